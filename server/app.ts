@@ -1,0 +1,30 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SECURITY_HEADERS } from './securityHeaders.ts';
+
+export const EDITOR_PATH = '/tools/carrosel/';
+const DEFAULT_EDITOR_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist/editor');
+
+export interface ServerOptions {
+  /** Folder of the built editor; defaults to the build output of this repository. */
+  editorRoot?: string;
+  logger?: boolean;
+}
+
+/** The site's server: the built editor under its tool path, with security headers on every answer. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
+  await app.register(fastifyStatic, {
+    root: options.editorRoot ?? DEFAULT_EDITOR_ROOT,
+    prefix: EDITOR_PATH,
+    index: ['index.html'],
+  });
+  app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
+  app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));
+  return app;
+}

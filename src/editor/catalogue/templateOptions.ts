@@ -1,0 +1,35 @@
+import { state } from '../core/state.ts';
+import { byId, el } from '../shell/dom.ts';
+import { renderTemplatePicker } from '../shell/gallery.ts';
+import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
+import { templateShortName } from './templateNames.ts';
+
+const PUBLISHED_PREFIX = 'Pub · ';
+
+function templateOptionLabel(index: number): string {
+  const template = state.templates[index]!;
+  const prefix = template.source === 'publicado' ? PUBLISHED_PREFIX : '';
+  return prefix + templateShortName(template);
+}
+
+function fillSelector(selector: HTMLSelectElement): void {
+  selector.replaceChildren(
+    ...state.templates.map((_, i) => el('option', { value: String(i) }, templateOptionLabel(i))),
+  );
+}
+
+/** Refills both hidden template selectors from the catalogue, keeping the chosen index when it still exists. */
+export function renderTemplateOptions(): void {
+  const base = byId<HTMLSelectElement>('template');
+  const remembered = base?.value ?? '';
+  for (const id of ['template', 'slideTemplate']) {
+    const selector = byId<HTMLSelectElement>(id);
+    if (selector) fillSelector(selector);
+  }
+  if (base) {
+    const keep = remembered !== '' && Number(remembered) < state.templates.length;
+    base.value = keep ? remembered : (base.options[0]?.value ?? '');
+  }
+  renderTemplatePicker();
+  renderSlideLayoutControls();
+}

@@ -1,0 +1,11 @@
+import { makeTemplate } from '../makeTemplate.ts';
+
+// Placeholder markup until the family is designed.
+export const stackWeb = makeTemplate(
+  'stack-web',
+  'Stack Web',
+  [{ titulo: 'Slide 1' }, { titulo: 'Slide 2' }, { titulo: 'Slide 3' }],
+  `<div class="cv-slide d1 navy" data-slide="1"><h1 data-field="title"></h1></div>
+<div class="cv-slide d2 ivory" data-slide="2"><h1 data-field="title"></h1></div>
+<div class="cv-slide d3 charcoal" data-slide="3"><h1 data-field="title"></h1></div>`,
+);

@@ -1,0 +1,67 @@
+import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
+import { byId } from '../shell/dom.ts';
+import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
+import { msg } from '../shell/message.ts';
+import { tr } from '../shell/locale.ts';
+import { hotkeys } from './hotkeys.ts';
+import {
+  applyPreviewAsSlide,
+  duplicateCurrentSlide,
+  moveCurrentSlide,
+  removeCurrentSlide,
+  startEmptyCarousel,
+} from './operations.ts';
+import { renderAll, updateCurrent } from './render.ts';
+import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
+import { state } from './state.ts';
+
+const RESIZE_DEBOUNCE_MS = 80;
+const FIELD_STORE_INPUTS = [
+  'kicker',
+  'title',
+  'text',
+  'metric',
+  'bullets',
+  'brand',
+  'handle',
+  'cta',
+  'sideText',
+];
+
+function onClick(id: string, handler: () => void): void {
+  byId(id)?.addEventListener('click', handler);
+}
+
+// Export arrives with its own module; until then the quick-save key only reports an empty carousel.
+function exportCurrentPng(): void {
+  if (state.slides.length === 0) msg(tr('needOne'));
+}
+
+function onResize(): void {
+  if (state.resizeTimer !== null) clearTimeout(state.resizeTimer);
+  state.resizeTimer = setTimeout(() => {
+    state.resizeTimer = null;
+    renderTemplatePicker();
+    renderDesignStrip();
+    renderAll();
+  }, RESIZE_DEBOUNCE_MS);
+}
+
+/** Wires every control of the page and brings the editor into its empty start state. */
+export function init(): void {
+  ensureSideText();
+  renderTemplateOptions();
+  wireHiddenSelectors();
+  onClick('addSlideBtn', applyPreviewAsSlide);
+  onClick('canvasAddBtn', applyPreviewAsSlide);
+  onClick('newCarouselBtn', startEmptyCarousel);
+  onClick('duplicateSlideBtn', duplicateCurrentSlide);
+  onClick('removeSlideBtn', removeCurrentSlide);
+  onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
+  onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
+  for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
+  onClick('resetBtn', resetEditor);
+  window.addEventListener('resize', onResize);
+  document.addEventListener('keydown', (event) => hotkeys(event, exportCurrentPng));
+  loadTemplate();
+}

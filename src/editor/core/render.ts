@@ -1,0 +1,166 @@
+import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
+import { showHtmlSlide } from '../rendering/stage.ts';
+import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
+import { renderDesignStrip } from '../shell/gallery.ts';
+import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/layoutControls.ts';
+import { layoutFor, splitBulletLines } from './carouselDocument.ts';
+import { previewDesignOnCanvas, showEmptyCanvas } from './preview.ts';
+import { state } from './state.ts';
+
+const NARROW_MAX_WIDTH = 768;
+const THUMB_SIZE = 90;
+const NARROW_THUMB_SIZE = 48;
+const CONTENT_INPUTS = ['kicker', 'title', 'text', 'metric', 'bullets'] as const;
+
+export const EMPTY_CAROUSEL_NOTE =
+  'Cole texto no Prompt ou escolha um design para adicionar o primeiro slide.';
+
+/** True while the window is in the one-column layout of phones and small tablets. */
+export function isNarrowWindow(): boolean {
+  return window.innerWidth <= NARROW_MAX_WIDTH;
+}
+
+/** Shows a note in place of the field editor. */
+export function showFieldEditorNote(text: string): void {
+  byId('dynamicFields')?.replaceChildren(el('p', { class: 'slideMixNote' }, text));
+}
+
+/** Removes the numbered slide buttons of the content panel. */
+export function clearSlideButtons(): void {
+  byId('slideBtns')?.replaceChildren();
+}
+
+function renderSlideButtons(): void {
+  const holder = byId('slideBtns');
+  if (!holder) return;
+  holder.replaceChildren(
+    ...state.slides.map((_, i) => {
+      const button = el(
+        'button',
+        {
+          type: 'button',
+          class: i === state.current ? 'slideBtn active' : 'slideBtn',
+          'aria-pressed': String(i === state.current),
+        },
+        String(i + 1),
+      );
+      button.addEventListener('click', () => {
+        state.current = i;
+        sync();
+      });
+      return button;
+    }),
+  );
+}
+
+function copySlideToContentInputs(): void {
+  const slide = state.slides[state.current];
+  if (!slide) return;
+  setControlValue('kicker', slide.kicker);
+  setControlValue('title', slide.titulo);
+  setControlValue('text', slide.texto);
+  setControlValue('metric', slide.metric);
+  setControlValue('bullets', slide.bullets.join('\n'));
+}
+
+/** Rebuilds the panels of the selected slide, then redraws everything. */
+export function sync(): void {
+  if (state.slides.length === 0) {
+    clearSlideButtons();
+    for (const id of CONTENT_INPUTS) setControlValue(id, '');
+    showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
+    renderSlideLayoutControls();
+    renderAll();
+    return;
+  }
+  renderSlideButtons();
+  copySlideToContentInputs();
+  renderSlideLayoutControls();
+  renderAll();
+}
+
+function selectFromThumbnail(i: number): void {
+  state.current = i;
+  state.previewModeActive = false;
+  sync();
+}
+
+function renderThumbnails(): void {
+  const row = byId('thumbs');
+  if (!row) return;
+  const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
+  const thumbs = state.slides.map((slide, i) => {
+    const { template, sourceSlide } = layoutFor(i);
+    const box = el('div', { class: 'htmlThumb' });
+    box.style.height = `${size}px`;
+    const fragment = template
+      ? buildBoundHtmlFragment(
+          template.html_content,
+          sourceSlide,
+          size / 1080,
+          false,
+          slide,
+          i + 1,
+          template.id,
+        )
+      : null;
+    if (fragment) box.append(fragment);
+    const button = el(
+      'button',
+      {
+        type: 'button',
+        class: i === state.current ? 'thumb active' : 'thumb',
+        'data-i': i,
+        'data-num': i + 1,
+        'aria-label': `Slide ${i + 1}`,
+        'aria-current': i === state.current ? 'true' : undefined,
+      },
+      box,
+    );
+    button.addEventListener('click', () => selectFromThumbnail(i));
+    return button;
+  });
+  row.replaceChildren(...thumbs);
+}
+
+/** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */
+export function renderAll(): void {
+  byId('canvas')?.style.setProperty('display', 'none');
+  byId('htmlSlideWrap')?.style.removeProperty('display');
+  byId('canvasAddBtn')?.style.setProperty('display', state.previewModeActive ? 'inline-flex' : 'none');
+  const container = byId('htmlSlideWrap');
+  if (state.previewModeActive) {
+    previewDesignOnCanvas(state.previewTemplateIndex, state.previewSourceSlide);
+  } else if (state.slides.length === 0) {
+    showEmptyCanvas();
+  } else if (container) {
+    const { template, sourceSlide } = layoutFor(state.current);
+    if (template) {
+      showHtmlSlide(
+        container,
+        template.html_content,
+        sourceSlide,
+        state.slides[state.current]!,
+        state.current + 1,
+        template.id,
+      );
+    }
+  }
+  renderThumbnails();
+  renderDesignStrip();
+  updateSelectedRailLabel();
+}
+
+/** Copies the hidden content inputs into the selected slide, then redraws. */
+export function updateCurrent(): void {
+  const slide = state.slides[state.current];
+  if (slide) {
+    slide.kicker = controlValue('kicker');
+    slide.titulo = controlValue('title');
+    slide.texto = controlValue('text');
+    slide.metric = controlValue('metric');
+    slide.cta = controlValue('cta');
+    slide.bullets = splitBulletLines(controlValue('bullets'));
+  }
+  renderAll();
+}

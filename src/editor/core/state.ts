@@ -1,0 +1,27 @@
+import { officialTemplates } from '../catalogue/officialTemplates.ts';
+import type { EditorState } from './types.ts';
+
+/** A fresh editor state holding a copy of the built-in catalogue and an empty carousel. */
+export function createEditorState(): EditorState {
+  return {
+    templates: [...officialTemplates],
+    slides: [],
+    slideLayouts: [],
+    current: 0,
+    previewTemplateIndex: 0,
+    previewSourceSlide: 1,
+    previewModeActive: false,
+    logoImg: null,
+    bgImg: null,
+    gallerySlidePage: 0,
+    resizeTimer: null,
+  };
+}
+
+/** The one editor state of the page, read and written by every operation. */
+export const state: EditorState = createEditorState();
+
+/** Puts the state back to a fresh start; tests use it to begin from a known page. */
+export function resetEditorState(): void {
+  Object.assign(state, createEditorState());
+}

@@ -1,0 +1,58 @@
+import type { BgFx } from '../media/backgroundFx.ts';
+
+/** One design of the catalogue; read-only once loaded. */
+export interface Template {
+  id: string;
+  titulo: string;
+  format: string;
+  slides_json: string;
+  html_content: string;
+  nicho?: string;
+  source?: string;
+  published_at?: string;
+  status?: string;
+}
+
+/** One slide of the carousel, or a temporary copy made for a preview or a picture. */
+export interface Slide {
+  kicker: string;
+  titulo: string;
+  texto: string;
+  bullets: string[];
+  metric: string;
+  cta: string;
+  slide?: number;
+  visual?: Record<string, unknown>;
+  badge?: string;
+  narrative_role?: string;
+  visual_note?: string;
+  fieldValues?: Record<string, string>;
+  backgroundSrc?: string;
+  bgFx?: Partial<BgFx>;
+  photos?: Record<number, string>;
+  photoFilters?: Record<number, Record<string, number>>;
+  textScale?: Record<string, number>;
+  colorMap?: Record<string, string>;
+  previewTotal?: number;
+}
+
+/** The design choice of one carousel slide. */
+export interface SlideLayout {
+  templateIndex: number;
+  sourceSlide: number;
+}
+
+/** The single editor state of the page. */
+export interface EditorState {
+  templates: Template[];
+  slides: Slide[];
+  slideLayouts: SlideLayout[];
+  current: number;
+  previewTemplateIndex: number;
+  previewSourceSlide: number;
+  previewModeActive: boolean;
+  logoImg: HTMLImageElement | null;
+  bgImg: HTMLImageElement | null;
+  gallerySlidePage: number;
+  resizeTimer: ReturnType<typeof setTimeout> | null;
+}

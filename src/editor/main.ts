@@ -1,0 +1,6 @@
+import '@fontsource-variable/inter';
+import './styles/editor.css';
+import '../renderer/index.ts';
+import { init } from './core/init.ts';
+
+init();

@@ -1,0 +1,60 @@
+import { controlValue, byId } from '../shell/dom.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+
+/** Effect settings of a background image. */
+export interface BgFx {
+  opacity: number;
+  blur: number;
+  brightness: number;
+  contrast: number;
+  grain: number;
+  overlayColor: string;
+  overlayOpacity: number;
+}
+
+/** A fresh set of the default background effects. */
+export function defaultBgFx(): BgFx {
+  return {
+    opacity: 34,
+    blur: 12,
+    brightness: 100,
+    contrast: 100,
+    grain: 0,
+    overlayColor: '#081525',
+    overlayOpacity: 0,
+  };
+}
+
+const NUMERIC_CONTROLS: [keyof BgFx, string][] = [
+  ['opacity', 'bgOpacity'],
+  ['blur', 'bgBlur'],
+  ['brightness', 'bgBright'],
+  ['contrast', 'bgContrast'],
+  ['grain', 'bgGrain'],
+  ['overlayOpacity', 'bgTintOp'],
+];
+
+/** The settings that the background controls show now; defaults for the controls the page lacks. */
+export function currentBgControlFx(): BgFx {
+  const fx = defaultBgFx();
+  for (const [field, id] of NUMERIC_CONTROLS) {
+    if (byId(id)) Object.assign(fx, { [field]: Number(controlValue(id)) });
+  }
+  if (byId('bgTint')) fx.overlayColor = controlValue('bgTint');
+  return fx;
+}
+
+/** The background image of a record being bound: its own, else the preview background while previewing. */
+export function backgroundSrcForSlide(slide: Slide): string {
+  if (slide.backgroundSrc) return slide.backgroundSrc;
+  if ((state.previewModeActive || state.slides.length === 0) && state.bgImg) return state.bgImg.src;
+  return '';
+}
+
+/** The complete effect settings of a record being bound; a preview record follows the controls live. */
+export function bgFxForSlide(slide: Slide): BgFx {
+  if (slide.bgFx) return { ...defaultBgFx(), ...slide.bgFx };
+  if (slide.previewTotal) return currentBgControlFx();
+  return defaultBgFx();
+}

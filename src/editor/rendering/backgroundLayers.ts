@@ -1,0 +1,80 @@
+import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
+import type { Slide } from '../core/types.ts';
+
+const LAYER_MARKS = ['data-bg-overlay', 'data-bg-tint', 'data-bg-grain'] as const;
+type LayerMark = (typeof LAYER_MARKS)[number];
+
+const MAX_IMAGE_OPACITY = 0.92;
+const FULL_IMAGE_OPACITY = 0.65;
+const DEFAULT_TINT = '#081525';
+
+// A 200 px tile of fractal noise, repeated over the slide as film grain.
+const GRAIN_TILE =
+  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='200' height='200'%3E" +
+  "%3Cfilter id='n'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.9' numOctaves='4' stitchTiles='stitch'/%3E" +
+  "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)'/%3E%3C/svg%3E\")";
+
+function layer(slideEl: Element, mark: LayerMark): HTMLElement | null {
+  return slideEl.querySelector<HTMLElement>(`[${mark}]`);
+}
+
+function ensureLayer(slideEl: Element, mark: LayerMark, after: Element | null): HTMLElement {
+  const existing = layer(slideEl, mark);
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.setAttribute(mark, 'true');
+  created.setAttribute('data-decor', 'true');
+  created.setAttribute('aria-hidden', 'true');
+  if (after) after.after(created);
+  else slideEl.prepend(created);
+  return created;
+}
+
+function coverStyle(extra: string): string {
+  return `position:absolute;inset:0;z-index:0;pointer-events:none;${extra}`;
+}
+
+/** Lays the slide's background image, grain and tint in, or removes them when it has no image. */
+export function applyBackgroundLayers(slideEl: HTMLElement, slide: Slide): void {
+  const src = backgroundSrcForSlide(slide);
+  if (!src) {
+    for (const mark of LAYER_MARKS) slideEl.querySelectorAll(`[${mark}]`).forEach((node) => node.remove());
+    return;
+  }
+  const fx = bgFxForSlide(slide);
+  const image = ensureLayer(slideEl, 'data-bg-overlay', null);
+  const opacity = Math.min(MAX_IMAGE_OPACITY, (fx.opacity / 100) * FULL_IMAGE_OPACITY).toFixed(2);
+  const filter = [
+    `blur(${fx.blur}px)`,
+    fx.brightness !== 100 ? `brightness(${fx.brightness / 100})` : '',
+    fx.contrast !== 100 ? `contrast(${fx.contrast / 100})` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const bleed = fx.blur + 4;
+  image.style.cssText =
+    `position:absolute;inset:${-bleed}px;z-index:0;pointer-events:none;` +
+    `background-image:url("${src}");background-position:center;background-size:cover;` +
+    `background-repeat:no-repeat;opacity:${opacity};filter:${filter}`;
+
+  if (fx.grain > 0) {
+    ensureLayer(slideEl, 'data-bg-grain', image).style.cssText = coverStyle(
+      `mix-blend-mode:overlay;opacity:${(fx.grain / 200).toFixed(2)};background-image:${GRAIN_TILE};background-repeat:repeat;background-size:200px 200px`,
+    );
+  } else {
+    layer(slideEl, 'data-bg-grain')?.remove();
+  }
+
+  if (fx.overlayOpacity > 0) {
+    ensureLayer(slideEl, 'data-bg-tint', layer(slideEl, 'data-bg-grain') ?? image).style.cssText = coverStyle(
+      `background:${fx.overlayColor || DEFAULT_TINT};opacity:${(fx.overlayOpacity / 100).toFixed(2)}`,
+    );
+  } else {
+    layer(slideEl, 'data-bg-tint')?.remove();
+  }
+
+  for (const child of slideEl.children) {
+    if (child === image || !(child instanceof HTMLElement) || child.style.zIndex) continue;
+    child.style.zIndex = child.getAttribute('data-decor') === 'true' ? '1' : '2';
+  }
+}

@@ -1,0 +1,91 @@
+import { brandValue, setBrandValue, type BrandValue } from '../core/brandValues.ts';
+import { fieldKey, flattenBullets } from '../core/carouselDocument.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+
+const SLIDE_PREFIX = /^slide(\d+)\./;
+const NUMBERED_BULLET = /^bullet(\d+)$/i;
+
+type RecordText = 'titulo' | 'texto' | 'kicker' | 'metric';
+
+/** The global brand value that a field name stands for; brand and handle compare the whole name. */
+function brandValueFor(field: string, bare: string): BrandValue | null {
+  if (field === 'brand' || field === 'brand.name') return 'brand';
+  if (['handle', 'brand.handle', 'site', 'brand.site'].includes(field)) return 'handle';
+  if (bare === 'cta' || bare === 'button') return 'cta';
+  if (bare === 'side' || bare === 'sideText') return 'side';
+  return null;
+}
+
+/** The record text that a bare field name shows. */
+function recordTextFor(bare: string): RecordText | null {
+  if (bare === 'title' || bare === 'titulo') return 'titulo';
+  if (bare === 'text' || bare === 'subtitle' || bare === 'body') return 'texto';
+  if (bare === 'kicker' || bare === 'label' || bare === 'etiqueta') return 'kicker';
+  if (bare === 'metric') return 'metric';
+  return null;
+}
+
+/** Pads a page number to at least two digits. */
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The counter total of a record: its preview total, else the carousel length, else 1. */
+export function counterTotal(slide: Slide): number {
+  return slide.previewTotal || state.slides.length || 1;
+}
+
+function pageCounter(field: string, slide: Slide): string {
+  const prefix = SLIDE_PREFIX.exec(field);
+  const number = prefix ? Number(prefix[1]) : state.current + 1;
+  return `${pad2(number)} / ${pad2(counterTotal(slide))}`;
+}
+
+/** The name without a leading slide prefix ("slide2.title" → "title"). */
+export function bareFieldName(field: string): string {
+  return field.replace(SLIDE_PREFIX, '');
+}
+
+/** The text a field shows: an explicit value, else the record's or brand's value, else the fallback. */
+export function defaultFieldValue(field: string, occ: number, slide: Slide, fallback: string): string {
+  slide.fieldValues ??= {};
+  const explicit = slide.fieldValues[fieldKey(field, occ)];
+  if (explicit !== undefined) return explicit;
+  const bare = bareFieldName(field);
+  const brand = brandValueFor(field, bare);
+  if (brand === 'cta') return slide.cta || brandValue('cta') || fallback;
+  if (brand) return brandValue(brand) || fallback;
+  const recordText = recordTextFor(bare);
+  if (recordText) return slide[recordText] || fallback;
+  if (bare === 'bullet') return flattenBullets(slide.bullets)[occ] || fallback;
+  const numbered = NUMBERED_BULLET.exec(bare);
+  if (numbered) return flattenBullets(slide.bullets)[Number(numbered[1]) - 1] || fallback;
+  if (bare.toLowerCase() === 'footer_right') return pageCounter(field, slide);
+  return fallback;
+}
+
+/** Stores a typed value under its key and, for the named fields, in the record or the brand values. */
+export function setFieldValue(slide: Slide, key: string, field: string, _occ: number, value: string): void {
+  slide.fieldValues ??= {};
+  slide.fieldValues[key] = value;
+  const bare = bareFieldName(field);
+  const brand = brandValueFor(field, bare);
+  if (brand === 'cta') slide.cta = value;
+  if (brand) {
+    setBrandValue(brand, value);
+    return;
+  }
+  const recordText = recordTextFor(bare);
+  if (recordText) {
+    slide[recordText] = value;
+    return;
+  }
+  const numbered = NUMBERED_BULLET.exec(bare);
+  if (numbered) {
+    const index = Number(numbered[1]) - 1;
+    slide.bullets ??= [];
+    while (slide.bullets.length < index) slide.bullets.push('');
+    slide.bullets[index] = value;
+  }
+}

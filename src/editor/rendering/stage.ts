@@ -1,0 +1,31 @@
+import type { Slide } from '../core/types.ts';
+import { el } from '../shell/dom.ts';
+import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
+
+const UNLAID_STAGE_WIDTH = 500;
+
+/** Sizes the stage square to its width (500 px while it is not laid out) and returns the slide scale. */
+export function sizeStage(container: HTMLElement): number {
+  const width = container.clientWidth || UNLAID_STAGE_WIDTH;
+  const scale = width / SLIDE_SIZE;
+  container.style.height = `${Math.round(SLIDE_SIZE * scale)}px`;
+  return scale;
+}
+
+/** Puts one bound slide on the stage, scaled to its width; a missing template slide shows a notice. */
+export function showHtmlSlide(
+  container: HTMLElement,
+  html: string,
+  slideNum: number,
+  slideData: Slide,
+  logicalNum: number,
+  tplId: string,
+): void {
+  const scale = sizeStage(container);
+  const fragment = buildBoundHtmlFragment(html, slideNum, scale, true, slideData, logicalNum, tplId);
+  if (!fragment) {
+    container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
+    return;
+  }
+  container.replaceChildren(fragment);
+}

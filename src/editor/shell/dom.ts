@@ -1,0 +1,39 @@
+type Attrs = Record<string, string | number | boolean | undefined>;
+type Child = Node | string | null | undefined | false;
+
+/**
+ * Creates an element with attributes and children. Strings become text nodes, so user text never
+ * becomes markup; `class` and `data-*` work like any other attribute, `false`/undefined skip it.
+ */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value === undefined || value === false) continue;
+    node.setAttribute(name, value === true ? '' : String(value));
+  }
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    node.append(child);
+  }
+  return node;
+}
+
+/** The page element with this id, or null when the page lacks it. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** The value of a form control, or "" when the page lacks it. */
+export function controlValue(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? '';
+}
+
+/** Sets a form control's value; does nothing when the page lacks it. */
+export function setControlValue(id: string, value: string): void {
+  const control = byId<HTMLInputElement>(id);
+  if (control) control.value = value;
+}
