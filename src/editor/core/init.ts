@@ -1,6 +1,7 @@
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
+import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { msg } from '../shell/message.ts';
 import { tr } from '../shell/locale.ts';
 import { hotkeys } from './hotkeys.ts';
@@ -41,6 +42,7 @@ function onResize(): void {
   if (state.resizeTimer !== null) clearTimeout(state.resizeTimer);
   state.resizeTimer = setTimeout(() => {
     state.resizeTimer = null;
+    forgetMeasuredWidths();
     renderTemplatePicker();
     renderDesignStrip();
     renderAll();

@@ -1,12 +1,13 @@
 import type { Slide } from '../core/types.ts';
 import { el } from '../shell/dom.ts';
+import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
 
 /** Sizes the stage square to its width (500 px while it is not laid out) and returns the slide scale. */
 export function sizeStage(container: HTMLElement): number {
-  const width = container.clientWidth || UNLAID_STAGE_WIDTH;
+  const width = measuredWidth('stage', container) || UNLAID_STAGE_WIDTH;
   const scale = width / SLIDE_SIZE;
   container.style.height = `${Math.round(SLIDE_SIZE * scale)}px`;
   return scale;

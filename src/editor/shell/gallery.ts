@@ -7,6 +7,7 @@ import type { Template } from '../core/types.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from '../rendering/fragment.ts';
 import { pad2 } from '../rendering/fieldValues.ts';
 import { byId, controlValue, el } from './dom.ts';
+import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
 
 const STRIP_PAGE_SIZE = 3;
@@ -16,8 +17,7 @@ const STRIP_FALLBACK_WIDTH = 78;
 const NARROW_STRIP_FALLBACK_WIDTH = 60;
 
 /** Fills a picture box with a gallery picture of a template slide: demo record, no stored photos. */
-function fillGalleryPicture(box: HTMLElement, template: Template, n: number, fallbackWidth: number): void {
-  const width = box.clientWidth || fallbackWidth;
+function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
   const fragment = buildBoundHtmlFragment(
     template.html_content,
     n,
@@ -77,13 +77,10 @@ export function renderTemplatePicker(): void {
   if (!list || state.templates.length === 0) return;
   const cards = state.templates.map(templateCard);
   list.replaceChildren(...cards);
+  // Every card has the same box: one measurement, then only writes.
+  const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
   cards.forEach((card, i) => {
-    fillGalleryPicture(
-      card.querySelector<HTMLElement>('.miniThumb')!,
-      state.templates[i]!,
-      1,
-      MINI_FALLBACK_WIDTH,
-    );
+    fillGalleryPicture(card.querySelector<HTMLElement>('.miniThumb')!, state.templates[i]!, 1, width);
   });
 }
 
@@ -157,9 +154,11 @@ export function renderDesignStrip(): void {
   const numbers = Array.from({ length: last - first + 1 }, (_, k) => first + k);
   const thumbs = numbers.map((n) => stripThumb(template, ti, n, count));
   strip.replaceChildren(...thumbs);
-  const fallback = isNarrowWindow() ? NARROW_STRIP_FALLBACK_WIDTH : STRIP_FALLBACK_WIDTH;
+  const width =
+    measuredWidth('designStrip', thumbs[0]?.querySelector('.htmlThumb')) ||
+    (isNarrowWindow() ? NARROW_STRIP_FALLBACK_WIDTH : STRIP_FALLBACK_WIDTH);
   thumbs.forEach((thumb, k) => {
-    fillGalleryPicture(thumb.querySelector<HTMLElement>('.htmlThumb')!, template, numbers[k]!, fallback);
+    fillGalleryPicture(thumb.querySelector<HTMLElement>('.htmlThumb')!, template, numbers[k]!, width);
   });
 }
 
