@@ -1,0 +1,178 @@
+import { mkdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { openDevEditor, SRC } from './lib/devEditor.ts';
+
+// Screenshots for reviewing the look of the editor: every built-in template slide at full size and
+// one contact sheet of them all. Each shot set writes its own files and returns their paths, so
+// further sets (editor screens at several viewports, say) only need an entry in SHOT_SETS.
+
+const OUT_DIR = path.resolve('artifacts/shots');
+const HOST_ID = 'shotHost';
+
+interface ShotContext {
+  browser: Browser;
+  page: Page;
+  outDir: string;
+}
+
+interface ShotSet {
+  name: string;
+  run: (ctx: ShotContext) => Promise<string[]>;
+}
+
+interface SlideRef {
+  templateIndex: number;
+  templateId: string;
+  slide: number;
+}
+
+interface SlideShot extends SlideRef {
+  file: string;
+}
+
+/**
+ * On a cold start Vite may reload the page once after optimising dependencies; waiting for a
+ * module import to succeed twice in a row means the page is here to stay.
+ */
+async function settle(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+      await page.evaluate((src) => import(`${src}/editor/catalogue/officialTemplates.ts`), SRC);
+      await page.waitForTimeout(500);
+      await page.evaluate(() => document.fonts.ready);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Execution context was destroyed')) throw error;
+    }
+  }
+  throw new Error('The editor page kept reloading.');
+}
+
+/** Every template slide of the catalogue the page has loaded, in catalogue order. */
+function listSlides(page: Page): Promise<SlideRef[]> {
+  return page.evaluate(async (src) => {
+    const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
+    const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+    const refs: { templateIndex: number; templateId: string; slide: number }[] = [];
+    officialTemplates.forEach((template: { id: string }, templateIndex: number) => {
+      for (let slide = 1; slide <= templateSlideCount(template); slide++)
+        refs.push({ templateIndex, templateId: template.id, slide });
+    });
+    return refs;
+  }, SRC);
+}
+
+/**
+ * Binds one template slide with its demo record, as a preview of that slide shows it, into a fixed
+ * 1080 × 1080 host above the editor, and waits until its images and fonts are ready.
+ */
+function showSlide(page: Page, ref: SlideRef): Promise<void> {
+  return page.evaluate(
+    async ({ src, hostId, ref }) => {
+      const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
+      const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
+      const { slideFromTemplate, templateSlideCount } = await import(
+        `${src}/editor/core/carouselDocument.ts`
+      );
+      let host = document.getElementById(hostId);
+      if (!host) {
+        host = document.createElement('div');
+        host.id = hostId;
+        host.style.cssText =
+          'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647;background:#000';
+        document.body.append(host);
+      }
+      const template = officialTemplates[ref.templateIndex];
+      const record = {
+        ...slideFromTemplate(template, ref.slide),
+        previewTotal: templateSlideCount(template),
+      };
+      const fragment = buildBoundHtmlFragment(
+        template.html_content,
+        ref.slide,
+        1,
+        false,
+        record,
+        ref.slide,
+        template.id,
+      );
+      host.replaceChildren(...(fragment ? [fragment] : []));
+      await Promise.all(
+        [...host.querySelectorAll('img')].map((img) =>
+          img.complete ? null : img.decode().catch(() => null),
+        ),
+      );
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    },
+    { src: SRC, hostId: HOST_ID, ref },
+  );
+}
+
+async function shootTemplateSlides({ page, outDir }: ShotContext): Promise<SlideShot[]> {
+  const shots: SlideShot[] = [];
+  for (const ref of await listSlides(page)) {
+    await showSlide(page, ref);
+    const file = path.join(outDir, `${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
+    await page.locator(`#${HOST_ID}`).screenshot({ path: file });
+    shots.push({ ...ref, file });
+  }
+  await page.evaluate((hostId) => document.getElementById(hostId)?.remove(), HOST_ID);
+  return shots;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** One grid page of all slide shots, each labelled, screenshotted whole. */
+async function writeContactSheet(browser: Browser, shots: SlideShot[], file: string): Promise<void> {
+  const cells = await Promise.all(
+    shots.map(async (shot) => {
+      const data = (await readFile(shot.file)).toString('base64');
+      const label = `${shot.templateId} · ${String(shot.slide).padStart(2, '0')}`;
+      return `<figure><img src="data:image/png;base64,${data}"><figcaption>${escapeHtml(label)}</figcaption></figure>`;
+    }),
+  );
+  const html = `<!doctype html><html><head><style>
+    body{margin:0;padding:32px;background:#1b1d22;font:600 15px/1.3 system-ui,sans-serif;color:#e7e9ee}
+    main{display:grid;grid-template-columns:repeat(3,360px);gap:28px 24px}
+    figure{margin:0}
+    img{display:block;width:360px;height:360px;border-radius:4px}
+    figcaption{margin-top:8px;letter-spacing:.02em}
+  </style></head><body><main>${cells.join('')}</main></body></html>`;
+  const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  try {
+    await sheet.setContent(html, { waitUntil: 'load' });
+    await sheet.screenshot({ path: file, fullPage: true });
+  } finally {
+    await sheet.close();
+  }
+}
+
+const templateSlides: ShotSet = {
+  name: 'template slides',
+  run: async (ctx) => {
+    const shots = await shootTemplateSlides(ctx);
+    const sheet = path.join(ctx.outDir, 'contact-sheet.png');
+    await writeContactSheet(ctx.browser, shots, sheet);
+    return [...shots.map((shot) => shot.file), sheet];
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [templateSlides];
+
+await mkdir(OUT_DIR, { recursive: true });
+const editor = await openDevEditor({ width: 1280, height: 1100 });
+try {
+  await settle(editor.page);
+  for (const set of SHOT_SETS) {
+    const files = await set.run({ browser: editor.browser, page: editor.page, outDir: OUT_DIR });
+    console.log(`${set.name}:`);
+    for (const file of files) console.log(`  ${path.relative(process.cwd(), file)}`);
+  }
+} finally {
+  await editor.close();
+}
