@@ -3,7 +3,10 @@ import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { msg } from '../shell/message.ts';
-import { tr } from '../shell/locale.ts';
+import { setToolLang, tr } from '../shell/locale.ts';
+import { wireCollapsibleBoxes, wireTabs, activateTab } from '../shell/navigation.ts';
+import { applyUITranslations, syncToolLangButtons } from '../shell/translations.ts';
+import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
 import { hotkeys } from './hotkeys.ts';
 import {
   applyPreviewAsSlide,
@@ -53,6 +56,7 @@ function onResize(): void {
 export function init(): void {
   ensureSideText();
   renderTemplateOptions();
+  wireTabs();
   wireHiddenSelectors();
   onClick('addSlideBtn', applyPreviewAsSlide);
   onClick('canvasAddBtn', applyPreviewAsSlide);
@@ -63,7 +67,24 @@ export function init(): void {
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   onClick('resetBtn', resetEditor);
+  onClick('helpBtn', openWelcome);
+  onClick('welcomeCurrent', closeWelcome);
+  onClick('startEmpty', () => {
+    closeWelcome();
+    startEmptyCarousel();
+    activateTab('style');
+  });
   window.addEventListener('resize', onResize);
-  document.addEventListener('keydown', (event) => hotkeys(event, exportCurrentPng));
+  document.querySelectorAll<HTMLElement>('[data-corvanta-lang]').forEach((button) => {
+    button.addEventListener('click', () => setToolLang(button.dataset.corvantaLang ?? 'pt-BR'));
+  });
+  syncToolLangButtons();
+  applyUITranslations();
+  wireCollapsibleBoxes();
+  document.addEventListener('keydown', (event) => {
+    trapWelcomeFocus(event);
+    hotkeys(event, exportCurrentPng);
+  });
   loadTemplate();
+  renderWelcomeDesigns();
 }

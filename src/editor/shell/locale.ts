@@ -21,7 +21,24 @@ export function toolLocale(): Locale {
   return 'pt-BR';
 }
 
+/** The interface texts of the locale in force. */
+export function ui(): Record<string, string> {
+  return UI_COPY[toolLocale()] ?? UI_COPY['pt-BR'];
+}
+
 /** The interface text of a key in the locale in force, else in pt-BR, else the key itself. */
 export function tr(key: string): string {
-  return UI_COPY[toolLocale()][key] || UI_COPY['pt-BR'][key] || key;
+  return ui()[key] || UI_COPY['pt-BR'][key] || key;
+}
+
+/** Stores the chosen locale and reloads the page with it in the address. */
+export function setToolLang(code: string): void {
+  try {
+    localStorage.setItem(LOCALE_STORE_KEY, code);
+  } catch {
+    // A store that refuses the write changes nothing: the address below carries the choice.
+  }
+  const url = new URL(location.href);
+  url.searchParams.set('lang', code);
+  location.assign(url.toString());
 }
