@@ -18,13 +18,12 @@ export const fallbackTemplates: FallbackTemplate[] = [
         slide: 2,
         kicker: 'Por que a Corvanta',
         titulo: 'Três motivos para confiar sua marca a nós.',
-        texto:
-          'Posicionamento antes da estética; Sistema visual que escala em todos os canais; Conteúdo pensado para converter',
+        texto: 'Posicionamento antes da estética; Um sistema que escala; Conteúdo que converte',
       },
       {
         slide: 3,
         kicker: 'Resultado',
-        titulo: '+212% de alcance orgânico em seis meses de reposicionamento.',
+        titulo: '+212% de alcance orgânico em seis meses',
         texto: 'Média dos clientes que renovaram a identidade com a Corvanta em 2025.',
       },
     ]),

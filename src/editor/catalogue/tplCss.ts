@@ -35,12 +35,12 @@ const goldFamilyCss = `
 .cv-slide.a2 .a2-strip{position:absolute;top:0;left:0;right:0;height:6px;background:${NAVY}}
 .cv-slide.a2 .a2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
 .cv-slide.a2 .a2-title{font-size:62px;line-height:1.06;margin-top:26px;max-width:820px}
-.cv-slide.a2 .a2-list{margin-top:auto;padding-top:52px}
-.cv-slide.a2 .pill{display:grid;grid-template-columns:92px 1fr;padding:30px 0;border-top:1px solid ${HAIR_LIGHT}}
+.cv-slide.a2 .a2-list{flex:1;display:flex;flex-direction:column;margin-top:64px}
+.cv-slide.a2 .pill{flex:1;display:grid;grid-template-columns:92px 1fr;align-content:center;padding:28px 0;border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.a2 .pill:last-child{border-bottom:1px solid ${HAIR_LIGHT}}
 .cv-slide.a2 .a2-n{font-size:18px;font-weight:500;line-height:28px;letter-spacing:.14em;color:${GOLD}}
 .cv-slide.a2 .a2-h{font-size:22px;font-weight:500;line-height:28px;letter-spacing:-.005em;color:${NAVY}}
-.cv-slide.a2 .a2-d{font-size:19px;font-weight:300;line-height:1.5;margin-top:8px;color:rgba(8,21,37,.52);max-width:700px}
+.cv-slide.a2 .a2-d{font-size:19px;font-weight:300;line-height:1.5;margin-top:8px;color:rgba(8,21,37,.52);max-width:700px;text-wrap:balance}
 
 .cv-slide.a3 .a3-ring{position:absolute;left:50%;top:50%;border-radius:50%;transform:translate(-50%,-50%);border:1px solid rgba(184,147,90,.13)}
 .cv-slide.a3 .a3-ring.r1{width:660px;height:660px}
@@ -48,7 +48,7 @@ const goldFamilyCss = `
 .cv-slide.a3 .a3-copy{position:absolute;left:140px;width:800px;top:118px;bottom:118px;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}
 .cv-slide.a3 .a3-metric{font-size:168px;font-weight:100;line-height:.92;letter-spacing:-.04em;color:${GOLD}}
 .cv-slide.a3 .a3-title{font-size:60px;line-height:1.08;margin-top:22px;color:rgba(212,180,131,.78)}
-.cv-slide.a3 .a3-text{font-size:27px;margin-top:30px;max-width:680px}
+.cv-slide.a3 .a3-text{font-size:27px;margin-top:30px;max-width:680px;text-wrap:balance}
 .cv-slide.a3 .a3-cta{margin-top:52px;padding:20px 40px 20px 44px;border:1px solid ${GOLD};border-radius:999px;font-size:15px;font-weight:500;line-height:1.2;letter-spacing:.24em;text-transform:uppercase;color:${GOLD}}
 
 .cv-slide.b1 .b1-grid{position:absolute;inset:0;background-image:linear-gradient(rgba(184,147,90,.09) 1px,transparent 1px),linear-gradient(90deg,rgba(184,147,90,.09) 1px,transparent 1px);background-size:80px 80px;-webkit-mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%);mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%)}
@@ -59,11 +59,12 @@ const goldFamilyCss = `
 .cv-slide.b2 .b2-bar{position:absolute;top:0;bottom:0;left:0;width:6px;background:${GOLD}}
 .cv-slide.b2 .b2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
 .cv-slide.b2 .b2-title{font-size:58px;line-height:1.06;margin-top:26px;max-width:800px}
-.cv-slide.b2 .b2-grid{margin-top:auto;padding-top:52px;display:grid;grid-template-columns:1fr 1fr}
-.cv-slide.b2 .sv{padding:38px 44px 38px 0;border-top:1px solid ${HAIR_DARK}}
-.cv-slide.b2 .sv:nth-child(even){padding:38px 0 38px 44px;border-left:1px solid ${HAIR_DARK}}
+.cv-slide.b2 .b2-grid{flex:1;margin-top:64px;display:grid;grid-template-columns:1fr 1fr;grid-auto-rows:1fr}
+.cv-slide.b2 .sv{display:flex;flex-direction:column;padding:36px 44px 36px 0;border-top:1px solid ${HAIR_DARK}}
+.cv-slide.b2 .sv:nth-child(even){padding:36px 0 36px 44px;border-left:1px solid ${HAIR_DARK}}
 .cv-slide.b2 .b2-name{font-size:22px;font-weight:500;line-height:1.25;color:${IVORY}}
-.cv-slide.b2 .b2-name::before{content:'';display:block;width:24px;height:2px;background:${GOLD};margin-bottom:22px}
+.cv-slide.b2 .sv::before{content:'';width:24px;height:2px;background:${GOLD};margin-bottom:auto}
+.cv-slide.b2 .b2-name{padding-top:28px}
 .cv-slide.b2 .b2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:10px;color:rgba(240,237,230,.5)}
 
 .cv-slide.b3 .b3-band{position:absolute;top:0;bottom:0;left:0;width:280px;background:${NAVY};padding-right:28px;padding-left:80px}
@@ -86,20 +87,20 @@ const goldFamilyCss = `
 
 .cv-slide.c2 .c2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
 .cv-slide.c2 .c2-title{font-size:54px;line-height:1.08;margin-top:26px;max-width:780px}
-.cv-slide.c2 .c2-list{margin-top:auto;padding-top:52px}
-.cv-slide.c2 .ti{display:grid;grid-template-columns:68px 1fr auto;align-items:center;column-gap:32px;padding:34px 0;border-top:1px solid ${HAIR_DARK}}
+.cv-slide.c2 .c2-list{flex:1;display:flex;flex-direction:column;margin-top:64px}
+.cv-slide.c2 .ti{flex:1;display:grid;grid-template-columns:68px 1fr auto;align-items:center;column-gap:32px;padding:34px 0;border-top:1px solid ${HAIR_DARK}}
 .cv-slide.c2 .ti:last-child{border-bottom:1px solid ${HAIR_DARK}}
 .cv-slide.c2 .c2-code{width:68px;height:68px;border-radius:18px;display:flex;align-items:center;justify-content:center;background:rgba(184,147,90,.14);border:1px solid rgba(184,147,90,.34);font-size:20px;font-weight:500;letter-spacing:.06em;color:${PALE_GOLD}}
 .cv-slide.c2 .c2-name{font-size:24px;font-weight:500;line-height:1.25;color:${IVORY}}
 .cv-slide.c2 .c2-line{font-size:18px;font-weight:300;line-height:1.45;margin-top:6px;color:rgba(240,237,230,.5)}
 
 .cv-slide.c3 .c3-tri{position:absolute;top:0;right:0;width:344px;height:344px;background:${NAVY};clip-path:polygon(0 0,100% 0,100% 100%)}
-.cv-slide.c3 .c3-tri::after{content:'';position:absolute;top:28px;right:28px;width:10px;height:10px;border-radius:50%;background:${GOLD}}
+.cv-slide.c3 .c3-hair{position:absolute;top:0;left:696px;width:544px;height:1px;background:rgba(184,147,90,.55);transform-origin:0 0;transform:rotate(45deg)}
 .cv-slide.c3 .c3-content{position:absolute;left:80px;width:720px}
 .cv-slide.c3 .c3-title{font-size:62px;line-height:1.06;margin-top:26px}
-.cv-slide.c3 .c3-text{font-size:22px;margin-top:22px;max-width:640px}
-.cv-slide.c3 .c3-feats{margin-top:36px}
-.cv-slide.c3 .fi{display:flex;align-items:center;gap:20px;padding:13px 0;font-size:21px;font-weight:400;line-height:1.35;color:${NAVY}}
+.cv-slide.c3 .c3-text{font-size:22px;margin-top:24px;max-width:640px;text-wrap:balance}
+.cv-slide.c3 .c3-feats{margin-top:40px}
+.cv-slide.c3 .fi{display:flex;align-items:center;gap:22px;padding:17px 0;border-bottom:1px solid ${HAIR_LIGHT};font-size:21px;font-weight:400;line-height:1.35;color:${NAVY}}
 .cv-slide.c3 .c3-dot{flex:none;width:7px;height:7px;border-radius:50%;background:${GOLD}}
 .cv-slide.c3 .c3-bar{position:absolute;left:80px;right:80px;display:flex;justify-content:space-between;align-items:flex-end;padding-top:26px;border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.c3 .c3-cap{font-size:13px;font-weight:500;line-height:1.2;letter-spacing:.22em;text-transform:uppercase;color:rgba(8,21,37,.45)}
@@ -119,21 +120,23 @@ const goldFamilyCss = `
 
 .cv-slide.d2 .d2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
 .cv-slide.d2 .d2-title{font-size:50px;line-height:1.08;margin-top:26px;max-width:760px}
-.cv-slide.d2 .d2-grid{flex:1;margin-top:52px;display:grid;grid-template-columns:1fr 1fr;grid-auto-rows:1fr;gap:20px}
-.cv-slide.d2 .tc{display:flex;flex-direction:column;justify-content:space-between;padding:32px 32px 30px;border:1px solid rgba(240,237,230,.1);border-radius:14px;background:rgba(240,237,230,.018)}
+.cv-slide.d2 .d2-grid{flex:1;margin-top:52px;counter-reset:d2card;display:grid;grid-template-columns:1fr 1fr;grid-auto-rows:1fr;gap:20px}
+.cv-slide.d2 .tc{counter-increment:d2card;display:flex;flex-direction:column;padding:32px 32px 30px;border:1px solid rgba(240,237,230,.1);border-radius:14px;background:rgba(240,237,230,.018)}
 .cv-slide.d2 .d2-head{display:flex;align-items:flex-start;justify-content:space-between;gap:16px}
 .cv-slide.d2 .d2-name{font-size:24px;font-weight:500;line-height:1.2;color:${IVORY}}
-.cv-slide.d2 .d2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:20px;color:rgba(240,237,230,.5)}
+.cv-slide.d2 .d2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:16px;color:rgba(240,237,230,.5)}
+.cv-slide.d2 .tc::after{content:counter(d2card,decimal-leading-zero);margin-top:auto;padding-top:20px;font-size:14px;font-weight:500;letter-spacing:.2em;color:${GOLD}}
 
-.cv-slide.d3 .d3-top{position:absolute;top:0;left:0;right:0;height:200px;background:${NAVY};display:flex;align-items:center;gap:36px;padding-right:80px}
-.cv-slide.d3 .d3-title{flex:none;max-width:360px;font-size:54px;line-height:1.04;color:${IVORY}}
-.cv-slide.d3 .d3-div{flex:none;width:1px;height:76px;background:rgba(240,237,230,.22)}
+.cv-slide.d3 .d3-top{position:absolute;top:0;left:0;right:0;height:200px;background:${NAVY};display:flex;flex-direction:column;justify-content:center;align-items:flex-start;padding-right:80px}
+.cv-slide.d3 .d3-title{font-size:54px;line-height:1.04;color:${IVORY}}
+.cv-slide.d3 .d3-div{flex:none;width:40px;height:1px;margin:18px 0 16px;background:rgba(184,147,90,.8)}
 .cv-slide.d3 .d3-text{font-size:18px;font-weight:300;line-height:1.5;color:rgba(240,237,230,.52);text-wrap:pretty}
 .cv-slide.d3 .d3-list{position:absolute;top:236px;left:80px;right:80px;display:flex;flex-direction:column}
+.cv-slide.d3 .tli:first-child{border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .tli{flex:1;display:grid;grid-template-columns:52px minmax(220px,auto) 1fr auto;align-items:center;column-gap:28px;border-bottom:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .d3-n{font-size:16px;font-weight:500;letter-spacing:.14em;color:${GOLD}}
 .cv-slide.d3 .d3-name{font-size:22px;font-weight:500;line-height:1.25;color:${NAVY}}
-.cv-slide.d3 .d3-desc{font-size:17px;font-weight:300;line-height:1.45;color:rgba(8,21,37,.52)}
+.cv-slide.d3 .d3-desc{font-size:17px;font-weight:300;line-height:1.45;color:rgba(8,21,37,.52);text-wrap:balance}
 `;
 
 // Room for the brand chrome: content starts below its top block and ends above its footer band,

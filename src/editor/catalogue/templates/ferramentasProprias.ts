@@ -25,7 +25,7 @@ export const ferramentasProprias = makeTemplate(
     },
     {
       kicker: 'Em destaque',
-      titulo: 'Radar de Marca',
+      titulo: 'Radar de Marca: ouça o que dizem de você.',
       texto: 'Saiba o que falam da sua marca antes que uma menção vire crise.',
       bullets: [
         'Alertas de menções negativas em minutos',
@@ -61,6 +61,7 @@ export const ferramentasProprias = makeTemplate(
 </div>
 <div class="cv-slide c3 ivory" data-slide="3">
   <div class="c3-tri" aria-hidden="true"></div>
+  <div class="c3-hair" aria-hidden="true"></div>
   <div class="c3-content">
     <div class="gl-eb" data-field="kicker"></div>
     <div class="gl-t c3-title" data-field="title"></div>

@@ -27,13 +27,13 @@ export const stackWeb = makeTemplate(
     {
       kicker: 'Design & dev',
       titulo: 'Design & desenvolvimento',
-      texto: 'Cinco ferramentas que sustentam cada projeto, do primeiro rascunho ao site no ar.',
+      texto: 'Cinco ferramentas que sustentam cada projeto, do rascunho ao ar.',
       bullets: [
         'Figma|Interfaces, protótipos e sistema de design num só arquivo.',
         'WordPress|Gestão de conteúdo que o cliente edita sem depender de nós.',
         'Adobe CC|Tratamento de imagens, vetores e vídeos da marca.',
         'VS Code|Editor de código leve, com extensões para cada tarefa.',
-        'Cloudflare|CDN, segurança e DNS para o site abrir rápido em qualquer lugar.',
+        'Cloudflare|CDN, segurança e DNS para o site voar em qualquer lugar.',
       ],
       cta: 'Fale com a gente',
     },
