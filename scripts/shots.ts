@@ -68,7 +68,7 @@ function listSlides(page: Page): Promise<SlideRef[]> {
  * Binds one template slide with its demo record, as a preview of that slide shows it, into a fixed
  * 1080 × 1080 host above the editor, and waits until its images and fonts are ready.
  */
-function showSlide(page: Page, ref: SlideRef): Promise<void> {
+function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
   return page.evaluate(
     async ({ src, hostId, ref }) => {
       const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
@@ -106,6 +106,26 @@ function showSlide(page: Page, ref: SlideRef): Promise<void> {
       );
       await document.fonts.ready;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+      // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
+      // off the top block, and inside the slide.
+      const slide = host.querySelector('[data-slide]');
+      const top = slide?.querySelector('.cv-top')?.getBoundingClientRect();
+      const issues: string[] = [];
+      for (const field of slide?.querySelectorAll('[data-field]') ?? []) {
+        if (field.closest('.cv-top, .cv-footer')) continue;
+        const box = field.getBoundingClientRect();
+        if (!box.width || !box.height || !(field.textContent ?? '').trim()) continue;
+        const name = field.getAttribute('data-field');
+        const overlapsTop =
+          top && box.top < top.bottom && box.bottom > top.top && box.left < top.right && box.right > top.left;
+        if (box.bottom > 1080 - 118)
+          issues.push(`${name} reaches the footer band (bottom ${Math.round(box.bottom)})`);
+        if (overlapsTop) issues.push(`${name} overlaps the top block`);
+        if (box.left < 0 || box.right > 1080 || box.top < 0) issues.push(`${name} leaves the slide`);
+        if (field.scrollWidth > field.clientWidth + 1) issues.push(`${name} overflows its box`);
+      }
+      return issues;
     },
     { src: SRC, hostId: HOST_ID, ref },
   );
@@ -114,7 +134,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<void> {
 async function shootTemplateSlides({ page, outDir }: ShotContext): Promise<SlideShot[]> {
   const shots: SlideShot[] = [];
   for (const ref of await listSlides(page)) {
-    await showSlide(page, ref);
+    for (const issue of await showSlide(page, ref)) console.warn(`${ref.templateId} ${ref.slide}: ${issue}`);
     const file = path.join(outDir, `${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
     await page.locator(`#${HOST_ID}`).screenshot({ path: file });
     shots.push({ ...ref, file });
