@@ -36,6 +36,32 @@ describe('start state', () => {
     expect(empty.querySelector('[data-empty-select]')!.textContent).toBe('Selecionar design');
     expect(thumbs()).toHaveLength(0);
     expect(byId('railSlideCount').textContent).toBe('0');
+    // Not laid out yet: the stage is drawn for a 500 px square.
+    expect(byId('htmlSlideWrap').style.height).toBe('500px');
+  });
+
+  it('fills an empty side text with its default', () => {
+    expect(byId<HTMLInputElement>('sideText').value).toBe('Stack Corvanta');
+  });
+
+  it('Reset restores the brand values and the empty carousel', () => {
+    addSlides(1);
+    setCurrentSlideLayout(1, 2);
+    for (const [id, value] of [
+      ['brand', 'X'],
+      ['handle', '@x'],
+      ['cta', 'y'],
+      ['sideText', 'z'],
+    ])
+      byId<HTMLInputElement>(id).value = value!;
+    click('resetBtn');
+    expect(
+      ['template', 'brand', 'handle', 'cta', 'sideText'].map((id) => byId<HTMLInputElement>(id).value),
+    ).toEqual(['0', 'Corvanta', '@corvanta', 'Falar no WhatsApp', 'Stack Corvanta']);
+    expect(thumbs()).toHaveLength(0);
+    expect(byId('htmlSlideWrap').querySelector('.emptyCanvas')).not.toBeNull();
+    click('addSlideBtn');
+    expect(thumbTitles()).toEqual(['A1']);
   });
 
   it('"Selecionar design" previews slide 1 of the template without adding it', () => {
@@ -147,6 +173,31 @@ describe('duplicate, remove, move, new', () => {
     expect(message()).toBe('Carrossel vazio. Explore os designs ou cole o texto no Prompt.');
     click('addSlideBtn');
     expect(thumbTitles()).toEqual(['A2']);
+  });
+});
+
+describe('hidden content inputs', () => {
+  it('copy the selected slide in and send typed text back to it', () => {
+    addSlides(1, 2);
+    expect(byId<HTMLInputElement>('title').value).toBe('A2');
+    const title = byId<HTMLInputElement>('title');
+    title.value = 'Novo titulo';
+    title.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(stageTitle()).toBe('Novo titulo');
+    expect(thumbTitles()).toEqual(['A1', 'Novo titulo']);
+    const bullets = byId<HTMLTextAreaElement>('bullets');
+    bullets.value = ' um \n\n dois ';
+    bullets.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(state.slides[1]!.bullets).toEqual(['um', 'dois']);
+  });
+
+  it('a brand name typed into its input shows on every slide', () => {
+    addSlides(1, 2);
+    const brand = byId<HTMLInputElement>('brand');
+    brand.value = 'Zeta';
+    brand.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(byId('htmlSlideWrap').querySelector('.cv-brand')!.textContent).toBe('Zeta');
+    expect(thumbs().map((t) => t.querySelector('.cv-avatar')!.textContent)).toEqual(['Z', 'Z']);
   });
 });
 
