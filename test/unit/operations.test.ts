@@ -47,13 +47,13 @@ describe('start state', () => {
   it('Reset restores the brand values and the empty carousel', () => {
     addSlides(1);
     setCurrentSlideLayout(1, 2);
-    for (const [id, value] of [
+    const typed: [string, string][] = [
       ['brand', 'X'],
       ['handle', '@x'],
       ['cta', 'y'],
       ['sideText', 'z'],
-    ])
-      byId<HTMLInputElement>(id).value = value!;
+    ];
+    for (const [id, value] of typed) byId<HTMLInputElement>(id).value = value;
     click('resetBtn');
     expect(
       ['template', 'brand', 'handle', 'cta', 'sideText'].map((id) => byId<HTMLInputElement>(id).value),
