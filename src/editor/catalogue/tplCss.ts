@@ -51,10 +51,10 @@ const goldFamilyCss = `
 .cv-slide.a3 .a3-text{font-size:27px;margin-top:30px;max-width:680px;text-wrap:balance}
 .cv-slide.a3 .a3-cta{margin-top:52px;padding:20px 40px 20px 44px;border:1px solid ${GOLD};border-radius:999px;font-size:15px;font-weight:500;line-height:1.2;letter-spacing:.24em;text-transform:uppercase;color:${GOLD}}
 
-.cv-slide.b1 .b1-grid{position:absolute;inset:0;background-image:linear-gradient(rgba(184,147,90,.09) 1px,transparent 1px),linear-gradient(90deg,rgba(184,147,90,.09) 1px,transparent 1px);background-size:80px 80px;-webkit-mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%);mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%)}
+.cv-slide.b1 .b1-grid{position:absolute;inset:0;background-image:linear-gradient(rgba(184,147,90,.13) 1px,transparent 1px),linear-gradient(90deg,rgba(184,147,90,.13) 1px,transparent 1px);background-size:80px 80px;-webkit-mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%);mask-image:radial-gradient(ellipse 75% 70% at 72% 46%,#000 20%,transparent 78%)}
 .cv-slide.b1 .b1-copy{position:absolute;left:80px;right:80px;top:130px;bottom:130px;display:flex;flex-direction:column;justify-content:center}
 .cv-slide.b1 .b1-title{font-size:96px;line-height:1.02;letter-spacing:-.04em;margin-top:36px;max-width:880px}
-.cv-slide.b1 .b1-text{font-size:26px;margin-top:44px;max-width:680px}
+.cv-slide.b1 .b1-text{font-size:26px;margin-top:44px;max-width:680px;text-wrap:balance}
 
 .cv-slide.b2 .b2-bar{position:absolute;top:0;bottom:0;left:0;width:6px;background:${GOLD}}
 .cv-slide.b2 .b2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
@@ -127,11 +127,12 @@ const goldFamilyCss = `
 .cv-slide.d2 .d2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:16px;color:rgba(240,237,230,.5)}
 .cv-slide.d2 .tc::after{content:counter(d2card,decimal-leading-zero);margin-top:auto;padding-top:20px;font-size:14px;font-weight:500;letter-spacing:.2em;color:${GOLD}}
 
-.cv-slide.d3 .d3-top{position:absolute;top:0;left:0;right:0;height:200px;background:${NAVY};display:flex;flex-direction:column;justify-content:center;align-items:flex-start;padding-right:80px}
+.cv-slide.d3{display:flex;flex-direction:column}
+.cv-slide.d3 .d3-top{flex:none;min-height:200px;background:${NAVY};display:flex;flex-direction:column;justify-content:center;align-items:flex-start;padding-top:24px;padding-bottom:24px;padding-right:80px}
 .cv-slide.d3 .d3-title{font-size:54px;line-height:1.04;color:${IVORY}}
 .cv-slide.d3 .d3-div{flex:none;width:40px;height:1px;margin:18px 0 16px;background:rgba(184,147,90,.8)}
 .cv-slide.d3 .d3-text{font-size:18px;font-weight:300;line-height:1.5;color:rgba(240,237,230,.52);text-wrap:pretty}
-.cv-slide.d3 .d3-list{position:absolute;top:236px;left:80px;right:80px;display:flex;flex-direction:column}
+.cv-slide.d3 .d3-list{flex:1;min-height:0;margin:36px 80px 0;display:flex;flex-direction:column}
 .cv-slide.d3 .tli:first-child{border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .tli{flex:1;display:grid;grid-template-columns:52px minmax(220px,auto) 1fr auto;align-items:center;column-gap:28px;border-bottom:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .d3-n{font-size:16px;font-weight:500;letter-spacing:.14em;color:${GOLD}}
@@ -147,7 +148,8 @@ const chromeFitCss = `
 .cv-slide.c3 .c3-content{top:148px}
 .cv-slide.b3 .b3-list{top:126px;bottom:126px}
 .cv-slide.b3 .b3-band{padding-top:138px}
-.cv-slide.c3 .c3-bar,.cv-slide.d3 .d3-list{bottom:126px}
+.cv-slide.c3 .c3-bar{bottom:126px}
+.cv-slide.d3{padding-bottom:126px}
 .cv-slide.d3 .d3-top{padding-left:310px}
 .cv-slide.c1 .c1-copy{top:214px;bottom:214px;left:48px;right:48px}
 .cv-slide.a1 .a1-bar,.cv-slide.a2 .a2-foot,.cv-slide.a3 .a3-handle,.cv-slide.b1 .b1-bar,.cv-slide.b2 .b2-handle,.cv-slide.b3 .b3-handle,.cv-slide.c1 .c1-handle,.cv-slide.c2 .c2-handle,.cv-slide.d2 .d2-handle,.cv-slide.d3 .d3-last{display:none}
