@@ -17,7 +17,11 @@ export interface DevEditor {
  * import the editor's own modules in the page (the same instances the page runs).
  */
 export async function openDevEditor(viewport = { width: 1600, height: 1200 }): Promise<DevEditor> {
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  // No watching: a file saved while a script runs must not reload the page under it.
+  const server = await createServer({
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    logLevel: 'error',
+  });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
   const browser = await launchChromium();

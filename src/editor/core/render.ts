@@ -1,4 +1,3 @@
-import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
@@ -6,10 +5,9 @@ import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/lay
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { previewDesignOnCanvas, showEmptyCanvas } from './preview.ts';
 import { state } from './state.ts';
+import { renderThumbnails } from './thumbnails.ts';
 
 const NARROW_MAX_WIDTH = 768;
-const THUMB_SIZE = 90;
-const NARROW_THUMB_SIZE = 48;
 const CONTENT_INPUTS = ['kicker', 'title', 'text', 'metric', 'bullets'] as const;
 
 export const EMPTY_CAROUSEL_NOTE =
@@ -77,50 +75,6 @@ export function sync(): void {
   copySlideToContentInputs();
   renderSlideLayoutControls();
   renderAll();
-}
-
-function selectFromThumbnail(i: number): void {
-  state.current = i;
-  state.previewModeActive = false;
-  sync();
-}
-
-function renderThumbnails(): void {
-  const row = byId('thumbs');
-  if (!row) return;
-  const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
-  const thumbs = state.slides.map((slide, i) => {
-    const { template, sourceSlide } = layoutFor(i);
-    const box = el('div', { class: 'htmlThumb' });
-    box.style.height = `${size}px`;
-    const fragment = template
-      ? buildBoundHtmlFragment(
-          template.html_content,
-          sourceSlide,
-          size / 1080,
-          false,
-          slide,
-          i + 1,
-          template.id,
-        )
-      : null;
-    if (fragment) box.append(fragment);
-    const button = el(
-      'button',
-      {
-        type: 'button',
-        class: i === state.current ? 'thumb active' : 'thumb',
-        'data-i': i,
-        'data-num': i + 1,
-        'aria-label': `Slide ${i + 1}`,
-        'aria-current': i === state.current ? 'true' : undefined,
-      },
-      box,
-    );
-    button.addEventListener('click', () => selectFromThumbnail(i));
-    return button;
-  });
-  row.replaceChildren(...thumbs);
 }
 
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */

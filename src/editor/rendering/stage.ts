@@ -2,6 +2,7 @@ import type { Slide } from '../core/types.ts';
 import { el } from '../shell/dom.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
+import { adoptFragmentStyle } from './sharedStyles.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
 
@@ -28,5 +29,6 @@ export function showHtmlSlide(
     container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
     return;
   }
+  adoptFragmentStyle(fragment);
   container.replaceChildren(fragment);
 }

@@ -4,7 +4,7 @@ import { isNarrowWindow } from '../core/render.ts';
 import { setCurrentSlideLayout } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
-import { buildBoundHtmlFragment, SLIDE_SIZE } from '../rendering/fragment.ts';
+import { drawSlidePicture } from '../rendering/picture.ts';
 import { pad2 } from '../rendering/fieldValues.ts';
 import { byId, controlValue, el } from './dom.ts';
 import { measuredWidth } from './measuredWidths.ts';
@@ -16,17 +16,9 @@ const MINI_FALLBACK_WIDTH = 52;
 const STRIP_FALLBACK_WIDTH = 78;
 const NARROW_STRIP_FALLBACK_WIDTH = 60;
 
-/** Fills a picture box with a gallery picture of a template slide: demo record, no stored photos. */
+/** A gallery picture of a template slide: its demo record, no stored photos. */
 function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
-  const fragment = buildBoundHtmlFragment(
-    template.html_content,
-    n,
-    width / SLIDE_SIZE,
-    false,
-    slideFromTemplate(template, n),
-    n,
-  );
-  box.replaceChildren(...(fragment ? [fragment] : []));
+  drawSlidePicture(box, template.html_content, n, width, slideFromTemplate(template, n), n);
 }
 
 function setBaseSelectors(index: number): void {
@@ -118,28 +110,22 @@ export function renderGalleryHeader(title: string, page: number, totalPages: num
   );
 }
 
-function stripThumb(template: Template, ti: number, n: number, count: number): HTMLButtonElement {
-  const active =
-    state.previewModeActive && state.previewTemplateIndex === ti && state.previewSourceSlide === n;
+function stripButton(): HTMLButtonElement {
   const button = el(
     'button',
-    {
-      type: 'button',
-      class: active ? 'designThumb active' : 'designThumb',
-      'data-slide-pick': n,
-      'aria-pressed': String(active),
-    },
+    { type: 'button', class: 'designThumb' },
     el('span', { class: 'htmlThumb' }),
-    el('span', { class: 'designThumbCap' }, `${pad2(n)} / ${pad2(count)}`),
+    el('span', { class: 'designThumbCap' }),
   );
   button.addEventListener('click', () => {
-    setCurrentSlideLayout(ti, n);
+    setCurrentSlideLayout(Number(button.dataset.templateIndex), Number(button.dataset.slidePick));
     renderDesignStrip();
   });
   return button;
 }
 
-/** Redraws the design strip: three slides of the previewed template per page. */
+/** Redraws the design strip: three slides of the previewed template per page. Its buttons stay in
+ * place between redraws, so pictures that did not change are not laid out again. */
 export function renderDesignStrip(): void {
   const strip = byId('designStrip');
   if (!strip || state.templates.length === 0) return;
@@ -151,14 +137,23 @@ export function renderDesignStrip(): void {
   const first = state.gallerySlidePage * STRIP_PAGE_SIZE + 1;
   const last = Math.min(count, first + STRIP_PAGE_SIZE - 1);
   renderGalleryHeader(`Slides do template · ${first}-${last} de ${count}`, state.gallerySlidePage, pages);
-  const numbers = Array.from({ length: last - first + 1 }, (_, k) => first + k);
-  const thumbs = numbers.map((n) => stripThumb(template, ti, n, count));
-  strip.replaceChildren(...thumbs);
+  const shown = last - first + 1;
+  while (strip.children.length > shown) strip.lastElementChild!.remove();
+  while (strip.children.length < shown) strip.append(stripButton());
   const width =
-    measuredWidth('designStrip', thumbs[0]?.querySelector('.htmlThumb')) ||
+    measuredWidth('designStrip', strip.querySelector('.htmlThumb')) ||
     (isNarrowWindow() ? NARROW_STRIP_FALLBACK_WIDTH : STRIP_FALLBACK_WIDTH);
-  thumbs.forEach((thumb, k) => {
-    fillGalleryPicture(thumb.querySelector<HTMLElement>('.htmlThumb')!, template, numbers[k]!, width);
+  [...strip.children].forEach((child, k) => {
+    const button = child as HTMLButtonElement;
+    const n = first + k;
+    const active =
+      state.previewModeActive && state.previewTemplateIndex === ti && state.previewSourceSlide === n;
+    button.classList.toggle('active', active);
+    button.setAttribute('aria-pressed', String(active));
+    button.dataset.templateIndex = String(ti);
+    button.dataset.slidePick = String(n);
+    button.lastElementChild!.textContent = `${pad2(n)} / ${pad2(count)}`;
+    fillGalleryPicture(button.firstElementChild as HTMLElement, template, n, width);
   });
 }
 

@@ -1,0 +1,88 @@
+import { drawSlidePicture } from '../rendering/picture.ts';
+import { byId, el } from '../shell/dom.ts';
+import { layoutFor } from './carouselDocument.ts';
+import { isNarrowWindow, sync } from './render.ts';
+import { state } from './state.ts';
+
+const THUMB_SIZE = 90;
+const NARROW_THUMB_SIZE = 48;
+// Thumbnails this far outside the row's visible part are drawn as if visible, so scrolling shows
+// them ready.
+const DRAW_AHEAD = '0px 200px';
+
+// Only thumbnails in view are redrawn at once; the others keep their last picture and the
+// redraw that is due, which runs when they scroll into view. An edit that touches every slide
+// (the brand name) therefore lays out a handful of pictures, not the whole carousel.
+const dueDraws = new WeakMap<Element, () => void>();
+const inView = new WeakSet<Element>();
+let observer: IntersectionObserver | null = null;
+
+function watch(button: HTMLElement, row: HTMLElement): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) {
+          inView.delete(entry.target);
+          continue;
+        }
+        inView.add(entry.target);
+        dueDraws.get(entry.target)?.();
+        dueDraws.delete(entry.target);
+      }
+    },
+    { root: row, rootMargin: DRAW_AHEAD },
+  );
+  observer.observe(button);
+}
+
+function drawWhenVisible(button: HTMLElement, draw: () => void): void {
+  if (observer && !inView.has(button)) {
+    dueDraws.set(button, draw);
+  } else {
+    dueDraws.delete(button);
+    draw();
+  }
+}
+
+function selectFromThumbnail(event: Event): void {
+  state.current = Number((event.currentTarget as HTMLElement).dataset.i);
+  state.previewModeActive = false;
+  sync();
+}
+
+function thumbnailButton(row: HTMLElement): HTMLButtonElement {
+  const button = el('button', { type: 'button', class: 'thumb' }, el('div', { class: 'htmlThumb' }));
+  button.addEventListener('click', selectFromThumbnail);
+  row.append(button);
+  watch(button, row);
+  return button;
+}
+
+/** Redraws the thumbnails row; its buttons stay in place so unchanged pictures are not redrawn. */
+export function renderThumbnails(): void {
+  const row = byId('thumbs');
+  if (!row) return;
+  const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
+  while (row.children.length > state.slides.length) {
+    observer?.unobserve(row.lastElementChild!);
+    row.lastElementChild!.remove();
+  }
+  state.slides.forEach((slide, i) => {
+    const button = (row.children[i] as HTMLButtonElement | undefined) ?? thumbnailButton(row);
+    const active = i === state.current;
+    button.classList.toggle('active', active);
+    button.dataset.i = String(i);
+    button.dataset.num = String(i + 1);
+    button.setAttribute('aria-label', `Slide ${i + 1}`);
+    if (active) button.setAttribute('aria-current', 'true');
+    else button.removeAttribute('aria-current');
+    const box = button.firstElementChild as HTMLElement;
+    box.style.height = `${size}px`;
+    const { template, sourceSlide } = layoutFor(i);
+    if (!template) return;
+    drawWhenVisible(button, () =>
+      drawSlidePicture(box, template.html_content, sourceSlide, size, slide, i + 1, template.id),
+    );
+  });
+}

@@ -1,0 +1,26 @@
+import type { Slide } from '../core/types.ts';
+import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
+import { pictureSignature } from './pictureSignature.ts';
+import { adoptFragmentStyle } from './sharedStyles.ts';
+
+/**
+ * Fills a box with a non-interactive picture of a slide drawn `width` px wide. A box that already
+ * shows the same picture is left alone; a missing template slide leaves the box empty.
+ */
+export function drawSlidePicture(
+  box: HTMLElement,
+  html: string,
+  slideNum: number,
+  width: number,
+  record: Slide,
+  logicalNum: number,
+  tplId?: string,
+): void {
+  const scale = width / SLIDE_SIZE;
+  const signature = pictureSignature(html, slideNum, scale, record, logicalNum) + (tplId ?? '');
+  if (box.dataset.signature === signature) return;
+  box.dataset.signature = signature;
+  const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId);
+  if (fragment) adoptFragmentStyle(fragment);
+  box.replaceChildren(...(fragment ? [fragment] : []));
+}

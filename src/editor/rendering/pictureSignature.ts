@@ -1,0 +1,54 @@
+import { brandValue } from '../core/brandValues.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
+
+// Images are data URLs of whole files; signatures name them by a short token instead of copying them.
+const LONG_TEXT = 256;
+const imageTokens = new Map<string, number>();
+
+function tokenFor(text: string): string {
+  let token = imageTokens.get(text);
+  if (token === undefined) {
+    token = imageTokens.size;
+    imageTokens.set(text, token);
+  }
+  return `#${token}`;
+}
+
+function replacer(_key: string, value: unknown): unknown {
+  return typeof value === 'string' && value.length > LONG_TEXT ? tokenFor(value) : value;
+}
+
+/**
+ * Everything a non-interactive picture of a slide is bound from, as one comparable text: when two
+ * redraws give the same signature the picture already on screen is still right and is kept, which
+ * spares the browser laying out thumbnails that did not change.
+ */
+export function pictureSignature(
+  html: string,
+  slideNum: number,
+  scale: number,
+  record: Slide,
+  logicalNum: number,
+): string {
+  return JSON.stringify(
+    [
+      tokenFor(html),
+      slideNum,
+      scale,
+      logicalNum,
+      state.slides.length,
+      // A counter without a slide prefix shows the selected slide's number.
+      html.includes('"footer_right"') ? state.current : null,
+      brandValue('brand'),
+      brandValue('handle'),
+      brandValue('cta'),
+      brandValue('side'),
+      backgroundSrcForSlide(record),
+      bgFxForSlide(record),
+      record,
+    ],
+    replacer,
+  );
+}
