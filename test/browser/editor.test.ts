@@ -176,6 +176,28 @@ describe('building a carousel', () => {
     );
   });
 
+  it('mixes slides of two templates chosen through the template selector', async () => {
+    const page = await session.openEditor();
+    await page.locator('#addSlideBtn').click();
+    await page.evaluate(() => {
+      const selector = document.getElementById('template') as HTMLSelectElement;
+      selector.value = '3';
+      selector.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(await stage(page).locator('[data-slide="1"]').getAttribute('class')).toMatch(/\bd1\b/);
+    expect(await carouselView(page)).toMatchObject({ thumbs: 1, counter: '01 / 03' });
+    await page.locator('#designStrip [data-slide-pick="3"]').click();
+    await page.locator('#canvasAddBtn').click();
+    await page.waitForFunction(() => document.querySelectorAll('#thumbs .thumb [data-slide]').length === 2);
+    const designs = await page
+      .locator('#thumbs .thumb [data-slide]')
+      .evaluateAll((slides) => slides.map((s) => `${s.getAttribute('data-slide')} ${s.className}`));
+    expect(designs).toHaveLength(2);
+    expect(designs[0]).toMatch(/^1 .*\ba1\b/);
+    expect(designs[1]).toMatch(/^3 .*\bd3\b/);
+    expect(await carouselView(page)).toMatchObject({ thumbs: 2, active: 1, counter: '02 / 02' });
+  });
+
   it('Ctrl+S with no slides reports the empty carousel instead of saving the page', async () => {
     const page = await session.openEditor();
     const prevented = await page.evaluate(() => {

@@ -45,6 +45,17 @@ describe('fragment', () => {
     expect(buildBoundHtmlFragment(template.html_content, 2, 1, false, slideRecord())).toBeNull();
   });
 
+  it('takes the first of two elements with the same slide number and joins every style element', () => {
+    const html =
+      '<style>.a{}</style><div data-slide="1"><p data-field="title">first</p></div>' +
+      '<div data-slide="1"><p data-field="title">second</p><style>.b{}</style></div>';
+    const fragment = buildBoundHtmlFragment(html, 1, 1, true, slideRecord())!;
+    expect(fragment.querySelectorAll('[data-slide]')).toHaveLength(1);
+    expect(text(fragment, '[data-field="title"]')).toBe('first');
+    expect(fragment.firstElementChild!.textContent).toBe('.a{}\n.b{}');
+    expect(fragment.style.pointerEvents).toBe('');
+  });
+
   it('leaves the carousel record untouched', () => {
     const record = slideRecord({ titulo: 'Oi', slide: 2 });
     const template = fixtureTemplate('fx', ['<h1 data-field="title"></h1>']);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   cloneSlideData,
+  currentTemplate,
   ensureSlideLayouts,
   fieldKey,
   flattenBullets,
@@ -166,6 +167,19 @@ describe('slide layouts', () => {
     state.slideLayouts = [{ templateIndex: 1, sourceSlide: 1 }];
     expect(layoutFor(1)).toMatchObject({ templateIndex: 0, sourceSlide: 2, count: 3 });
     expect(state.slideLayouts).toHaveLength(2);
+  });
+
+  it.each([
+    ['1', 'two'],
+    ['0', 'three'],
+    ['9', 'three'],
+  ])('currentTemplate with the base selector at %s is %s', (value, id) => {
+    const selector = document.getElementById('template') as HTMLSelectElement;
+    const option = document.createElement('option');
+    option.value = value;
+    selector.replaceChildren(option);
+    selector.value = value;
+    expect(currentTemplate()?.id).toBe(id);
   });
 
   it('layoutFor beyond the slides counts an absent layout as template 0 at position + 1', () => {

@@ -7,6 +7,7 @@ import {
   byId,
   click,
   closeEditor,
+  fixtureCatalogue,
   message,
   openEditor,
   press,
@@ -106,6 +107,21 @@ describe('adding', () => {
     expect(byId('selectedRailLabel').textContent).toBe('Slides selecionados · 3');
     expect(byId('railSlideCount').textContent).toBe('3');
     expect(byId('railSlideTotal').textContent).toBe('/ 3');
+  });
+});
+
+describe('a template slide without markup', () => {
+  it('shows "Slide não encontrado" on the stage and leaves its thumbnail empty', () => {
+    closeEditor();
+    const [a] = fixtureCatalogue();
+    // Three records, but markup for two slides only.
+    openEditor([{ ...a!, html_content: a!.html_content.replace(/<div[^>]*data-slide="3"[\s\S]*$/, '') }]);
+    setCurrentSlideLayout(0, 3);
+    expect(byId('htmlSlideWrap').textContent).toBe('Slide não encontrado');
+    click('canvasAddBtn');
+    expect(byId('htmlSlideWrap').textContent).toBe('Slide não encontrado');
+    expect(thumbs()).toHaveLength(1);
+    expect(thumbs()[0]!.querySelector('.htmlThumb')!.children).toHaveLength(0);
   });
 });
 

@@ -4,6 +4,10 @@ import { state } from '../../../src/editor/core/state.ts';
 import type { Template } from '../../../src/editor/core/types.ts';
 import { fixtureTemplate, loadEditorMarkup } from './page.ts';
 
+// happy-dom never reports intersections, so thumbnails waiting to scroll into view would stay
+// blank; without an observer the editor draws every thumbnail at once.
+vi.stubGlobal('IntersectionObserver', undefined);
+
 type Listener = [EventTarget, string, EventListenerOrEventListenerObject];
 const pageListeners: Listener[] = [];
 
