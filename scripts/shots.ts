@@ -1,7 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { openDevEditor, SRC } from './lib/devEditor.ts';
+import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
 // one contact sheet of them all. Each shot set writes its own files and returns their paths, so
@@ -13,6 +13,8 @@ const HOST_ID = 'shotHost';
 interface ShotContext {
   browser: Browser;
   page: Page;
+  /** Address of the editor page, for sets that open pages of their own. */
+  url: string;
   outDir: string;
 }
 
@@ -29,25 +31,6 @@ interface SlideRef {
 
 interface SlideShot extends SlideRef {
   file: string;
-}
-
-/**
- * On a cold start Vite may reload the page once after optimising dependencies; waiting for a
- * module import to succeed twice in a row means the page is here to stay.
- */
-async function settle(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    try {
-      await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
-      await page.evaluate((src) => import(`${src}/editor/catalogue/officialTemplates.ts`), SRC);
-      await page.waitForTimeout(500);
-      await page.evaluate(() => document.fonts.ready);
-      return;
-    } catch (error) {
-      if (!String(error).includes('Execution context was destroyed')) throw error;
-    }
-  }
-  throw new Error('The editor page kept reloading.');
 }
 
 /** Every template slide of the catalogue the page has loaded, in catalogue order. */
@@ -182,14 +165,65 @@ const templateSlides: ShotSet = {
   },
 };
 
-const SHOT_SETS: ShotSet[] = [templateSlides];
+const EDITOR_VIEWPORTS = [
+  { name: 'desktop', width: 1440, height: 900 },
+  { name: 'phone', width: 390, height: 844 },
+];
+const EDITOR_LOCALES = ['pt-BR', 'en'];
+const CAROUSEL_LENGTH = 5;
+
+/** Builds a carousel the way a user would: a template card, a slide of its strip, "add", repeated. */
+async function buildCarousel(page: Page, length: number): Promise<void> {
+  for (let i = 0; i < length; i++) {
+    await page.evaluate((i) => {
+      const cards = document.querySelectorAll<HTMLElement>('#templatePicker .tplCard');
+      cards[i % cards.length]!.click();
+      const strip = document.querySelectorAll<HTMLElement>('#designStrip .designThumb');
+      strip[i % strip.length]!.click();
+      document.getElementById('addSlideBtn')!.click();
+    }, i);
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+const editorScreens: ShotSet = {
+  name: 'editor screens',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const viewport of EDITOR_VIEWPORTS) {
+      for (const locale of EDITOR_LOCALES) {
+        const page = await newScriptPage(browser, viewport, locale);
+        try {
+          await page.goto(`${url}?lang=${locale}`);
+          await settleEditor(page);
+          const base = path.join(outDir, `editor-${viewport.name}-${locale}`);
+          await page.screenshot({ path: `${base}-empty.png` });
+          await buildCarousel(page, CAROUSEL_LENGTH);
+          await page.screenshot({ path: `${base}-carousel.png` });
+          files.push(`${base}-empty.png`, `${base}-carousel.png`);
+        } finally {
+          await page.close();
+        }
+      }
+    }
+    return files;
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens];
 
 await mkdir(OUT_DIR, { recursive: true });
 const editor = await openDevEditor({ width: 1280, height: 1100 });
 try {
-  await settle(editor.page);
   for (const set of SHOT_SETS) {
-    const files = await set.run({ browser: editor.browser, page: editor.page, outDir: OUT_DIR });
+    const files = await set.run({
+      browser: editor.browser,
+      page: editor.page,
+      url: editor.url,
+      outDir: OUT_DIR,
+    });
     console.log(`${set.name}:`);
     for (const file of files) console.log(`  ${path.relative(process.cwd(), file)}`);
   }

@@ -9,7 +9,41 @@ export const SRC = '/tools/carrosel/src';
 export interface DevEditor {
   browser: Browser;
   page: Page;
+  /** Address of the editor page on the dev server. */
+  url: string;
   close: () => Promise<void>;
+}
+
+/**
+ * Waits until the editor page is ready to stay: on a cold start Vite may reload it once after
+ * optimising dependencies, so a module import must succeed with the page settled.
+ */
+export async function settleEditor(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+      await page.evaluate((src) => import(`${src}/editor/catalogue/officialTemplates.ts`), SRC);
+      await page.waitForTimeout(500);
+      await page.evaluate(() => document.fonts.ready);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Execution context was destroyed')) throw error;
+    }
+  }
+  throw new Error('The editor page kept reloading.');
+}
+
+/** A fresh page of the browser with the settings every script page needs. */
+export async function newScriptPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  locale = 'pt-BR',
+): Promise<Page> {
+  const page = await browser.newPage({ viewport, locale });
+  // tsx keeps function names with a helper that functions sent into the page would miss.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  return page;
 }
 
 /**
@@ -25,16 +59,14 @@ export async function openDevEditor(viewport = { width: 1600, height: 1200 }): P
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport, locale: 'pt-BR' });
-  // tsx keeps function names with a helper that functions sent into the page would miss.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`http://127.0.0.1:${port}/tools/carrosel/`);
-  await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
-  await page.evaluate(() => document.fonts.ready);
+  const page = await newScriptPage(browser, viewport);
+  const url = `http://127.0.0.1:${port}/tools/carrosel/`;
+  await page.goto(url);
+  await settleEditor(page);
   return {
     browser,
     page,
+    url,
     close: async () => {
       await browser.close();
       await server.close();
