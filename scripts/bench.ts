@@ -38,7 +38,8 @@ const figures: Figure[] = await page.evaluate(async (src) => {
   // The main thread's work to put an action on screen: the action itself, then the frame that shows
   // it, from its frame callback until a task posted there runs (after paint). Waiting for the display's
   // next frame is not work, so it is left out.
-  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const frame = () =>
+    new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
   const timeToPaint = async (run: (i: number) => void, times: number) => {
     const samples: number[] = [];
@@ -61,7 +62,12 @@ const figures: Figure[] = await page.evaluate(async (src) => {
       for (let n = 1; n <= templateSlideCount(template); n++) {
         const record = slideFromTemplate(template, n);
         samples.push(
-          time(() => buildBoundHtmlFragment(template.html_content, n, 1, false, record, n, template.id), 15, false, 20),
+          time(
+            () => buildBoundHtmlFragment(template.html_content, n, 1, false, record, n, template.id),
+            15,
+            false,
+            20,
+          ),
         );
       }
     }
@@ -128,5 +134,11 @@ const ms = (value: number | undefined) => (value === undefined ? '' : `${value.t
 console.log('benchmark'.padEnd(58), 'cached'.padStart(10), 'uncached'.padStart(10), 'ratio'.padStart(7));
 for (const { label, cached, uncached, goal } of figures) {
   const ratio = uncached === undefined ? '' : `${(uncached / cached).toFixed(2)}×`;
-  console.log(label.padEnd(58), ms(cached).padStart(10), ms(uncached).padStart(10), ratio.padStart(7), goal ?? '');
+  console.log(
+    label.padEnd(58),
+    ms(cached).padStart(10),
+    ms(uncached).padStart(10),
+    ratio.padStart(7),
+    goal ?? '',
+  );
 }
