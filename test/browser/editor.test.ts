@@ -198,6 +198,19 @@ describe('building a carousel', () => {
     expect(await carouselView(page)).toMatchObject({ thumbs: 2, active: 1, counter: '02 / 02' });
   });
 
+  it('leaves arrow keys typed into a control to that control', async () => {
+    const page = await session.openEditor();
+    await page.locator('#addSlideBtn').click();
+    await page.locator('#duplicateSlideBtn').click();
+    await page.locator('[data-tab="media"]').first().click();
+    const slider = page.locator('#bgOpacity');
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('1');
+    expect(await carouselView(page)).toMatchObject({ thumbs: 2, active: 1, counter: '02 / 02' });
+    expect(await slider.inputValue()).toBe('33');
+  });
+
   it('Ctrl+S with no slides reports the empty carousel instead of saving the page', async () => {
     const page = await session.openEditor();
     const prevented = await page.evaluate(() => {

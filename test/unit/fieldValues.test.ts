@@ -157,6 +157,13 @@ describe('setFieldValue', () => {
     expect(slide.bullets).toEqual(['z', '', '', 'd']);
   });
 
+  it('keeps bullet0, which names no entry, out of the bullets list', () => {
+    const slide = slideRecord({ bullets: ['a'] });
+    setFieldValue(slide, 'bullet0__0', 'bullet0', 0, 'v');
+    expect(Object.keys(slide.bullets)).toEqual(['0']);
+    expect(slide.fieldValues).toEqual({ bullet0__0: 'v' });
+  });
+
   it('creates the bullets list when the record has none', () => {
     const slide = { ...slideRecord(), bullets: undefined } as unknown as ReturnType<typeof slideRecord>;
     setFieldValue(slide, 'bullet2__0', 'bullet2', 0, 'b');

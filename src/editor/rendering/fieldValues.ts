@@ -82,7 +82,8 @@ export function setFieldValue(slide: Slide, key: string, field: string, _occ: nu
     return;
   }
   const numbered = NUMBERED_BULLET.exec(bare);
-  if (numbered) {
+  // bullet0 names no entry of the list (they count from 1), so it lives in fieldValues only.
+  if (numbered && Number(numbered[1]) >= 1) {
     const index = Number(numbered[1]) - 1;
     slide.bullets ??= [];
     while (slide.bullets.length < index) slide.bullets.push('');
