@@ -1,6 +1,13 @@
 import type { Template } from '../core/types.ts';
+import { criadoresConteudo } from './templates/criadoresConteudo.ts';
+import { editorialFoto } from './templates/editorialFoto.ts';
+import { editorialTextoFoto } from './templates/editorialTextoFoto.ts';
 import { ferramentasProprias } from './templates/ferramentasProprias.ts';
+import { lancamentoComFotos } from './templates/lancamentoComFotos.ts';
+import { linkedinPosicionamento } from './templates/linkedinPosicionamento.ts';
 import { marcaIdentidade } from './templates/marcaIdentidade.ts';
+import { produtoEmDestaque } from './templates/produtoEmDestaque.ts';
+import { provaSocialVisual } from './templates/provaSocialVisual.ts';
 import { servicosPremium } from './templates/servicosPremium.ts';
 import { stackWeb } from './templates/stackWeb.ts';
 
@@ -10,4 +17,11 @@ export const officialTemplates: readonly Template[] = [
   servicosPremium,
   ferramentasProprias,
   stackWeb,
+  editorialFoto,
+  editorialTextoFoto,
+  lancamentoComFotos,
+  provaSocialVisual,
+  produtoEmDestaque,
+  criadoresConteudo,
+  linkedinPosicionamento,
 ];
