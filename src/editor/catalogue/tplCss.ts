@@ -1,3 +1,7 @@
+import { editorialFamilyChromeCss } from './sharedCss/editorialFamily.ts';
+import { photoFamiliesAChromeCss } from './sharedCss/photoFamiliesA.ts';
+import { photoFamiliesBChromeCss } from './sharedCss/photoFamiliesB.ts';
+
 // The shared style block that every built-in template carries first: slide root, brand chrome,
 // page dots, colour classes, photo zones, and the adjustments that make room for the chrome.
 const FONT_STACK = "'Inter Variable', 'Helvetica Neue', Arial, sans-serif";
@@ -189,4 +193,4 @@ export const tplCss = `<style>
 .cv-photo{position:relative;overflow:hidden;cursor:pointer;background:#0d1117 center/cover no-repeat}
 .cv-photo:not(.cv-has-photo)::after{content:'+ foto';position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}
 .cv-photo:hover{outline:3px solid rgba(139,92,246,.7);outline-offset:-3px}
-${goldFamilyCss}${chromeFitCss}</style>`;
+${goldFamilyCss}${chromeFitCss}${editorialFamilyChromeCss}${photoFamiliesAChromeCss}${photoFamiliesBChromeCss}</style>`;
