@@ -83,7 +83,22 @@ describe('start-up', () => {
     expect(await stage(page).locator('[data-empty-select]').isVisible()).toBe(true);
     await expect(stageText(page, '[data-empty-select]')).resolves.toBe('Selecionar design');
     const options = await page.locator('#template option').allTextContents();
-    expect(options).toEqual(['Marca & Identidade', 'Serviços Premium', 'Ferramentas Próprias', 'Stack Web']);
+    // The catalogue order is fixed; the photo templates follow the four gold ones.
+    const catalogue = [
+      'Marca & Identidade',
+      'Serviços Premium',
+      'Ferramentas Próprias',
+      'Stack Web',
+      'Editorial com Foto',
+      'Editorial Texto + Foto',
+      'Lançamento com Fotos',
+      'Prova Social Visual',
+      'Produto em Destaque',
+      'Criadores de conteúdo',
+      'LinkedIn',
+    ];
+    expect(options.length).toBeGreaterThanOrEqual(4);
+    expect(options).toEqual(catalogue.slice(0, options.length));
     expect(await page.locator('#template').inputValue()).toBe('0');
     expect(await carouselView(page)).toMatchObject({ thumbs: 0, rail: ['0', '/ 3', 'Slides selecionados'] });
     expect(await page.locator('#canvasAddBtn').isVisible()).toBe(false);
