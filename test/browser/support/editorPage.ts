@@ -3,13 +3,19 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { launchChromium } from '../../../scripts/lib/chromium.ts';
 import { startEditorServer, type RunningEditor } from '../../../scripts/lib/editorServer.ts';
 
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** The browser's preferred language. */
+  locale?: string;
+}
+
 export interface EditorSession {
   /** Address of the editor page on the running server. */
   url: () => string;
-  /** A fresh page in a fresh pt-BR context; with `path` it opens that address instead of the editor. */
-  openPage: (path?: string) => Promise<Page>;
-  /** The editor page, loaded and in its start state. */
-  openEditor: () => Promise<Page>;
+  /** A fresh page in a fresh context (pt-BR, 1440 × 1000 unless told); `path` opens that address. */
+  openPage: (path?: string, options?: PageOptions) => Promise<Page>;
+  /** The editor page, loaded and in its start state; `path` may add a query such as "?lang=en". */
+  openEditor: (path?: string, options?: PageOptions) => Promise<Page>;
 }
 
 /**
@@ -41,8 +47,11 @@ export function useEditorSession(): EditorSession {
     expect(seen, 'console errors and page errors').toEqual([]);
   });
 
-  const openPage = async (path?: string): Promise<Page> => {
-    const context = await browser.newContext({ locale: 'pt-BR', viewport: { width: 1440, height: 1000 } });
+  const openPage = async (path?: string, options: PageOptions = {}): Promise<Page> => {
+    const context = await browser.newContext({
+      locale: options.locale ?? 'pt-BR',
+      viewport: options.viewport ?? { width: 1440, height: 1000 },
+    });
     contexts.push(context);
     const page = await context.newPage();
     page.on('console', (message) => {
@@ -56,8 +65,8 @@ export function useEditorSession(): EditorSession {
   return {
     url: () => server.url,
     openPage,
-    openEditor: async () => {
-      const page = await openPage();
+    openEditor: async (path?: string, options?: PageOptions) => {
+      const page = await openPage(path, options);
       await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
       return page;
     },
