@@ -2,5 +2,9 @@ import '@fontsource-variable/inter';
 import './styles/editor.css';
 import '../renderer/index.ts';
 import { init } from './core/init.ts';
+import { bindBackgroundMediaHandlers } from './media/backgroundControls.ts';
+import { bindLogoChangeHandlers } from './media/logoControls.ts';
 
 init();
+bindBackgroundMediaHandlers();
+bindLogoChangeHandlers();

@@ -1,4 +1,7 @@
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
+import { wireBackgroundSliders } from '../media/backgroundControls.ts';
+import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
+import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
@@ -56,7 +59,9 @@ function onResize(): void {
 export function init(): void {
   ensureSideText();
   renderTemplateOptions();
-  wireTabs();
+  wireTabs((name) => {
+    if (name === 'media') renderPhotoMediaControls();
+  });
   wireHiddenSelectors();
   onClick('addSlideBtn', applyPreviewAsSlide);
   onClick('canvasAddBtn', applyPreviewAsSlide);
@@ -66,6 +71,9 @@ export function init(): void {
   onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
+  wireLogoInputs();
+  wireLogoFile();
+  wireBackgroundSliders();
   onClick('resetBtn', resetEditor);
   onClick('helpBtn', openWelcome);
   onClick('welcomeCurrent', closeWelcome);

@@ -1,4 +1,5 @@
 import { currentBgControlFx } from '../media/backgroundFx.ts';
+import { copyStoredPhotosToSlide } from '../media/photoStore.ts';
 import { msg } from '../shell/message.ts';
 import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
 import { tr } from '../shell/locale.ts';
@@ -15,8 +16,12 @@ import { clearSlideButtons, EMPTY_CAROUSEL_NOTE, renderAll, showFieldEditorNote,
 import { state } from './state.ts';
 import type { Slide } from './types.ts';
 
-/** Gives a slide added from a preview the preview background with the sliders' current values. */
-export function copyPreviewMediaToSlide(slide: Slide): void {
+/**
+ * Gives a slide added from a preview the photos and adjustments stored for its template slide and,
+ * while previewing, the preview background with the sliders' current values.
+ */
+export function copyPreviewMediaToSlide(slide: Slide, tplId: string, slideNum: number): void {
+  copyStoredPhotosToSlide(slide, tplId, slideNum);
   if ((state.previewModeActive || state.slides.length === 0) && state.bgImg) {
     slide.backgroundSrc = state.bgImg.src;
     slide.bgFx = currentBgControlFx();
@@ -28,7 +33,7 @@ export function addSlideFromDesign(templateIndex: number, sourceSlide: number): 
   const template = state.templates[templateIndex] ?? state.templates[0];
   const n = clampSourceSlide(sourceSlide, templateSlideCount(template));
   const slide = slideFromTemplate(template, n);
-  copyPreviewMediaToSlide(slide);
+  if (template) copyPreviewMediaToSlide(slide, template.id, n);
   const index = Math.trunc(templateIndex) || 0;
   state.slides.push(slide);
   state.slideLayouts.push({ templateIndex: index, sourceSlide: n });

@@ -1,3 +1,5 @@
+import { syncBgFxControls } from '../media/backgroundControls.ts';
+import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
@@ -68,12 +70,15 @@ export function sync(): void {
     for (const id of CONTENT_INPUTS) setControlValue(id, '');
     showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
     renderSlideLayoutControls();
+    renderPhotoMediaControls();
     renderAll();
     return;
   }
   renderSlideButtons();
   copySlideToContentInputs();
   renderSlideLayoutControls();
+  renderPhotoMediaControls();
+  syncBgFxControls();
   renderAll();
 }
 

@@ -13,6 +13,8 @@ export function createEditorState(): EditorState {
     previewModeActive: false,
     logoImg: null,
     bgImg: null,
+    photoStore: {},
+    photoFilters: {},
     gallerySlidePage: 0,
     resizeTimer: null,
   };

@@ -53,6 +53,10 @@ export interface EditorState {
   previewModeActive: boolean;
   logoImg: HTMLImageElement | null;
   bgImg: HTMLImageElement | null;
+  /** Photos chosen on previews: photo key → image source. */
+  photoStore: Record<string, string>;
+  /** Adjustments chosen on previews: filter key → adjustments. */
+  photoFilters: Record<string, Record<string, number>>;
   gallerySlidePage: number;
   resizeTimer: ReturnType<typeof setTimeout> | null;
 }

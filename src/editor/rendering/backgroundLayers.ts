@@ -9,7 +9,7 @@ const FULL_IMAGE_OPACITY = 0.65;
 const DEFAULT_TINT = '#081525';
 
 // A 200 px tile of fractal noise, repeated over the slide as film grain.
-const GRAIN_TILE =
+export const GRAIN_TILE =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='200' height='200'%3E" +
   "%3Cfilter id='n'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.9' numOctaves='4' stitchTiles='stitch'/%3E" +
   "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)'/%3E%3C/svg%3E\")";

@@ -1,5 +1,6 @@
 import type { Slide } from '../core/types.ts';
 import { applyBackgroundLayers } from './backgroundLayers.ts';
+import { applyLogoToBrandChrome } from '../media/logo.ts';
 import { applySystemChrome } from './chrome.ts';
 import { defaultFieldValue } from './fieldValues.ts';
 
@@ -109,7 +110,7 @@ function hideEmptyBulletRows(slideEl: Element): void {
   for (const row of rows) if (!rowIsFilled(row)) hide(row);
 }
 
-/** Binds a copied template slide in place: fields, hidden empty rows, background layers and chrome. */
+/** Binds a copied template slide in place: fields, hidden empty rows, background layers, chrome and logo. */
 export function bindHtmlSlide(slideEl: HTMLElement, slide: Slide, slideNum: number): void {
   boundRecords.set(slideEl, slide);
   hydrateEditableFields(slideEl, slideNum);
@@ -118,4 +119,5 @@ export function bindHtmlSlide(slideEl: HTMLElement, slide: Slide, slideNum: numb
   hideEmptyBulletRows(slideEl);
   applyBackgroundLayers(slideEl, slide);
   applySystemChrome(slideEl, slide);
+  applyLogoToBrandChrome(slideEl);
 }

@@ -1,21 +1,18 @@
 import { brandValue } from '../core/brandValues.ts';
 import type { Slide } from '../core/types.ts';
+import { brandMark } from '../media/logo.ts';
 import { el } from '../shell/dom.ts';
 import { counterTotal, defaultFieldValue } from './fieldValues.ts';
 
 const DEFAULT_BRAND = 'Corvanta';
 const DEFAULT_HANDLE = '@corvanta';
 
-function avatar(brand: string): HTMLElement {
-  return el('div', { class: 'cv-avatar' }, brand.trim().charAt(0) || 'C');
-}
-
 function topBlock(): HTMLElement {
   const brand = brandValue('brand');
   return el(
     'div',
     { class: 'cv-top', 'data-corvanta-top': 'true' },
-    avatar(brand),
+    brandMark(),
     el(
       'div',
       {},

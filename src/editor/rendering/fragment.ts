@@ -1,4 +1,5 @@
 import type { Slide } from '../core/types.ts';
+import { applyStoredPhotos } from '../media/photoZones.ts';
 import { bindHtmlSlide } from './binding.ts';
 import { htmlParts } from './templateParse.ts';
 
@@ -15,7 +16,7 @@ export function buildBoundHtmlFragment(
   interactive: boolean,
   slideData: Slide | null | undefined,
   logicalNum?: number,
-  _tplId?: string,
+  tplId?: string,
 ): HTMLElement | null {
   const { css, slide } = htmlParts(html, slideNum);
   if (!slide) return null;
@@ -33,6 +34,7 @@ export function buildBoundHtmlFragment(
   const copy = document.importNode(slide, true) as HTMLElement;
   const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
   bindHtmlSlide(copy, record, slideNum);
+  if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
   wrapper.append(copy);
   return wrapper;
 }

@@ -17,7 +17,7 @@ export function drawSlidePicture(
   tplId?: string,
 ): void {
   const scale = width / SLIDE_SIZE;
-  const signature = pictureSignature(html, slideNum, scale, record, logicalNum) + (tplId ?? '');
+  const signature = pictureSignature(html, slideNum, scale, record, logicalNum, tplId);
   if (box.dataset.signature === signature) return;
   box.dataset.signature = signature;
   const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId);

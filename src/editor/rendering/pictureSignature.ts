@@ -2,6 +2,9 @@ import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
+import { logoLookValues } from '../media/logo.ts';
+import { getScopedPhotoFilters, photoSrcFor } from '../media/photoStore.ts';
+import { templatePhotoZoneCount } from '../media/photoZones.ts';
 
 // Images are data URLs of whole files; signatures name them by a short token instead of copying them.
 const LONG_TEXT = 256;
@@ -14,6 +17,15 @@ function tokenFor(text: string): string {
     imageTokens.set(text, token);
   }
   return `#${token}`;
+}
+
+/** What each photo zone of a picture shows: its photo and adjustments, from the record or the stores. */
+function zoneInputs(html: string, slideNum: number, record: Slide, tplId: string | undefined): unknown[] {
+  if (!tplId) return [];
+  return Array.from({ length: templatePhotoZoneCount(html, slideNum) }, (_, zone) => [
+    photoSrcFor(record, tplId, slideNum, zone),
+    getScopedPhotoFilters(record, tplId, slideNum, zone),
+  ]);
 }
 
 function replacer(_key: string, value: unknown): unknown {
@@ -31,6 +43,7 @@ export function pictureSignature(
   scale: number,
   record: Slide,
   logicalNum: number,
+  tplId?: string,
 ): string {
   return JSON.stringify(
     [
@@ -47,6 +60,9 @@ export function pictureSignature(
       brandValue('side'),
       backgroundSrcForSlide(record),
       bgFxForSlide(record),
+      logoLookValues(),
+      tplId ?? null,
+      zoneInputs(html, slideNum, record, tplId),
       record,
     ],
     replacer,

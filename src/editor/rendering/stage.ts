@@ -1,4 +1,5 @@
 import type { Slide } from '../core/types.ts';
+import { equipPhotoZones } from '../media/stagePhotoZones.ts';
 import { el } from '../shell/dom.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
@@ -31,4 +32,5 @@ export function showHtmlSlide(
   }
   adoptFragmentStyle(fragment);
   container.replaceChildren(fragment);
+  if (tplId) equipPhotoZones(fragment, slideData, tplId, slideNum);
 }

@@ -1,0 +1,90 @@
+import { renderAll } from '../core/render.ts';
+import { state } from '../core/state.ts';
+import { byId, setControlValue } from '../shell/dom.ts';
+import { msg } from '../shell/message.ts';
+import { bgFxForSlide, currentBgControlFx, defaultBgFx, type BgFx } from './backgroundFx.ts';
+import { fileImg } from './imageImport.ts';
+import { renderPhotoMediaControls } from './mediaPanel.ts';
+
+const SLIDERS: [keyof BgFx, string][] = [
+  ['opacity', 'bgOpacity'],
+  ['blur', 'bgBlur'],
+  ['brightness', 'bgBright'],
+  ['contrast', 'bgContrast'],
+  ['grain', 'bgGrain'],
+  ['overlayOpacity', 'bgTintOp'],
+];
+
+function editedSlide() {
+  return state.previewModeActive ? undefined : state.slides[state.current];
+}
+
+/** Sets the background sliders and the tint to the current slide's settings, or to the defaults. */
+export function syncBgFxControls(): void {
+  const slide = state.slides[state.current];
+  const fx = slide?.bgFx ? bgFxForSlide(slide) : defaultBgFx();
+  for (const [field, id] of SLIDERS) {
+    setControlValue(id, String(fx[field]));
+    const output = byId(`${id}Out`);
+    if (output) output.textContent = String(fx[field]);
+  }
+  if (fx.overlayColor) setControlValue('bgTint', fx.overlayColor);
+}
+
+function anyBackgroundShown(): boolean {
+  return !!state.bgImg || state.slides.some((slide) => !!slide.backgroundSrc);
+}
+
+function storeOnSlide(field: keyof BgFx, value: number | string): void {
+  const slide = editedSlide();
+  if (slide) Object.assign((slide.bgFx ??= {}), { [field]: value });
+  if (anyBackgroundShown()) renderAll();
+}
+
+/** Wires the six background sliders and the tint colour: a slide outside preview keeps their values. */
+export function wireBackgroundSliders(): void {
+  for (const [field, id] of SLIDERS) {
+    const slider = byId<HTMLInputElement>(id);
+    slider?.addEventListener('input', () => {
+      const output = byId(`${id}Out`);
+      if (output) output.textContent = slider.value;
+      storeOnSlide(field, Number(slider.value));
+    });
+  }
+  const tint = byId<HTMLInputElement>('bgTint');
+  tint?.addEventListener('input', () => storeOnSlide('overlayColor', tint.value));
+}
+
+function chooseBackground(image: HTMLImageElement): void {
+  const slide = editedSlide();
+  if (slide) {
+    slide.backgroundSrc = image.src;
+    slide.bgFx = currentBgControlFx();
+    msg(`Fundo aplicado ao slide ${state.current + 1}.`);
+  } else {
+    state.bgImg = image;
+    msg('Fundo aplicado à prévia atual.');
+  }
+  renderAll();
+  renderPhotoMediaControls();
+}
+
+function clearBackground(): void {
+  const slide = editedSlide();
+  if (slide) {
+    delete slide.backgroundSrc;
+    delete slide.bgFx;
+  } else {
+    state.bgImg = null;
+  }
+  setControlValue('bgFile', '');
+  renderAll();
+  renderPhotoMediaControls();
+}
+
+/** Attaches the background file picker's and "Remover fundo"'s handlers; start-up calls it once. */
+export function bindBackgroundMediaHandlers(): void {
+  const input = byId<HTMLInputElement>('bgFile');
+  input?.addEventListener('change', () => fileImg(input.files?.[0], chooseBackground));
+  byId('clearBg')?.addEventListener('click', clearBackground);
+}

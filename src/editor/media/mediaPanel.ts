@@ -1,0 +1,190 @@
+import { layoutFor } from '../core/carouselDocument.ts';
+import { renderAll, sync } from '../core/render.ts';
+import { state } from '../core/state.ts';
+import type { Slide, Template } from '../core/types.ts';
+import { byId, el } from '../shell/dom.ts';
+import { pickImageFile } from './imageImport.ts';
+import { PHOTO_FILTER_FIELDS, PHOTO_FILTER_RANGES, type PhotoFilterField } from './photoFilters.ts';
+import {
+  getScopedPhotoFilters,
+  photoSrcFor,
+  setPhotoSrcFor,
+  setScopedPhotoFilterValue,
+} from './photoStore.ts';
+import { applyPhotoFilters, photoZonesOf, templatePhotoZoneCount } from './photoZones.ts';
+
+const SLIDER_LABELS: Record<PhotoFilterField, string> = {
+  brightness: 'Brilho',
+  contrast: 'Contraste',
+  blur: 'Desfoque',
+  grain: 'Granulação',
+  opacity: 'Opacidade',
+  scale: 'Escala',
+  posX: 'Posição X',
+  posY: 'Posição Y',
+};
+
+/** The slide the box describes: the preview's template slide (no record) or the current slide. */
+interface DescribedSlide {
+  template: Template;
+  slideNum: number;
+  record: Slide | null;
+}
+
+function describedSlide(): DescribedSlide | null {
+  if (state.previewModeActive || state.slides.length === 0) {
+    const template = state.templates[state.previewTemplateIndex] ?? state.templates[0];
+    return template ? { template, slideNum: state.previewSourceSlide, record: null } : null;
+  }
+  const { template, sourceSlide } = layoutFor(state.current);
+  return template ? { template, slideNum: sourceSlide, record: state.slides[state.current] ?? null } : null;
+}
+
+function refresh(): void {
+  renderAll();
+  renderPhotoMediaControls();
+}
+
+function button(text: string, onClick: () => void): HTMLButtonElement {
+  const node = el('button', { type: 'button', class: 'btn small' }, text);
+  node.addEventListener('click', onClick);
+  return node;
+}
+
+function stageZone(index: number): HTMLElement | undefined {
+  const slide = byId('htmlSlideWrap')?.querySelector('[data-slide]');
+  return slide ? photoZonesOf(slide)[index] : undefined;
+}
+
+function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number): HTMLElement {
+  const tplId = template.id;
+  const hasPhoto = !!photoSrcFor(record, tplId, slideNum, index);
+  const pick = () =>
+    pickImageFile((image) => {
+      setPhotoSrcFor(record, tplId, slideNum, index, image.src);
+      refresh();
+    });
+  const actions = hasPhoto
+    ? [
+        button('Trocar', pick),
+        button('Remover', () => {
+          setPhotoSrcFor(record, tplId, slideNum, index, '');
+          refresh();
+        }),
+      ]
+    : [button('+ Foto', pick)];
+  const filters = getScopedPhotoFilters(record, tplId, slideNum, index);
+  const sliders = PHOTO_FILTER_FIELDS.map((field) => {
+    const { min, max } = PHOTO_FILTER_RANGES[field];
+    const value = String(filters[field]);
+    const input = el('input', {
+      type: 'range',
+      min,
+      max,
+      step: 1,
+      value,
+      'data-zone': index,
+      'data-filter': field,
+      'aria-label': `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
+    });
+    const output = el('output', {}, value);
+    input.addEventListener('input', () => {
+      setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value));
+      output.textContent = input.value;
+      const zone = stageZone(index);
+      if (zone) applyPhotoFilters(zone, getScopedPhotoFilters(record, tplId, slideNum, index));
+    });
+    return el('label', { class: 'slider' }, SLIDER_LABELS[field], input, output);
+  });
+  return el(
+    'div',
+    { class: 'photoZoneBlock', 'data-zone': index },
+    el('div', { class: 'photoZoneHead' }, el('strong', {}, `Foto ${index + 1}`), el('span', {}, ...actions)),
+    ...sliders,
+  );
+}
+
+interface MediaRow {
+  slideIndex: number;
+  src: string;
+  zone?: number;
+}
+
+function attachedRows(): MediaRow[] {
+  const rows: MediaRow[] = [];
+  state.slides.forEach((slide, slideIndex) => {
+    const { template, sourceSlide } = layoutFor(slideIndex);
+    const zones = template ? templatePhotoZoneCount(template.html_content, sourceSlide) : 0;
+    for (let zone = 0; zone < zones; zone++) {
+      const src = photoSrcFor(slide, template!.id, sourceSlide, zone);
+      if (src) rows.push({ slideIndex, src, zone });
+    }
+    if (slide.backgroundSrc) rows.push({ slideIndex, src: slide.backgroundSrc });
+  });
+  return rows;
+}
+
+function attachedRow(row: MediaRow): HTMLElement {
+  const slide = state.slides[row.slideIndex]!;
+  const label =
+    row.zone === undefined
+      ? `Slide ${row.slideIndex + 1} · Fundo`
+      : `Slide ${row.slideIndex + 1} · Foto ${row.zone + 1}`;
+  const remove = button('Remover', () => {
+    if (row.zone === undefined) {
+      delete slide.backgroundSrc;
+      delete slide.bgFx;
+    } else if (slide.photos) {
+      Reflect.deleteProperty(slide.photos, row.zone);
+    }
+    refresh();
+  });
+  const adjust =
+    row.zone === undefined
+      ? null
+      : button('Ajustar', () => {
+          state.current = row.slideIndex;
+          state.previewModeActive = false;
+          sync();
+        });
+  return el(
+    'div',
+    { class: 'attachedRow' },
+    el('img', { class: 'attachedThumb', src: row.src, alt: '' }),
+    el('span', { class: 'attachedLabel' }, label),
+    adjust,
+    remove,
+  );
+}
+
+/** Appends the list of media attached to the carousel's slides to a box body; nothing when none. */
+export function renderAttachedMediaList(body: HTMLElement): boolean {
+  const rows = attachedRows();
+  if (rows.length === 0) return false;
+  body.append(
+    el(
+      'section',
+      { class: 'attachedMedia', 'data-attached-media': 'true' },
+      el('div', { class: 'attachedHeading' }, 'Mídias anexadas'),
+      ...rows.map(attachedRow),
+    ),
+  );
+  return true;
+}
+
+/** Rebuilds the "Fotos e mídias" box for the slide on the stage; hidden when it has nothing to show. */
+export function renderPhotoMediaControls(): void {
+  const frame = byId('tab-media-photo-zones');
+  const body = byId('photo-zones-body');
+  if (!frame || !body) return;
+  const described = describedSlide();
+  if (!described) {
+    frame.hidden = true;
+    return;
+  }
+  const zones = templatePhotoZoneCount(described.template.html_content, described.slideNum);
+  const blocks = Array.from({ length: zones }, (_, i) => zoneBlock(described, i));
+  body.replaceChildren(...blocks);
+  const listed = renderAttachedMediaList(body);
+  frame.hidden = zones === 0 && !listed;
+}

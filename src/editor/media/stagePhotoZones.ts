@@ -1,0 +1,115 @@
+import { renderAll } from '../core/render.ts';
+import type { Slide } from '../core/types.ts';
+import { pickImageFile } from './imageImport.ts';
+import { renderPhotoMediaControls } from './mediaPanel.ts';
+import { photoZonesOf, setZonePhoto } from './photoZones.ts';
+import { photoSrcFor, setPhotoSrcFor } from './photoStore.ts';
+
+const DOUBLE_CLICK_MS = 280;
+const REMOVE_BUTTON_MS = 4000;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const TRASH_STYLE =
+  'position:absolute;top:50%;left:50%;width:96px;height:96px;transform:translate(-50%,-50%);' +
+  'border-radius:50%;border:1.5px solid rgba(255,255,255,.85);background:rgba(8,12,20,.62);color:#fff;' +
+  'cursor:pointer;z-index:40;display:flex;align-items:center;justify-content:center;padding:0;' +
+  'touch-action:manipulation';
+// Lid, handle, body and two strokes inside it.
+const TRASH_PATHS = ['M4 7h16', 'M9 7V4.5h6V7', 'M6.5 7l1 13h9l1-13', 'M10 11v6', 'M14 11v6'];
+
+function trashIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  for (const [name, value] of Object.entries({
+    width: '44',
+    height: '44',
+    viewBox: '0 0 24 24',
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': '1.8',
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    'aria-hidden': 'true',
+  }))
+    svg.setAttribute(name, value);
+  for (const d of TRASH_PATHS) {
+    const path = document.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', d);
+    svg.append(path);
+  }
+  return svg;
+}
+
+interface ZoneTarget {
+  record: Slide;
+  tplId: string;
+  slideNum: number;
+  index: number;
+  zone: HTMLElement;
+}
+
+function pickPhoto(target: ZoneTarget): void {
+  pickImageFile((image) => {
+    setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, image.src);
+    setZonePhoto(target.zone, image.src);
+    renderPhotoMediaControls();
+    renderAll();
+  });
+}
+
+function removeButton(target: ZoneTarget): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'cv-photo-trash';
+  button.setAttribute('data-decor', 'true');
+  button.setAttribute('aria-label', 'Remover foto');
+  button.style.cssText = TRASH_STYLE;
+  button.append(trashIcon());
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, '');
+    setZonePhoto(target.zone, '');
+    target.zone.style.filter = '';
+    button.remove();
+    renderPhotoMediaControls();
+    renderAll();
+  });
+  return button;
+}
+
+function toggleRemoveButton(target: ZoneTarget): void {
+  if (!photoSrcFor(target.record, target.tplId, target.slideNum, target.index)) {
+    pickPhoto(target);
+    return;
+  }
+  const shown = target.zone.querySelector(':scope > .cv-photo-trash');
+  if (shown) {
+    shown.remove();
+    return;
+  }
+  const button = removeButton(target);
+  target.zone.append(button);
+  setTimeout(() => button.remove(), REMOVE_BUTTON_MS);
+}
+
+/**
+ * Gives every photo zone on the stage its clicks: one click picks a photo (after waiting out a
+ * possible second click), a double click shows or hides the remove button.
+ */
+export function equipPhotoZones(root: ParentNode, record: Slide, tplId: string, slideNum: number): void {
+  photoZonesOf(root).forEach((zone, index) => {
+    const target: ZoneTarget = { record, tplId, slideNum, index, zone };
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    zone.addEventListener('click', (event) => {
+      event.stopPropagation();
+      if (pending !== null) {
+        clearTimeout(pending);
+        pending = null;
+        toggleRemoveButton(target);
+        return;
+      }
+      pending = setTimeout(() => {
+        pending = null;
+        pickPhoto(target);
+      }, DOUBLE_CLICK_MS);
+    });
+  });
+}
