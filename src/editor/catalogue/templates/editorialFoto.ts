@@ -1,41 +1,534 @@
+import type { DemoSlide } from '../makeTemplate.ts';
 import { makeTemplate } from '../makeTemplate.ts';
 
-// Placeholder markup until the family is designed.
+// "Editorial com Foto": sixteen magazine layouts around photo zones. Every element carries its own
+// inline style, built by the helpers below, so each slide reads top to bottom as it is composed;
+// the template's own style element only places the "+ foto" placeholder on full-slide and circular
+// zones. Rules that fit the brand chrome to these slides live in the shared style block.
+
+type Tone = 'dark' | 'light';
+
+const BG = '#0d1117';
+const BG_SLATE = '#0f172a';
+const BG_LIGHT = '#f8fafc';
+const VIOLET_PALE = '#a78bfa';
+
+const INK: Record<Tone, string> = { dark: '#f1f5f9', light: '#0f172a' };
+const MUTED: Record<Tone, string> = { dark: '#94a3b8', light: '#475569' };
+const VIOLET: Record<Tone, string> = { dark: '#8b5cf6', light: '#7c3aed' };
+const HAIRLINE: Record<Tone, string> = { dark: 'rgba(148,163,184,.22)', light: 'rgba(15,23,42,.12)' };
+
+const METRIC_FILL =
+  'background:linear-gradient(180deg,#ffffff 8%,#ddd6fe 48%,#8b5cf6 100%);' +
+  '-webkit-background-clip:text;background-clip:text;color:transparent';
+const FRAME_SHADOW = '0 18px 40px -18px rgba(15,23,42,.35),0 2px 8px rgba(15,23,42,.08)';
+
+function slide(n: number, classes: string, background: string, body: string): string {
+  return `<div class="cv-slide ${classes}" data-slide="${n}" style="background:${background}">${body}</div>`;
+}
+
+/** A photo zone; `variant` adds the full-slide or circle class that moves its placeholder. */
+function photo(style: string, variant = ''): string {
+  return `<div class="cv-photo${variant ? ` ${variant}` : ''}" data-field="photo" style="${style}"></div>`;
+}
+
+/** A decorative layer (scrim, line, ring); it lets clicks through to the photo under it. */
+function decor(style: string): string {
+  return `<div aria-hidden="true" style="position:absolute;pointer-events:none;${style}"></div>`;
+}
+
+function box(style: string, ...children: string[]): string {
+  return `<div style="${style}">${children.join('')}</div>`;
+}
+
+/** A box with a class the shared style block addresses. */
+function classedBox(className: string, style: string, ...children: string[]): string {
+  return `<div class="${className}" style="${style}">${children.join('')}</div>`;
+}
+
+/** The kicker with the short violet rule that precedes it. */
+function kicker(tone: Tone, extra = ''): string {
+  return box(
+    `display:flex;align-items:center;gap:14px;${extra}`,
+    `<span aria-hidden="true" style="flex:none;width:20px;height:2px;background:${VIOLET[tone]}"></span>`,
+    `<div data-field="kicker" style="font-size:16px;font-weight:700;line-height:1.25;letter-spacing:.13em;text-transform:uppercase;color:${VIOLET[tone]}"></div>`,
+  );
+}
+
+function title(tone: Tone, size: number, extra = ''): string {
+  const leading = size >= 40 ? 1.04 : 1.12;
+  return `<div data-field="title" style="font-size:${size}px;font-weight:850;line-height:${leading};letter-spacing:-.025em;color:${INK[tone]};text-wrap:balance;${extra}"></div>`;
+}
+
+function text(tone: Tone, size: number, extra = ''): string {
+  return `<div data-field="text" style="font-size:${size}px;font-weight:400;line-height:1.55;color:${MUTED[tone]};text-wrap:pretty;${extra}"></div>`;
+}
+
+function metric(size: number, extra = ''): string {
+  return `<div data-field="metric" style="font-size:${size}px;font-weight:900;line-height:1;letter-spacing:-.045em;padding-bottom:.06em;${METRIC_FILL};${extra}"></div>`;
+}
+
+/** A bullet pair: a bold heading over a smaller description. */
+function bulletPair(tone: Tone, head: number, desc: number, extra = ''): string {
+  return box(
+    extra,
+    `<div data-field="bullet" style="font-size:${head}px;font-weight:750;line-height:1.3;color:${INK[tone]}"></div>`,
+    `<div data-field="bullet" style="font-size:${desc}px;font-weight:400;line-height:1.5;margin-top:6px;color:${MUTED[tone]}"></div>`,
+  );
+}
+
+/** A copy column laid out top to bottom and centred vertically between the chrome's bands. */
+function column(place: string, ...children: string[]): string {
+  return box(
+    `position:absolute;display:flex;flex-direction:column;justify-content:center;${place}`,
+    ...children,
+  );
+}
+
+/** The head band of the slides whose photos reach high: kicker, a thin divider, a short title. */
+function headBand(titleSize: number): string {
+  return box(
+    'position:absolute;left:80px;right:80px;top:86px;height:74px;display:flex;align-items:center;gap:26px',
+    kicker('dark', 'flex:none'),
+    `<span aria-hidden="true" style="flex:none;width:1px;height:40px;background:${HAIRLINE.dark}"></span>`,
+    title('dark', titleSize, 'flex:1;min-width:0'),
+  );
+}
+
+/** The bottom text band under a photo band; its height and padding come from the shared block. */
+function footBand(layoutClass: string, style: string, textStyle: string): string {
+  return classedBox(
+    `${layoutClass}-foot`,
+    `position:absolute;left:0;right:0;bottom:0;display:flex;flex-direction:column;${style}`,
+    text('dark', 20, textStyle),
+  );
+}
+
+/** A shade over the top of a photo so the chrome stays legible on bright pictures. */
+const chromeShade = (place: string) =>
+  decor(`${place};height:220px;background:linear-gradient(180deg,rgba(13,17,23,.55),rgba(13,17,23,0))`);
+
+/** A small badge laid over the foot of a photo ("Antes", "Depois"). */
+function badge(place: string, look: string, label: string): string {
+  return `<div style="position:absolute;${place};padding:10px 16px 10px 17px;border-radius:6px;font-size:14px;font-weight:800;line-height:1;letter-spacing:.14em;text-transform:uppercase;${look}">${label}</div>`;
+}
+
+/** A numbered step: a violet disc with its number beside a heading over a description. */
+function step(label: string): string {
+  return box(
+    'display:flex;align-items:flex-start;gap:16px',
+    `<div style="flex:none;width:26px;height:26px;border-radius:50%;background:${VIOLET.light};color:#fff;font-size:13px;font-weight:800;line-height:26px;text-align:center">${label}</div>`,
+    bulletPair('light', 16, 13, 'flex:1;min-width:0;padding-top:3px'),
+  );
+}
+
+const e1 = slide(
+  1,
+  'e1',
+  BG,
+  photo('position:absolute;left:0;top:0;bottom:0;width:54%') +
+    chromeShade('left:0;top:0;width:54%') +
+    column(
+      'left:636px;right:72px;top:150px;bottom:150px;justify-content:space-between',
+      box('', kicker('dark'), title('dark', 56, 'margin-top:26px')),
+      box(
+        '',
+        text('dark', 19),
+        classedBox(
+          'e1-byline',
+          `margin-top:26px;padding-top:16px;border-top:1px solid ${HAIRLINE.dark};display:flex;align-items:center;gap:12px`,
+          '<div class="e1-avatar" style="flex:none;width:30px;height:30px;border-radius:50%;background:linear-gradient(135deg,#8b5cf6,#0f172a)"></div>',
+          `<div data-field="handle" style="font-size:15px;font-weight:650;color:${MUTED.dark}"></div>`,
+        ),
+      ),
+    ),
+);
+
+const e2Card = box(
+  `flex:1;min-width:0;min-height:188px;display:flex;flex-direction:column;padding:24px 24px 26px;background:#fff;border:1px solid ${HAIRLINE.light};border-radius:10px;box-shadow:${FRAME_SHADOW}`,
+  `<span aria-hidden="true" style="width:22px;height:2px;background:${VIOLET.light}"></span>`,
+  bulletPair('light', 16, 13, 'margin-top:auto;padding-top:28px'),
+);
+const e2DotStyle = 'width:8px;height:8px;border-radius:50%';
+const e2 = slide(
+  2,
+  'e2 ivory',
+  BG_LIGHT,
+  photo('position:absolute;left:0;right:0;top:0;height:420px') +
+    chromeShade('left:0;right:0;top:0') +
+    decor(
+      `left:0;right:0;top:240px;height:180px;background:linear-gradient(180deg,rgba(248,250,252,0),${BG_LIGHT})`,
+    ) +
+    box(
+      'position:absolute;top:83px;right:80px;display:flex;gap:8px;pointer-events:none',
+      `<span aria-hidden="true" style="${e2DotStyle};background:${VIOLET.dark}"></span>`,
+      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.7)"></span>`,
+      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.4)"></span>`,
+    ) +
+    classedBox(
+      'e2-copy',
+      'position:absolute;left:80px;right:80px;display:flex;flex-direction:column',
+      kicker('light'),
+      title('light', 46, 'margin-top:20px;max-width:820px'),
+      box('display:flex;gap:16px;margin-top:40px', e2Card, e2Card, e2Card),
+    ),
+);
+
+const e3 = slide(
+  3,
+  'e3',
+  BG,
+  photo('position:absolute;inset:0', 'cv-photo-fullbleed') +
+    decor(
+      'inset:0;background:linear-gradient(120deg,rgba(13,17,23,.94) 0%,rgba(13,17,23,.82) 42%,rgba(13,17,23,.45) 100%)',
+    ) +
+    column(
+      'left:80px;right:80px;top:150px;bottom:150px',
+      kicker('dark'),
+      metric(148, 'margin-top:22px'),
+      title('dark', 44, 'margin-top:12px;max-width:760px'),
+      text('dark', 21, 'margin-top:24px;max-width:620px'),
+    ),
+);
+
+const e4 = slide(
+  4,
+  'e4',
+  BG,
+  photo(
+    'position:absolute;top:0;bottom:0;right:0;width:58%;clip-path:polygon(22% 0,100% 0,100% 100%,0 100%)',
+  ) +
+    decor(
+      `left:0;top:0;bottom:0;width:55%;background:linear-gradient(90deg,${BG} 0%,${BG} 72%,rgba(13,17,23,0) 100%)`,
+    ) +
+    column(
+      'left:80px;width:430px;top:150px;bottom:150px',
+      kicker('dark'),
+      title('dark', 52, 'margin-top:24px'),
+      text('dark', 20, 'margin-top:26px'),
+    ),
+);
+
+const e5 = slide(
+  5,
+  'e5 ivory',
+  BG_LIGHT,
+  photo(
+    `position:absolute;top:80px;right:80px;width:300px;height:300px;border-radius:10px;box-shadow:${FRAME_SHADOW}`,
+  ) +
+    column(
+      'left:80px;right:80px;top:150px;bottom:150px',
+      kicker('light'),
+      title('light', 50, 'margin-top:24px;max-width:600px'),
+      text('light', 21, 'margin-top:26px;max-width:560px'),
+      decor(`position:static;width:64px;height:2px;margin-top:40px;background:${VIOLET.light}`),
+    ),
+);
+
+// e6: three photos edge to edge; the foot band fades over their lower edge so its text reads.
+const FOOT_SCRIM = `background:linear-gradient(180deg,rgba(13,17,23,0) 0,${BG} 46px);justify-content:flex-end`;
+const e6 = slide(
+  6,
+  'e6',
+  BG,
+  box(
+    'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:4px',
+    photo('flex:1'),
+    photo('flex:1'),
+    photo('flex:1'),
+  ) +
+    headBand(28) +
+    footBand('e6', FOOT_SCRIM, 'max-width:860px'),
+);
+
+const e7 = slide(
+  7,
+  'e7',
+  BG_SLATE,
+  column(
+    'left:80px;width:500px;top:150px;bottom:150px',
+    kicker('dark'),
+    title('dark', 42, 'margin-top:22px'),
+    box(
+      `margin-top:40px;border-bottom:1px solid ${HAIRLINE.dark}`,
+      bulletPair('dark', 18, 15, `padding:20px 0;border-top:1px solid ${HAIRLINE.dark}`),
+      bulletPair('dark', 18, 15, `padding:20px 0;border-top:1px solid ${HAIRLINE.dark}`),
+      bulletPair('dark', 18, 15, `padding:20px 0;border-top:1px solid ${HAIRLINE.dark}`),
+    ),
+  ) + photo('position:absolute;top:0;bottom:0;right:0;width:40%'),
+);
+
+const e8Half = (label: string) =>
+  box(
+    'position:relative;flex:1',
+    photo('position:absolute;inset:0'),
+    label === 'Antes'
+      ? badge(
+          'left:24px;bottom:66px',
+          `background:rgba(13,17,23,.86);color:${INK.dark};border:1px solid rgba(255,255,255,.16)`,
+          label,
+        )
+      : badge('right:24px;bottom:66px', `background:${VIOLET.dark};color:#fff`, label),
+  );
+const e8 = slide(
+  8,
+  'e8',
+  BG,
+  box(
+    'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:3px',
+    e8Half('Antes'),
+    e8Half('Depois'),
+  ) +
+    headBand(28) +
+    footBand('e8', FOOT_SCRIM, 'max-width:860px'),
+);
+
+const e9 = slide(
+  9,
+  'e9',
+  BG,
+  photo('position:absolute;inset:0', 'cv-photo-fullbleed') +
+    decor(
+      'inset:0;background:linear-gradient(180deg,rgba(13,17,23,.5) 0%,rgba(13,17,23,.82) 40%,rgba(13,17,23,.95) 100%)',
+    ) +
+    column(
+      'left:150px;right:150px;top:150px;bottom:150px;align-items:center;text-align:center',
+      `<div aria-hidden="true" style="height:96px;font-family:Georgia,'Times New Roman',serif;font-size:220px;font-weight:700;line-height:.9;color:rgba(139,92,246,.42)">“</div>`,
+      title('dark', 38, 'font-weight:700;line-height:1.24;letter-spacing:-.015em;margin-top:20px'),
+      text('dark', 20, 'margin-top:26px;max-width:640px'),
+      box(
+        'display:flex;align-items:center;gap:14px;margin-top:36px',
+        `<span aria-hidden="true" style="flex:none;width:28px;height:2px;background:${VIOLET.dark}"></span>`,
+        `<div data-field="kicker" style="font-size:17px;font-weight:650;line-height:1.3;color:${VIOLET_PALE}"></div>`,
+      ),
+    ),
+);
+
+const e10 = slide(
+  10,
+  'e10',
+  BG,
+  column(
+    'left:80px;width:410px;top:150px;bottom:150px',
+    metric(96),
+    kicker('dark', 'margin-top:26px'),
+    title('dark', 34, 'margin-top:16px'),
+    text('dark', 19, 'margin-top:22px'),
+  ) + photo('position:absolute;top:0;bottom:0;right:0;width:50%'),
+);
+
+const e11 = slide(
+  11,
+  'e11 ivory',
+  BG_LIGHT,
+  photo('position:absolute;top:0;bottom:0;left:0;width:50%') +
+    chromeShade('left:0;top:0;width:50%') +
+    column(
+      'left:596px;right:72px;top:150px;bottom:150px',
+      kicker('light'),
+      title('light', 36, 'margin-top:20px'),
+      box('display:flex;flex-direction:column;gap:26px;margin-top:38px', step('1'), step('2'), step('3')),
+    ),
+);
+
+const e12 = slide(
+  12,
+  'e12',
+  BG,
+  photo('position:absolute;left:0;right:0;top:0;height:58%') +
+    chromeShade('left:0;right:0;top:0') +
+    box(
+      'position:absolute;left:80px;right:80px;top:670px;bottom:126px;display:flex;flex-direction:column;justify-content:center',
+      kicker('dark'),
+      title('dark', 40, 'margin-top:18px;max-width:860px'),
+      text('dark', 20, 'margin-top:16px;max-width:820px'),
+    ),
+);
+
+const ring = (size: number, alpha: number) =>
+  decor(
+    `left:50%;top:50%;width:${size}px;height:${size}px;margin:-${size / 2}px 0 0 -${size / 2}px;border-radius:50%;border:1px solid rgba(139,92,246,${alpha})`,
+  );
+const e13 = slide(
+  13,
+  'e13',
+  `radial-gradient(circle at 50% 28%,rgba(139,92,246,.14),rgba(139,92,246,0) 46%),${BG}`,
+  column(
+    'left:120px;right:120px;top:150px;bottom:150px;align-items:center;text-align:center',
+    box(
+      'position:relative;flex:none;width:144px;height:144px',
+      ring(144, 0.22),
+      ring(120, 0.4),
+      photo(
+        'position:absolute;left:22px;top:22px;width:100px;height:100px;border-radius:50%',
+        'cv-photo-circle',
+      ),
+    ),
+    kicker('dark', 'margin-top:44px'),
+    title('dark', 46, 'margin-top:22px;max-width:800px'),
+    text('dark', 21, 'margin-top:24px;max-width:700px'),
+  ),
+);
+
+const e14 = slide(
+  14,
+  'e14',
+  BG,
+  box(
+    'position:absolute;left:80px;right:80px;top:180px;height:580px;display:flex;gap:12px',
+    photo('flex:1;border-radius:8px'),
+    photo('flex:1;border-radius:8px'),
+    photo('flex:1;border-radius:8px'),
+  ) +
+    headBand(26) +
+    footBand('e14', '', 'margin-top:52px;max-width:760px'),
+);
+
+const e15 = slide(
+  15,
+  'e15',
+  BG,
+  photo('position:absolute;left:0;right:0;top:0;height:52%') +
+    chromeShade('left:0;right:0;top:0') +
+    decor('left:0;right:0;top:52%;height:2px;background:linear-gradient(90deg,#8b5cf6,#3b82f6)') +
+    box(
+      'position:absolute;left:80px;right:80px;top:618px;bottom:126px;display:flex;flex-direction:column;justify-content:center',
+      kicker('dark'),
+      title('dark', 36, 'margin-top:18px;max-width:840px'),
+      text('dark', 20, 'margin-top:16px;max-width:800px'),
+    ),
+);
+
+const e16 = slide(
+  16,
+  'e16',
+  BG,
+  photo('position:absolute;inset:0', 'cv-photo-fullbleed') +
+    decor(
+      'inset:0;background:linear-gradient(0deg,rgba(13,17,23,.97) 0%,rgba(13,17,23,.86) 34%,rgba(13,17,23,.25) 68%,rgba(13,17,23,.35) 100%)',
+    ) +
+    box(
+      'position:absolute;left:80px;right:80px;bottom:146px;display:flex;flex-direction:column;align-items:flex-start',
+      kicker('dark'),
+      title('dark', 52, 'margin-top:22px;max-width:860px'),
+      text('dark', 21, 'margin-top:20px;max-width:700px'),
+      `<div data-field="cta" style="margin-top:32px;padding:18px 30px;border-radius:8px;background:${VIOLET.dark};color:#fff;font-size:18px;font-weight:800;line-height:1.2;box-shadow:0 10px 30px -10px rgba(139,92,246,.7)"></div>`,
+    ),
+);
+
+// Only the placeholder moves: clear of the copy on full-slide photos, small inside the circle.
+const OWN_STYLE = `<style>
+.cv-photo-fullbleed:not(.cv-has-photo)::after{inset:56px 0 auto 0}
+.cv-photo-circle:not(.cv-has-photo)::after{font-size:14px}
+</style>`;
+
+const DEMO: DemoSlide[] = [
+  {
+    kicker: 'Fotografia de produto',
+    titulo: 'A foto certa vende antes da legenda.',
+    texto:
+      'Ensaios de produto e de marca pensados para o feed, o site e a campanha, com a mesma luz e a mesma linguagem em tudo.',
+  },
+  {
+    kicker: 'Bastidores do ensaio',
+    titulo: 'Como planejamos um dia de fotos de marca',
+    bullets: [
+      'Roteiro|Cada cena nasce de um objetivo: vitrine, anúncio ou post.',
+      'Direção de arte|Cores, objetos e figurino alinhados à identidade.',
+      'Entrega|Fotos tratadas em 72 horas, no formato de cada canal.',
+    ],
+  },
+  {
+    kicker: 'Resultado',
+    titulo: 'mais cliques com fotos feitas para o produto',
+    texto:
+      'Lojas que trocaram fotos de catálogo por um ensaio próprio triplicaram a taxa de clique dos anúncios em 90 dias.',
+    metric: '3×',
+  },
+  {
+    kicker: 'Direção de luz',
+    titulo: 'Cada produto pede a sua luz.',
+    texto:
+      'Vidro pede contraluz, tecido pede luz lateral, cosmético pede brilho controlado. Antes de fotografar, estudamos o material.',
+  },
+  {
+    kicker: 'Ensaio de marca',
+    titulo: 'Pessoas reais aproximam a marca de quem compra.',
+    texto:
+      'Fotografamos a equipe, o espaço e o processo para o público conhecer quem está por trás de cada produto.',
+  },
+  {
+    kicker: 'Série',
+    titulo: 'Uma coleção, três ângulos',
+    texto: 'Frente, detalhe e uso: a sequência que responde às dúvidas antes da pergunta.',
+  },
+  {
+    kicker: 'O que entregamos',
+    titulo: 'Um ensaio completo, do briefing ao post.',
+    bullets: [
+      'Pré-produção|Roteiro de cenas, locação, objetos e casting aprovados com você.',
+      'Produção|Um dia de estúdio com fotógrafo, assistente e direção de arte.',
+      'Pós-produção|Tratamento de cor, recortes e versões para cada formato.',
+    ],
+  },
+  {
+    kicker: 'Antes e depois',
+    titulo: 'O mesmo produto, outra percepção de valor',
+    texto: 'Fundo limpo, luz suave e enquadramento pensado: a foto passa a justificar o preço.',
+  },
+  {
+    kicker: 'Marina Costa, fundadora do Ateliê Sal',
+    titulo: 'As fotos novas mostraram o que o nosso produto sempre foi: artesanal e premium.',
+    texto: 'Depois do ensaio, o ticket médio da loja on-line subiu e as devoluções caíram pela metade.',
+  },
+  {
+    kicker: 'Engajamento',
+    titulo: 'mais salvamentos em posts com foto autoral',
+    texto:
+      'Imagem própria gera identificação; banco de imagem gera rolagem. O público percebe a diferença no primeiro segundo.',
+    metric: '2,4×',
+  },
+  {
+    kicker: 'Passo a passo',
+    titulo: 'Do briefing à foto publicada em três etapas',
+    bullets: [
+      'Briefing|Objetivos, referências e canais em que as fotos vão rodar.',
+      'Ensaio|Um dia de produção com direção de arte no set.',
+      'Entrega|Fotos tratadas, nomeadas e prontas para postar.',
+    ],
+  },
+  {
+    kicker: 'Still de produto',
+    titulo: 'Detalhes que o cliente não vê na loja, mas sente na foto.',
+    texto: 'Texturas, costuras e acabamentos em macro mostram a qualidade que justifica cada real.',
+  },
+  {
+    kicker: 'Retrato',
+    titulo: 'Quem está por trás da marca também é conteúdo.',
+    texto: 'Retratos da equipe humanizam o perfil e aumentam a confiança de quem ainda não comprou.',
+  },
+  {
+    kicker: 'Lookbook',
+    titulo: 'Três cenários para a nova coleção',
+    texto: 'Estúdio, rua e casa: o mesmo produto em contextos que o público reconhece no próprio dia a dia.',
+  },
+  {
+    kicker: 'Conteúdo contínuo',
+    titulo: 'Um banco de fotos próprio para o ano inteiro.',
+    texto:
+      'Com um ensaio por trimestre, a marca publica com constância sem repetir imagens nem recorrer a banco.',
+  },
+  {
+    kicker: 'Agende o seu ensaio',
+    titulo: 'Sua marca merece fotos à altura do produto.',
+    texto: 'Conte o que você vende e montamos a proposta do ensaio em até dois dias úteis.',
+    cta: 'Quero agendar',
+  },
+];
+
 export const editorialFoto = makeTemplate(
   'editorial-foto',
   'Editorial com Foto',
-  [
-    { titulo: 'Slide 1' },
-    { titulo: 'Slide 2' },
-    { titulo: 'Slide 3' },
-    { titulo: 'Slide 4' },
-    { titulo: 'Slide 5' },
-    { titulo: 'Slide 6' },
-    { titulo: 'Slide 7' },
-    { titulo: 'Slide 8' },
-    { titulo: 'Slide 9' },
-    { titulo: 'Slide 10' },
-    { titulo: 'Slide 11' },
-    { titulo: 'Slide 12' },
-    { titulo: 'Slide 13' },
-    { titulo: 'Slide 14' },
-    { titulo: 'Slide 15' },
-    { titulo: 'Slide 16' },
-  ],
-  `<div class="cv-slide e1" data-slide="1" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e2" data-slide="2" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e3" data-slide="3" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e4" data-slide="4" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e5" data-slide="5" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e6" data-slide="6" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e7" data-slide="7" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e8" data-slide="8" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e9" data-slide="9" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e10" data-slide="10" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e11" data-slide="11" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e12" data-slide="12" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e13" data-slide="13" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e14" data-slide="14" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e15" data-slide="15" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>
-<div class="cv-slide e16" data-slide="16" style="background:#0d1117"><div data-field="photo" class="cv-photo" style="position:absolute;inset:150px 80px 160px"></div></div>`,
+  DEMO,
+  [e1, e2, e3, e4, e5, e6, e7, e8, e9, e10, e11, e12, e13, e14, e15, e16].join('\n') + OWN_STYLE,
 );
