@@ -1,3 +1,5 @@
+import { renderFieldEditor } from '../content/fieldEditor.ts';
+import { renderSlidePersonalization } from '../content/personalizationBoxes.ts';
 import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
@@ -70,6 +72,7 @@ export function sync(): void {
     for (const id of CONTENT_INPUTS) setControlValue(id, '');
     showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
     renderSlideLayoutControls();
+    renderSlidePersonalization();
     renderPhotoMediaControls();
     renderAll();
     return;
@@ -77,6 +80,8 @@ export function sync(): void {
   renderSlideButtons();
   copySlideToContentInputs();
   renderSlideLayoutControls();
+  renderFieldEditor();
+  renderSlidePersonalization();
   renderPhotoMediaControls();
   syncBgFxControls();
   renderAll();

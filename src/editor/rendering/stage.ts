@@ -1,6 +1,7 @@
 import type { Slide } from '../core/types.ts';
 import { equipPhotoZones } from '../media/stagePhotoZones.ts';
 import { el } from '../shell/dom.ts';
+import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
@@ -33,4 +34,6 @@ export function showHtmlSlide(
   adoptFragmentStyle(fragment);
   container.replaceChildren(fragment);
   if (tplId) equipPhotoZones(fragment, slideData, tplId, slideNum);
+  const slideEl = fragment.querySelector<HTMLElement>('[data-slide]');
+  if (slideEl) scheduleAutoFit(slideEl);
 }

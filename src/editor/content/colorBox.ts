@@ -1,0 +1,100 @@
+import { renderAll } from '../core/render.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+import { el } from '../shell/dom.ts';
+import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
+import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
+import { collectSlideColorDetails } from './colorScan.ts';
+import { normalizedColorHex } from './colorValues.ts';
+
+const HINT = 'Passe o rato ou toque numa cor para destacar no slide onde ela aparece.';
+const RESET_LABEL = 'Repor cores originais';
+const GUARD_ATTR = 'data-cv-color-guard';
+
+function currentColor(slide: Slide, detail: ColorDetail): string {
+  return normalizedColorHex(slide.colorMap?.[detail.value] ?? detail.hex);
+}
+
+function colorRow(slide: Slide, detail: ColorDetail, index: number): HTMLElement {
+  const title = colorDetailTitle(detail, index);
+  const shown = currentColor(slide, detail);
+  const row = el(
+    'div',
+    {
+      class: 'colorControlRow',
+      'data-color-row': '',
+      'data-orig-color': detail.value,
+      'data-color-label': title,
+    },
+    el('input', {
+      type: 'color',
+      value: shown,
+      'data-orig-color': detail.value,
+      'aria-label': `Editar ${title}`,
+    }),
+    el('span', { class: 'colorText' }, el('strong', {}, title), el('small', {}, colorDetailSub(detail))),
+    el('span', { class: 'colorHex', 'data-color-value': '' }, shown.toUpperCase()),
+  );
+  const highlight = () => highlightSlideColor(detail.value, title || 'Cor');
+  row.addEventListener('pointerenter', highlight);
+  row.addEventListener('focusin', highlight);
+  row.addEventListener('pointerdown', highlight);
+  row.addEventListener('pointerleave', clearSlideColorTargetMarkers);
+  row.addEventListener('focusout', clearSlideColorTargetMarkers);
+  return row;
+}
+
+/** Fills the colour box with one row per colour the current slide shows; hides it when none is found. */
+export function renderColorBox(box: HTMLElement, slide: Slide, onReset: () => void): void {
+  slide.colorMap ??= {};
+  let details: ColorDetail[] = [];
+  try {
+    details = collectSlideColorDetails();
+  } catch {
+    details = [];
+  }
+  box.hidden = details.length === 0;
+  if (box.hidden) return;
+  const caption = box.querySelector('.cap');
+  if (caption) caption.textContent = `Cores do slide ${state.current + 1}`;
+  const reset = el('button', { type: 'button', class: 'btn', 'data-colors-reset': '' }, RESET_LABEL);
+  reset.addEventListener('click', onReset);
+  box
+    .querySelector('.boxBody')
+    ?.replaceChildren(
+      el('p', { class: 'colorHint' }, HINT),
+      ...details.map((detail, i) => colorRow(slide, detail, i)),
+      reset,
+    );
+}
+
+function onColorInput(event: Event): void {
+  // The row's own handlers must not see it: the box stays as it is, so the input keeps focus.
+  event.stopPropagation();
+  const input = event.currentTarget as HTMLInputElement;
+  const orig = input.getAttribute('data-orig-color') ?? '';
+  const row = input.closest('.colorControlRow');
+  const title = row?.getAttribute('data-color-label') || 'Cor';
+  const slide = state.slides[state.current];
+  if (!slide || !orig) return;
+  slide.colorMap ??= {};
+  slide.colorMap[orig] = input.value.toLowerCase();
+  const hex = row?.querySelector('[data-color-value]');
+  if (hex) hex.textContent = input.value.toUpperCase();
+  state.previewModeActive = false;
+  renderAll();
+  // After the stage has drawn and applied the new colour, show where it now is.
+  requestAnimationFrame(() => highlightSlideColor(orig, title));
+}
+
+/** Attaches the handlers of every colour input of the box that has none yet. */
+export function bindSlideColorInputGuards(): void {
+  const inputs = document.querySelectorAll<HTMLInputElement>(
+    `#slideColorsBox input[type="color"][data-orig-color]:not([${GUARD_ATTR}])`,
+  );
+  for (const input of inputs) {
+    input.setAttribute(GUARD_ATTR, 'true');
+    input.addEventListener('input', onColorInput);
+    input.addEventListener('change', onColorInput);
+  }
+}

@@ -1,0 +1,78 @@
+import { layoutFor } from '../core/carouselDocument.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
+import { colorTargetRole, type ColorDetail } from './colorRoles.ts';
+import { COLOR_PROPS, inspectableElements, rgbToHex, shownColor } from './colorValues.ts';
+
+const SCAN_HOST_STYLE =
+  'position:fixed;left:-99999px;top:0;width:1080px;height:1080px;overflow:hidden;pointer-events:none;';
+
+/** Every distinct colour a bound slide element shows, with its roles, in order of first appearance. */
+export function scanSlideColors(slideEl: Element): ColorDetail[] {
+  const details = new Map<string, ColorDetail>();
+  for (const element of inspectableElements(slideEl)) {
+    const style = getComputedStyle(element);
+    for (const prop of COLOR_PROPS) {
+      const value = shownColor(element, style, prop);
+      if (value === null) continue;
+      let detail = details.get(value);
+      if (!detail) {
+        detail = { value, hex: rgbToHex(value), roles: {}, props: {}, count: 0 };
+        details.set(value, detail);
+      }
+      const role = colorTargetRole(element, prop, slideEl);
+      detail.roles[role] = (detail.roles[role] ?? 0) + 1;
+      detail.props[prop] = (detail.props[prop] ?? 0) + 1;
+      detail.count += 1;
+    }
+  }
+  return [...details.values()];
+}
+
+/**
+ * The colours of the current slide as its template shows them: a fresh full-size copy, neither
+ * fitted nor recoloured, is scanned in a hidden host that is removed afterwards. Empty when there
+ * is no current slide or its design has no such slide.
+ */
+export function collectSlideColorDetails(): ColorDetail[] {
+  const slide = state.slides[state.current];
+  if (!slide) return [];
+  const { template, sourceSlide } = layoutFor(state.current);
+  if (!template) return [];
+  const fragment = buildBoundHtmlFragment(
+    template.html_content,
+    sourceSlide,
+    1,
+    false,
+    slide,
+    state.current + 1,
+    template.id,
+  );
+  const slideEl = fragment?.querySelector('[data-slide]');
+  if (!fragment || !slideEl) return [];
+  const host = document.createElement('div');
+  host.style.cssText = SCAN_HOST_STYLE;
+  host.setAttribute('aria-hidden', 'true');
+  host.append(fragment);
+  document.body.append(host);
+  try {
+    return scanSlideColors(slideEl);
+  } finally {
+    host.remove();
+  }
+}
+
+/** Sets every colour of a bound slide that the slide's replacements name to its replacement. */
+export function applyColorMap(slideEl: Element, slide: Slide): void {
+  const map = slide.colorMap;
+  if (!map || Object.keys(map).length === 0) return;
+  for (const element of inspectableElements(slideEl)) {
+    // Read at the visit: a child that inherits a replaced colour already shows it.
+    const style = getComputedStyle(element);
+    for (const prop of COLOR_PROPS) {
+      const replacement = map[style.getPropertyValue(prop)];
+      if (replacement) (element as HTMLElement).style.setProperty(prop, replacement);
+    }
+  }
+}

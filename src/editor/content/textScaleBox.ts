@@ -1,0 +1,40 @@
+import { renderAll } from '../core/render.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+import { el } from '../shell/dom.ts';
+import { TEXT_SCALE_KEYS, TEXT_SCALE_MAX, TEXT_SCALE_MIN, textScaleOf } from './textScale.ts';
+
+function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
+  const value = String(textScaleOf(slide, key));
+  const input = el('input', {
+    type: 'range',
+    min: TEXT_SCALE_MIN,
+    max: TEXT_SCALE_MAX,
+    step: 1,
+    value,
+    'data-ts-key': key,
+    'aria-label': label,
+  });
+  const output = el('output', {}, value);
+  input.addEventListener('input', () => {
+    output.textContent = input.value;
+    const current = state.slides[state.current];
+    if (!current) return;
+    current.textScale ??= {};
+    current.textScale[key] = Number(input.value);
+    state.previewModeActive = false;
+    renderAll();
+  });
+  return el('label', { class: 'slider' }, el('span', {}, label), input, output);
+}
+
+/** Fills the text-size box with one slider per text group of the current slide and shows it. */
+export function renderTextScaleBox(box: HTMLElement, slide: Slide): void {
+  slide.textScale ??= {};
+  box.hidden = false;
+  const caption = box.querySelector('.cap');
+  if (caption) caption.textContent = `Tamanho dos textos · slide ${state.current + 1}`;
+  box
+    .querySelector('.boxBody')
+    ?.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, label)));
+}

@@ -1,0 +1,153 @@
+import { applySlidePersonalization } from '../content/personalization.ts';
+import { boundRecordOf } from './binding.ts';
+import { SLIDE_SIZE } from './fragment.ts';
+
+const LIMIT_LINE_PX = 118;
+const FREE_SPACE_PX = 4;
+const MIN_ROW_PARENT_PX = 20;
+const MIN_FACTOR = 0.72;
+const FACTOR_STEP = 0.04;
+const ROW_CONTAINERS = '.pill, .sv, .st, .ti, .tc, .tli, .fi';
+const PHOTO_ZONE = '[data-field="photo"]';
+const UNSHRUNK_CLASSES = ['cv-top', 'cv-footer', 'dots', 'noise'];
+const LIGHT_DOT = 'rgba(248, 250, 252, 0.85)';
+const DOT_SHADOW = '0 1px 6px rgba(0, 0, 0, 0.4)';
+const LIGHT_TEXT = 'rgba(248, 250, 252, 0.92)';
+const TEXT_SHADOW = '0 1px 8px rgba(0, 0, 0, 0.5)';
+
+interface Geometry {
+  /** Display pixels per slide pixel. */
+  scale: number;
+  /** Lowest display position a content block may reach. */
+  limitLine: number;
+}
+
+/** Groups the visible row containers of a slide by their parent, in document order. */
+function rowGroups(slideEl: HTMLElement): Map<HTMLElement, HTMLElement[]> {
+  const groups = new Map<HTMLElement, HTMLElement[]>();
+  for (const row of slideEl.querySelectorAll<HTMLElement>(ROW_CONTAINERS)) {
+    if (row.closest(PHOTO_ZONE) || row.style.display === 'none' || !row.parentElement) continue;
+    const siblings = groups.get(row.parentElement) ?? [];
+    siblings.push(row);
+    groups.set(row.parentElement, siblings);
+  }
+  return groups;
+}
+
+function isColumnFlex(element: Element | null): boolean {
+  if (!element) return false;
+  const style = getComputedStyle(element);
+  return style.display.endsWith('flex') && style.flexDirection.startsWith('column');
+}
+
+/** Spreads the rows of each list over the height its parent offers; grids and slivers are left alone. */
+function spreadListRows(slideEl: HTMLElement, { scale }: Geometry): void {
+  const candidates: [HTMLElement, HTMLElement[]][] = [];
+  for (const [parent, rows] of rowGroups(slideEl)) {
+    if (rows.length < 2) continue;
+    const display = getComputedStyle(parent).display;
+    if (display.endsWith('grid') || parent.getBoundingClientRect().height < MIN_ROW_PARENT_PX) continue;
+    candidates.push([parent, rows]);
+  }
+  const growing = candidates.filter(([parent]) => isColumnFlex(parent.parentElement));
+  for (const [parent] of growing) parent.style.flex = '1 1 auto';
+  // Measure every list after all of them may have grown, then write.
+  const spreading = candidates.filter(([parent, rows]) => {
+    const used = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
+    return parent.getBoundingClientRect().height - used > FREE_SPACE_PX * scale;
+  });
+  for (const [parent] of spreading) {
+    parent.style.display = 'flex';
+    parent.style.flexDirection = 'column';
+    parent.style.justifyContent = 'space-evenly';
+  }
+}
+
+function isShrinkable(block: HTMLElement): boolean {
+  if (block.getAttribute('data-decor') === 'true') return false;
+  const classes = block.getAttribute('class') ?? '';
+  if (UNSHRUNK_CLASSES.some((name) => classes.includes(name))) return false;
+  return block.querySelector('[data-field]') !== null && block.querySelector(PHOTO_ZONE) === null;
+}
+
+/**
+ * Scales a block down in steps until it ends above the limit line or reaches the smallest factor.
+ * A block placed by a transform of its own (a centring translation) keeps it: the scale is composed
+ * after it and anchored at the block's centre, so the block stays where its design puts it.
+ */
+function shrinkBlock(block: HTMLElement, { limitLine }: Geometry): void {
+  if (block.getBoundingClientRect().bottom <= limitLine) return;
+  const own = getComputedStyle(block).transform;
+  const placed = own !== '' && own !== 'none';
+  block.style.transformOrigin = placed ? '50% 50%' : '0 0';
+  let factor = 1;
+  while (block.getBoundingClientRect().bottom > limitLine && factor > MIN_FACTOR + 1e-9) {
+    factor = Math.max(MIN_FACTOR, factor - FACTOR_STEP);
+    const scaleText = `scale(${factor.toFixed(2)})`;
+    block.style.transform = placed ? `${own} ${scaleText}` : scaleText;
+  }
+}
+
+function overlaps(a: DOMRect, b: DOMRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/** Lightens the footer's inactive dots and texts wherever they lie over a photo zone. */
+function lightenFooterOverPhotos(slideEl: HTMLElement): void {
+  const zones = [...slideEl.querySelectorAll(PHOTO_ZONE)].map((zone) => zone.getBoundingClientRect());
+  if (zones.length === 0) return;
+  const overPhoto = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return zones.some((zone) => overlaps(box, zone));
+  };
+  const dots = [...slideEl.querySelectorAll<HTMLElement>('.cv-footer .dot')].filter(
+    (dot) => !dot.classList.contains('on') && !dot.classList.contains('on-d') && overPhoto(dot),
+  );
+  const texts = [...slideEl.querySelectorAll<HTMLElement>('.cv-footer-left, .cv-footer-right')].filter(
+    overPhoto,
+  );
+  for (const dot of dots) {
+    dot.style.backgroundColor = LIGHT_DOT;
+    dot.style.boxShadow = DOT_SHADOW;
+  }
+  for (const text of texts) {
+    text.style.color = LIGHT_TEXT;
+    text.style.textShadow = TEXT_SHADOW;
+  }
+}
+
+function fitSlide(slideEl: HTMLElement): void {
+  if (!slideEl.isConnected) return;
+  if (slideEl.getBoundingClientRect().height === 0) return;
+  const record = boundRecordOf(slideEl);
+  if (record) applySlidePersonalization(slideEl, record);
+  const box = slideEl.getBoundingClientRect();
+  const scale = box.height / SLIDE_SIZE;
+  const geometry: Geometry = { scale, limitLine: box.top + box.height - LIMIT_LINE_PX * scale };
+  spreadListRows(slideEl, geometry);
+  for (const block of [...slideEl.children] as HTMLElement[])
+    if (isShrinkable(block)) shrinkBlock(block, geometry);
+  lightenFooterOverPhotos(slideEl);
+}
+
+/**
+ * The pass after a slide is drawn: applies the slide's own text sizes and colours, spreads list
+ * rows, shrinks blocks that reach the footer band and lightens the footer over photos. Works on
+ * any bound slide element in the page at the size it is displayed (the stage, or a full-size
+ * export host); does nothing for a missing, detached or zero-height element, and never throws.
+ */
+export function autoFitSlideLayout(slideEl: HTMLElement | null | undefined): void {
+  if (!slideEl) return;
+  try {
+    fitSlide(slideEl);
+  } catch {
+    // A half-fitted slide is still a readable slide; drawing must go on.
+  }
+}
+
+/** Runs the pass at the next display frame, unless the slide element has been replaced by then. */
+export function scheduleAutoFit(slideEl: HTMLElement): void {
+  requestAnimationFrame(() => {
+    if (slideEl.isConnected) autoFitSlideLayout(slideEl);
+  });
+}
