@@ -1,0 +1,56 @@
+import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { rendersForeignObject } from './platform.ts';
+
+const IMAGE_TIMEOUT_MS = 8000;
+
+/** Draws a laid-out element of the page into a 1080 × 1080 surface. */
+export type BitmapRenderer = (host: HTMLElement) => Promise<HTMLCanvasElement>;
+
+async function loadSnapdom(): Promise<BitmapRenderer> {
+  const { snapdom } = await import('@zumer/snapdom');
+  return (host) =>
+    snapdom.toCanvas(host, {
+      width: SLIDE_SIZE,
+      height: SLIDE_SIZE,
+      dpr: 1,
+      backgroundColor: null,
+      embedFonts: true,
+      // Every export must show the slide as it is now: no memo or style snapshot of an earlier capture.
+      cache: 'disabled',
+      invalidate: true,
+    });
+}
+
+async function loadHtml2Canvas(): Promise<BitmapRenderer> {
+  const { default: html2canvas } = await import('html2canvas-pro');
+  return (host) =>
+    html2canvas(host, {
+      width: SLIDE_SIZE,
+      height: SLIDE_SIZE,
+      scale: 1,
+      backgroundColor: null,
+      useCORS: true,
+      allowTaint: true,
+      logging: false,
+      foreignObjectRendering: false,
+      imageTimeout: IMAGE_TIMEOUT_MS,
+      scrollX: 0,
+      scrollY: 0,
+      windowWidth: SLIDE_SIZE,
+      windowHeight: SLIDE_SIZE,
+    });
+}
+
+let loading: Promise<BitmapRenderer | null> | null = null;
+
+/**
+ * The renderer for this platform, loaded on first use so that start-up never pays for it; null when
+ * it cannot be loaded (the caller then draws through its own SVG path).
+ */
+export function bitmapRenderer(): Promise<BitmapRenderer | null> {
+  loading ??= (rendersForeignObject(navigator.userAgent) ? loadSnapdom() : loadHtml2Canvas()).catch(() => {
+    loading = null;
+    return null;
+  });
+  return loading;
+}

@@ -1,0 +1,53 @@
+import { isIosDevice } from './platform.ts';
+
+const LINK_LIFETIME_MS = 4000;
+
+/** The type a delivered file gets: the data's own, else guessed from the name's extension. */
+export function deliveredFileType(blob: Blob, name: string): string {
+  if (blob.type) return blob.type;
+  return name.toLowerCase().endsWith('.zip') ? 'application/zip' : 'image/png';
+}
+
+/** "slide_{NN}.png" for a 1-based position, padded to at least two digits. */
+export function slideFileName(position: number): string {
+  return `slide_${String(position).padStart(2, '0')}.png`;
+}
+
+/** True when the share sheet took the file or the user dismissed it; false to fall back to a download. */
+async function sharedOnPhone(blob: Blob, name: string): Promise<boolean> {
+  let file: File;
+  try {
+    if (!isIosDevice(navigator.userAgent) || typeof navigator.share !== 'function') return false;
+    file = new File([blob], name, { type: deliveredFileType(blob, name) });
+    if (!navigator.canShare?.({ files: [file] })) return false;
+  } catch {
+    return false;
+  }
+  try {
+    await navigator.share({ files: [file] });
+    return true;
+  } catch (error) {
+    return error instanceof Error && error.name === 'AbortError';
+  }
+}
+
+function download(blob: Blob, name: string): void {
+  const typed = blob.type ? blob : new Blob([blob], { type: deliveredFileType(blob, name) });
+  const url = URL.createObjectURL(typed);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  setTimeout(() => {
+    link.remove();
+    URL.revokeObjectURL(url);
+  }, LINK_LIFETIME_MS);
+}
+
+/** Hands a finished file to the user: the share sheet on iPhone, iPad and iPod, else a download. */
+export async function deliverFile(blob: Blob, name: string): Promise<void> {
+  if (await sharedOnPhone(blob, name)) return;
+  download(blob, name);
+}

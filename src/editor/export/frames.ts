@@ -1,0 +1,21 @@
+/** Resolves after `count` display frames have passed. */
+export async function nextFrames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/** Resolves when the image has loaded or failed (at once when it already has). */
+export function imageSettled(image: HTMLImageElement): Promise<void> {
+  if (image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+const FRAMES_AFTER_ASSETS = 2;
+
+/** Resolves when every image under `root` has loaded or failed and two display frames have passed. */
+export async function waitForRenderAssets(root: ParentNode): Promise<void> {
+  await Promise.all([...root.querySelectorAll('img')].map(imageSettled));
+  await nextFrames(FRAMES_AFTER_ASSETS);
+}

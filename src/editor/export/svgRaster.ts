@@ -1,0 +1,43 @@
+import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { embeddedFontCss } from './fontEmbedding.ts';
+import { canvasPngBlob, context2d, makeCanvas } from './pngEncoding.ts';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('svg'));
+    image.src = url;
+  });
+}
+
+async function fragmentXml(wrap: HTMLElement): Promise<string> {
+  const fonts = await embeddedFontCss();
+  if (!fonts) return new XMLSerializer().serializeToString(wrap);
+  const copy = wrap.cloneNode(true) as HTMLElement;
+  const style = document.createElement('style');
+  style.textContent = fonts;
+  copy.prepend(style);
+  return new XMLSerializer().serializeToString(copy);
+}
+
+/** PNG data of a slide fragment drawn through an SVG image that wraps its markup in a foreignObject. */
+export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
+  const side = String(SLIDE_SIZE);
+  const svg =
+    `<svg xmlns="${SVG_NS}" width="${side}" height="${side}">` +
+    `<foreignObject width="100%" height="100%">${await fragmentXml(wrap)}</foreignObject></svg>`;
+  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml;charset=utf-8' }));
+  try {
+    const image = await loadImage(url);
+    const canvas = makeCanvas(SLIDE_SIZE, SLIDE_SIZE);
+    context2d(canvas).drawImage(image, 0, 0);
+    const blob = await canvasPngBlob(canvas);
+    if (!blob) throw new Error('blob');
+    return blob;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
