@@ -416,10 +416,12 @@ const e16 = slide(
     ),
 );
 
-// Only the placeholder moves: clear of the copy on full-slide photos, small inside the circle.
+// Only the placeholder moves: clear of the copy on full-slide photos, small inside the circle. The
+// slide class in front outranks the base placeholder rule, which every template's stylesheet repeats
+// and which may therefore come later on the page.
 const OWN_STYLE = `<style>
-.cv-photo-fullbleed:not(.cv-has-photo)::after{inset:56px 0 auto 0}
-.cv-photo-circle:not(.cv-has-photo)::after{font-size:14px}
+.cv-slide .cv-photo-fullbleed:not(.cv-has-photo)::after{inset:56px 0 auto 0}
+.cv-slide .cv-photo-circle:not(.cv-has-photo)::after{font-size:14px}
 </style>`;
 
 const DEMO: DemoSlide[] = [
