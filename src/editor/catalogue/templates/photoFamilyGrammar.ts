@@ -1,0 +1,67 @@
+// The type and framing grammar that produto-em-destaque, criadores-conteudo and
+// linkedin-posicionamento share: kicker, title, body, chips, framed photos, full-bleed photos under
+// a shade and the call-to-action button, in each family's own palette and class prefix.
+
+export interface FamilyLook {
+  /** Class prefix of the family, also its slide class: "prd". */
+  prefix: string;
+  /** Slide background of the dark slides. */
+  dark: string;
+  /** Light surfaces and light ink. */
+  light: string;
+  /** Dark ink on light surfaces. */
+  ink: string;
+  /** Body text on dark. */
+  soft: string;
+  /** Body text on light. */
+  inkSoft: string;
+  /** Accent on dark: kicker, rules, button. */
+  accent: string;
+  /** The accent deepened so a small kicker still reads on light surfaces. */
+  accentInk: string;
+  /** Text colour of the accent button. */
+  ctaText: string;
+  /** Title size in px; the large title is 68. */
+  title: number;
+  /** Selectors of the light surfaces, where copy is set in dark ink. */
+  lightScopes: string[];
+}
+
+/** rgba() of a #rrggbb colour at an alpha. */
+export function alpha(hex: string, a: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+}
+
+/** The shared rules of one family, scoped to its slide class. */
+export function familyGrammarCss(look: FamilyLook): string {
+  const { prefix: p, light, ink } = look;
+  const s = `.cv-slide.${p}`;
+  const onLight = (suffix: string) => look.lightScopes.map((scope) => `${scope} ${suffix}`).join(',');
+  return `
+${s}{background:${look.dark};color:${light}}
+${s} .cv-photo:not(.cv-has-photo)::after{font-size:28px}
+${s} .${p}-k{font-size:15px;font-weight:800;line-height:1.2;letter-spacing:.16em;text-transform:uppercase;color:${look.accent};margin-bottom:18px}
+${s} .${p}-t{font-size:${look.title}px;font-weight:950;line-height:1.07;letter-spacing:-.025em;color:${light};text-wrap:balance}
+${s} .${p}-t.xl{font-size:68px;line-height:1.06;letter-spacing:-.03em}
+${s} .${p}-p{font-size:20px;font-weight:400;line-height:1.58;color:${look.soft};margin-top:24px;text-wrap:pretty}
+${s} .${p}-cta{align-self:flex-start;margin-top:38px;padding:16px 28px;border-radius:8px;background:${look.accent};color:${look.ctaText};font-size:19px;font-weight:900;line-height:1.2;box-shadow:0 16px 36px -16px ${alpha(look.accent, 0.85)}}
+${s} .${p}-chip{border:1px solid ${alpha(light, 0.16)};border-radius:8px;padding:13px 16px;font-size:17px;font-weight:700;line-height:1.35;color:${light};background:${alpha(light, 0.04)}}
+${s} .${p}-frame{border-radius:10px;box-shadow:0 0 0 1px ${alpha(light, 0.07)}}
+${s} .${p}-full{position:absolute;inset:0}
+${s} .${p}-shade{position:absolute;inset:0;z-index:1;pointer-events:none}
+${s} .${p}-copy{position:absolute;z-index:2;display:flex;flex-direction:column}
+${onLight(`.${p}-k`)}{color:${look.accentInk}}
+${onLight(`.${p}-t`)}{color:${ink}}
+${onLight(`.${p}-p`)}{color:${look.inkSoft}}
+${onLight(`.${p}-chip`)}{background:#fff;color:${ink};border-color:${alpha(ink, 0.1)};box-shadow:0 10px 24px -18px ${alpha(ink, 0.5)}}
+${onLight(`.${p}-frame`)}{box-shadow:0 34px 70px -30px ${alpha(ink, 0.55)},0 10px 24px -14px ${alpha(ink, 0.3)}}
+`;
+}
+
+/** Kicker, title and text of a copy block; `xl` sets the large title. */
+export function copyFields(prefix: string, xl = false): string {
+  return `<div class="${prefix}-k" data-field="kicker"></div>
+    <div class="${prefix}-t${xl ? ' xl' : ''}" data-field="title"></div>
+    <div class="${prefix}-p" data-field="text"></div>`;
+}
