@@ -43,7 +43,7 @@ const css = `<style>
 .cv-slide.txf .txf-item.marked{position:relative;padding-left:26px}
 .cv-slide.txf .txf-item.marked::before{content:'';position:absolute;left:0;top:8px;width:10px;height:10px;border-radius:3px;background:${VIOLET}}
 .cv-slide.txf .txf-item.marked+.txf-item.marked{margin-top:18px}
-.cv-slide.txf .txf-copy{position:absolute;top:150px;bottom:150px;display:flex;flex-direction:column;justify-content:center;z-index:2}
+.cv-slide.txf .txf-copy{position:absolute;top:150px;bottom:150px;display:flex;flex-direction:column;justify-content:safe center;z-index:2}
 
 .cv-slide.txf1 .txf1-photo{position:absolute;left:80px;top:150px;bottom:150px;width:430px}
 .cv-slide.txf1 .txf-copy{left:580px;width:420px}

@@ -41,7 +41,7 @@ const css = `<style>
 .cv-slide.phf-hero .phf-p{margin-top:30px;max-width:540px;font-size:22px}
 
 .cv-slide.phf-split .phf-sheet{position:absolute;left:0;top:150px;bottom:150px;width:720px;background:${LIGHT};border-radius:0 10px 10px 0}
-.cv-slide.phf-split .phf-copy{left:80px;top:150px;bottom:150px;width:500px;justify-content:center}
+.cv-slide.phf-split .phf-copy{left:80px;top:150px;bottom:150px;width:500px;justify-content:safe center}
 .cv-slide.phf-split .phf-k{color:${VIOLET}}
 .cv-slide.phf-split .phf-t{color:${INK}}
 .cv-slide.phf-split .phf-p,.cv-slide.phf-split .phf-pd{color:#475569}
@@ -61,7 +61,7 @@ const css = `<style>
 .cv-slide.phf-grid .phf-chip.num{font-size:15px;font-weight:850;letter-spacing:.12em;color:${PALE_VIOLET};border-color:rgba(167,139,250,.42);background:rgba(124,58,237,.1)}
 
 .cv-slide.phf-proof .phf-tall{position:absolute;left:80px;top:260px;width:410px;height:560px}
-.cv-slide.phf-proof .phf-copy{left:570px;top:150px;bottom:150px;width:430px;justify-content:center}
+.cv-slide.phf-proof .phf-copy{left:570px;top:150px;bottom:150px;width:430px;justify-content:safe center}
 .cv-slide.phf-proof .phf-t{font-size:52px}
 .cv-slide.phf-proof .phf-pairs{flex-direction:row;gap:28px}
 .cv-slide.phf-proof .phf-pair{flex:1;min-width:0}

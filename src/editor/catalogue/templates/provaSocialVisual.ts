@@ -44,7 +44,7 @@ const css = `<style>
 
 .cv-slide.psv-before .psv-sheet{position:absolute;right:0;top:150px;bottom:150px;width:700px;background:${LIGHT};border-radius:10px 0 0 10px}
 .cv-slide.psv-before .psv-tall{position:absolute;left:80px;top:255px;width:390px;height:570px;z-index:2;border-radius:10px;box-shadow:0 40px 80px -28px rgba(0,0,0,.75),0 12px 28px -12px rgba(0,0,0,.5)}
-.cv-slide.psv-before .psv-copy{right:80px;top:150px;bottom:150px;width:470px;justify-content:center}
+.cv-slide.psv-before .psv-copy{right:80px;top:150px;bottom:150px;width:470px;justify-content:safe center}
 .cv-slide.psv-before .psv-k{color:#0284c7}
 .cv-slide.psv-before .psv-t{color:${DARK}}
 .cv-slide.psv-before .psv-p{color:#475569}
@@ -65,7 +65,7 @@ const css = `<style>
 .cv-slide.psv-result .psv-metric{font-size:132px;font-weight:950;line-height:1;letter-spacing:-.045em;color:${SKY};margin:-8px 0 8px}
 
 .cv-slide.psv-close .psv-tall{position:absolute;right:80px;top:255px;width:370px;height:570px}
-.cv-slide.psv-close .psv-copy{left:80px;top:150px;bottom:150px;width:470px;justify-content:center}
+.cv-slide.psv-close .psv-copy{left:80px;top:150px;bottom:150px;width:470px;justify-content:safe center}
 </style>`;
 
 export const provaSocialVisual = makeTemplate(
