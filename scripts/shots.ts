@@ -49,7 +49,7 @@ function listSlides(page: Page): Promise<SlideRef[]> {
 
 /**
  * Binds one template slide with its demo record, as a preview of that slide shows it, into a fixed
- * 1080 × 1080 host above the editor, and waits until its images and fonts are ready.
+ * 1080 × 1080 host above the editor, waits until its images and fonts are ready and auto-fits it.
  */
 function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
   return page.evaluate(
@@ -89,6 +89,10 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       );
       await document.fonts.ready;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // Fitted as the stage fits it one frame after drawing.
+      const { autoFitSlideLayout } = await import(`${src}/editor/rendering/autofit.ts`);
+      autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
 
       // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
       // off the top block, and inside the slide.
@@ -212,7 +216,49 @@ const editorScreens: ShotSet = {
   },
 };
 
-const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens];
+/**
+ * The content tab on a slide with a list: the field rows, the colour box with one colour
+ * highlighted on the stage and the text-size box with an enlarged title, plus a long title that
+ * auto-fit has to shrink.
+ */
+const contentPanel: ShotSet = {
+  name: 'content panel',
+  run: async ({ browser, url, outDir }) => {
+    const page = await newScriptPage(browser, { width: 1440, height: 1400 });
+    try {
+      await page.goto(url);
+      await settleEditor(page);
+      await page.locator('#designStrip [data-slide-pick="2"]').click();
+      await page.locator('#canvasAddBtn').click();
+      await page.locator('.tools .tab[data-tab="content"]').click();
+      await page.evaluate(() =>
+        document
+          .querySelectorAll('#tab-content .persBox')
+          .forEach((box) => box.classList.remove('boxCollapsed')),
+      );
+      await page.locator('#slideTextScaleBox input[data-ts-key="title"]').fill('130');
+      await page.locator('#slideColorsBox .colorControlRow').nth(1).hover();
+      const fields = path.join(outDir, 'editor-content-fields.png');
+      await page.screenshot({ path: fields, fullPage: true });
+      await page
+        .locator('#dynamicFields [data-field-name="title"]')
+        .fill(
+          'Um título muito longo que o cliente escreveu sem pensar no espaço do slide e que continua além do razoável',
+        );
+      await page.mouse.move(0, 0);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const fitted = path.join(outDir, 'editor-content-long-title.png');
+      await page.locator('#htmlSlideWrap').screenshot({ path: fitted });
+      return [fields, fitted];
+    } finally {
+      await page.close();
+    }
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel];
 
 await mkdir(OUT_DIR, { recursive: true });
 const editor = await openDevEditor({ width: 1280, height: 1100 });

@@ -71,17 +71,30 @@ function isShrinkable(block: HTMLElement): boolean {
 }
 
 /**
+ * The lowest drawn edge of a block: its own bottom, or lower where its content overflows it. A
+ * block pinned to both its top and bottom never moves its own edge, however much text it holds.
+ */
+function contentBottom(block: HTMLElement): number {
+  let bottom = block.getBoundingClientRect().bottom;
+  for (const inner of block.querySelectorAll('*')) {
+    const box = inner.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > bottom) bottom = box.bottom;
+  }
+  return bottom;
+}
+
+/**
  * Scales a block down in steps until it ends above the limit line or reaches the smallest factor.
  * A block placed by a transform of its own (a centring translation) keeps it: the scale is composed
  * after it and anchored at the block's centre, so the block stays where its design puts it.
  */
 function shrinkBlock(block: HTMLElement, { limitLine }: Geometry): void {
-  if (block.getBoundingClientRect().bottom <= limitLine) return;
+  if (contentBottom(block) <= limitLine) return;
   const own = getComputedStyle(block).transform;
   const placed = own !== '' && own !== 'none';
   block.style.transformOrigin = placed ? '50% 50%' : '0 0';
   let factor = 1;
-  while (block.getBoundingClientRect().bottom > limitLine && factor > MIN_FACTOR + 1e-9) {
+  while (contentBottom(block) > limitLine && factor > MIN_FACTOR + 1e-9) {
     factor = Math.max(MIN_FACTOR, factor - FACTOR_STEP);
     const scaleText = `scale(${factor.toFixed(2)})`;
     block.style.transform = placed ? `${own} ${scaleText}` : scaleText;

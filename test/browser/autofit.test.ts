@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useEditorSession } from './support/editorPage.ts';
+import { bundleModule } from './support/moduleBundle.ts';
+
+const session = useEditorSession();
+let autofitScript = '';
+
+beforeAll(async () => {
+  autofitScript = await bundleModule('src/editor/rendering/autofit.ts', 'autofit');
+});
+
+const SLIDE_CSS = `
+  body{margin:0}
+  .wrap{position:absolute;left:0;top:0;width:1080px;height:1080px;transform-origin:0 0}
+  .cv-slide{position:relative;width:1080px;height:1080px;overflow:hidden;font:20px/1.2 sans-serif}
+  .block{position:absolute;left:80px;width:600px}
+  .col{position:absolute;left:80px;right:80px;top:100px;bottom:140px;display:flex;flex-direction:column}
+  .pill{height:80px}
+  .zone{position:absolute;left:0;right:0;top:700px;bottom:0;background:#345}
+  .cv-footer{position:absolute;left:80px;right:80px;bottom:42px;display:flex;justify-content:space-between}
+  .dot{width:10px;height:10px;background:rgb(1, 2, 3)}`;
+
+/**
+ * A blank page holding one hand-made slide (displayed at `scale`) with the auto-fit module loaded;
+ * returns the page after the pass ran on the slide.
+ */
+async function fitted(body: string, scale = 1): Promise<Page> {
+  const page = await session.openPage('about:blank');
+  await page.setContent(
+    `<style>${SLIDE_CSS}</style><div class="wrap" style="transform:scale(${scale})">` +
+      `<div class="cv-slide" data-slide="1">${body}</div></div>`,
+  );
+  await page.addScriptTag({ content: autofitScript });
+  await page.evaluate(() => {
+    const api = (window as unknown as { autofit: { autoFitSlideLayout: (el: Element | null) => void } })
+      .autofit;
+    api.autoFitSlideLayout(document.querySelector('[data-slide]'));
+  });
+  return page;
+}
+
+const transformOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => (el as HTMLElement).style.transform);
+
+const block = (bottom: number, extra = '') =>
+  `<div class="block" style="top:100px;height:${bottom - 100}px;${extra}"><p data-field="title">T</p></div>`;
+
+describe('shrinking blocks that reach the footer band', () => {
+  it.each([
+    ['ends above the limit line', 1, 1080 - 118, ''],
+    ['ends 5 px past the limit line', 1, 1080 - 118 + 5, 'scale(0.96)'],
+    ['runs far into the band', 1, 3000, 'scale(0.72)'],
+    // Displayed at 540 px the limit line is 59 px above the bottom: 1 slide px short stays put.
+    ['ends 1 slide px above the limit line at half size', 0.5, 1080 - 118 - 1, ''],
+    ['ends 5 slide px past the limit line at half size', 0.5, 1080 - 118 + 5, 'scale(0.96)'],
+  ])('a block that %s (display scale %s, bottom %i) gets %j', async (_, scale, bottom, transform) => {
+    const page = await fitted(block(bottom), scale);
+    expect(await transformOf(page, '.block')).toBe(transform);
+  });
+
+  it('shrinks a block whose text overflows the box it is pinned into', async () => {
+    const page = await fitted(
+      `<div class="block" style="top:100px;bottom:140px"><p data-field="title" style="height:900px;margin:0">T</p></div>`,
+    );
+    // The text ends at 1000; 100 + 900 × 0.96 is still 2 px past the line, 0.92 clears it.
+    expect(await transformOf(page, '.block')).toBe('scale(0.92)');
+  });
+
+  it('leaves decorative layers, chrome, photo blocks and blocks without fields alone', async () => {
+    const page = await fitted(
+      block(2000, 'z-index:1" data-decor="true') +
+        `<div class="block cv-top" style="top:0;height:2000px"><b data-field="brand.name">B</b></div>` +
+        `<div class="block plain" style="top:0;height:2000px">texto</div>` +
+        `<div class="block photo" style="top:0;height:2000px"><i data-field="photo"></i><b data-field="title">t</b></div>`,
+    );
+    const transforms = await page
+      .locator('[data-slide] > *')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    expect(transforms).toEqual(['', '', '', '']);
+  });
+
+  it('keeps a block centred by a translation centred when it shrinks', async () => {
+    const centred = `<div class="block mid" style="left:50%;top:50%;height:900px;transform:translate(-50%,-50%)">
+      <p data-field="title">T</p></div>`;
+    const page = await fitted(centred);
+    const box = await page.locator('.mid').boundingBox();
+    expect(await transformOf(page, '.mid')).toContain('scale(');
+    expect(box!.x + box!.width / 2).toBeCloseTo(540, 0);
+    expect(box!.y + box!.height / 2).toBeCloseTo(540, 0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(1080 - 118 + 0.5);
+  });
+});
+
+describe('spreading list rows', () => {
+  const rowTops = (page: Page) =>
+    page
+      .locator('.pill')
+      .evaluateAll((rows) => rows.map((row) => Math.round(row.getBoundingClientRect().top)));
+
+  it('grows a list inside a column to the free height and spreads its rows evenly', async () => {
+    const page = await fitted(
+      `<div class="col"><h1 data-field="title" style="height:100px;margin:0">T</h1>
+        <div class="list"><div class="pill">1</div><div class="pill">2</div><div class="pill">3</div></div></div>`,
+    );
+    // The list fills 100…940 below the 100 px title: 740 px, 500 of them free, 125 around each row.
+    expect(await rowTops(page)).toEqual([200 + 125, 200 + 125 * 2 + 80, 200 + 125 * 3 + 160]);
+  });
+
+  it.each([
+    ['a grid', 'display:grid;height:600px'],
+    ['a sliver under 20 px', 'height:19px;overflow:hidden'],
+  ])('leaves the rows of %s alone', async (_, style) => {
+    // 4 px rows leave room to spread in either parent.
+    const page = await fitted(
+      `<div class="block" style="top:100px"><div class="list" style="${style}">` +
+        `<div class="pill" style="height:4px">1</div><div class="pill" style="height:4px">2</div></div>` +
+        `<b data-field="title">t</b></div>`,
+    );
+    expect(await page.locator('.list').evaluate((el) => (el as HTMLElement).style.justifyContent)).toBe('');
+  });
+
+  it.each([
+    ['one row hidden by the binding: spreads the two visible ones', 2, 'space-evenly'],
+    ['only one visible row: not spread', 1, ''],
+  ])('%s', async (_, visible, justify) => {
+    const rows = [0, 1, 2].map(
+      (i) => `<div class="pill" style="${i < visible ? '' : 'display:none'}">${i}</div>`,
+    );
+    const page = await fitted(
+      `<div class="block" style="top:100px"><div class="list" style="height:500px">${rows.join('')}</div>` +
+        `<b data-field="title">t</b></div>`,
+    );
+    expect(await page.locator('.list').evaluate((el) => (el as HTMLElement).style.justifyContent)).toBe(
+      justify,
+    );
+  });
+
+  it.each([
+    // At half size the free-space threshold is 2 display px: 3 slide px of room is 1.5 px.
+    [3, ''],
+    [5, 'space-evenly'],
+  ])('at half size a list with %i slide px of room gets %j', async (room, justify) => {
+    const page = await fitted(
+      `<div class="block" style="top:100px"><div class="list" style="height:${160 + room}px">` +
+        `<div class="pill">1</div><div class="pill">2</div></div><b data-field="title">t</b></div>`,
+      0.5,
+    );
+    expect(await page.locator('.list').evaluate((el) => (el as HTMLElement).style.justifyContent)).toBe(
+      justify,
+    );
+  });
+});
+
+describe('footer over photos', () => {
+  it('lightens the footer texts and inactive dots over a photo; the active dot keeps its colour', async () => {
+    const page = await fitted(
+      `<div class="zone" data-field="photo"></div>
+       <div class="cv-footer"><span class="cv-footer-left">@a</span>
+         <span><i class="dot on"></i><i class="dot"></i></span><span class="cv-footer-right">01 / 02</span></div>`,
+    );
+    const looks = await page.evaluate(() =>
+      ['.cv-footer-left', '.cv-footer-right', '.dot.on', '.dot:not(.on)'].map((s) => {
+        const style = getComputedStyle(document.querySelector(s)!);
+        return s.includes('dot') ? style.backgroundColor : style.color;
+      }),
+    );
+    expect(looks).toEqual([
+      'rgba(248, 250, 252, 0.92)',
+      'rgba(248, 250, 252, 0.92)',
+      'rgb(1, 2, 3)',
+      'rgba(248, 250, 252, 0.85)',
+    ]);
+  });
+});
