@@ -52,17 +52,17 @@ const css = `<style>${familyGrammarCss(look)}
 
 .cv-slide.ccr .ccr-photos{position:absolute;left:80px;right:80px;top:300px;height:340px;display:grid;grid-template-columns:1fr 1.24fr 1fr;gap:14px}
 .cv-slide.ccr .ccr-photos .cv-photo{height:100%}
-.cv-slide.ccr .ccr-line{position:absolute;left:80px;right:80px;top:778px;height:1px;background:${alpha(GREEN, 0.35)}}
-.cv-slide.ccr .ccr-steps{position:absolute;left:80px;right:80px;top:740px;display:grid;grid-template-columns:1fr 1.24fr 1fr;gap:14px;counter-reset:ccrstep}
+.cv-slide.ccr .ccr-line{position:absolute;left:80px;right:80px;top:750px;height:1px;background:${alpha(GREEN, 0.35)}}
+.cv-slide.ccr .ccr-steps{position:absolute;left:80px;right:80px;top:712px;display:grid;grid-template-columns:1fr 1.24fr 1fr;gap:14px;counter-reset:ccrstep}
 .cv-slide.ccr .ccr-step{counter-increment:ccrstep;justify-self:start;display:flex;align-items:center;gap:16px;padding:18px 26px 18px 18px;font-size:21px;font-weight:800;background:${DARK};border-color:${alpha(GREEN, 0.4)}}
 .cv-slide.ccr .ccr-step::before{content:counter(ccrstep,decimal-leading-zero);flex:none;display:flex;align-items:center;justify-content:center;width:38px;height:38px;border-radius:8px;background:${GREEN};color:#052e16;font-size:15px;font-weight:900;letter-spacing:.04em}
 
 .cv-slide.ccr .ccr-week-copy{left:80px;top:168px;width:500px;padding-right:40px}
 .cv-slide.ccr .ccr-week-copy .ccr-p{font-size:20px}
-.cv-slide.ccr .ccr-month{position:absolute;left:80px;top:580px;width:248px;height:196px;background:linear-gradient(90deg,transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,linear-gradient(transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,${alpha(INK, 0.06)}}
+.cv-slide.ccr .ccr-month{position:absolute;left:80px;top:540px;width:248px;height:196px;background:linear-gradient(90deg,transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,linear-gradient(transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,${alpha(INK, 0.045)}}
 .cv-slide.ccr .ccr-month::after{content:'';position:absolute;left:104px;top:52px;width:40px;height:40px;border-radius:4px;background:${GREEN}}
 .cv-slide.ccr .ccr-days{position:absolute;left:570px;width:430px;top:168px;display:flex;flex-direction:column;gap:12px}
-.cv-slide.ccr .ccr-day{height:112px;display:flex;align-items:center;gap:18px;padding:0 26px;font-size:20px;font-weight:750;line-height:1.3}
+.cv-slide.ccr .ccr-day{height:104px;display:flex;align-items:center;gap:18px;padding:0 26px;font-size:20px;font-weight:750;line-height:1.3}
 .cv-slide.ccr .ccr-day::before{content:'';flex:none;width:10px;height:10px;border-radius:50%;background:${GREEN};box-shadow:0 0 0 5px ${alpha(GREEN, 0.16)}}
 
 .cv-slide.ccr-final .ccr-full:not(.cv-has-photo)::after{left:56%}
