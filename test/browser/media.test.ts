@@ -1,0 +1,190 @@
+import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useEditorSession } from './support/editorPage.ts';
+
+const session = useEditorSession();
+
+const PHOTOS = path.resolve(import.meta.dirname, '../fixtures/photos');
+const photo = (name: string) => path.join(PHOTOS, name);
+const NOT_AN_IMAGE = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text\n') };
+const PHOTO_TEMPLATE_CARD = 4;
+
+/** Previews slide n of the photo template through the gallery, as a user does. */
+async function previewPhotoSlide(page: Page, n = 1): Promise<void> {
+  await page.locator('.tools .tab[data-tab="style"]').click();
+  await page.locator('#templatePicker .tplCard').nth(PHOTO_TEMPLATE_CARD).click();
+  await page
+    .locator('#designStrip .designThumb')
+    .nth(n - 1)
+    .click();
+  await page.locator('#htmlSlideWrap [data-field="photo"]').first().waitFor({ state: 'attached' });
+}
+
+/** Clicks a stage photo zone once and gives the picker that opens after the click delay a file. */
+async function pickIntoZone(page: Page, file: string | typeof NOT_AN_IMAGE, zone = 0): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#htmlSlideWrap [data-field="photo"]').nth(zone).dispatchEvent('click');
+  await (await chooser).setFiles(file);
+}
+
+const zoneImage = (page: Page, zone = 0) =>
+  page.locator('#htmlSlideWrap [data-field="photo"]').nth(zone).locator('img.cv-photo-img');
+
+/** The source of every thumbnail's first zone picture, "" for an empty zone. */
+const thumbPhotos = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#thumbs .thumb')].map(
+      (t) => t.querySelector('[data-field="photo"] img')?.getAttribute('src') ?? '',
+    ),
+  );
+
+const dataUrlOf = (file: string, type: string) =>
+  `data:${type};base64,${readFileSync(file).toString('base64')}`;
+
+describe('photo zones on the stage', () => {
+  it('a photo picked on a preview comes onto the added slide with its adjustments; slides keep their own', async () => {
+    const page = await session.openEditor();
+    await previewPhotoSlide(page);
+    await pickIntoZone(page, photo('sea-morning.jpg'));
+    const sea = dataUrlOf(photo('sea-morning.jpg'), 'image/jpeg');
+    await expect.poll(() => zoneImage(page).getAttribute('src')).toBe(sea);
+
+    await page.locator('.tools .tab[data-tab="media"]').click();
+    await page
+      .locator('#photo-zones-body input[data-zone="0"][data-filter="brightness"]')
+      .evaluate((input: HTMLInputElement) => {
+        input.value = '140';
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    await expect.poll(() => zoneImage(page).evaluate((img) => img.style.filter)).toBe('brightness(1.4)');
+
+    await page.locator('#canvasAddBtn').click();
+    await previewPhotoSlide(page);
+    await page.locator('#canvasAddBtn').click();
+    expect(await zoneImage(page).evaluate((img) => [img.getAttribute('src'), img.style.filter])).toEqual([
+      sea,
+      'brightness(1.4)',
+    ]);
+
+    // The second slide gets its own photo; the first keeps the one it came with.
+    await pickIntoZone(page, photo('city-night.jpg'));
+    const city = dataUrlOf(photo('city-night.jpg'), 'image/jpeg');
+    await expect.poll(() => thumbPhotos(page)).toEqual([sea, city]);
+    await expect
+      .poll(() => page.locator('#photo-zones-body .attachedLabel').allTextContents())
+      .toEqual(expect.arrayContaining(['Slide 1 · Foto 1', 'Slide 2 · Foto 1']));
+  });
+
+  it('a double click shows the remove button, another hides it, and the button empties the zone', async () => {
+    const page = await session.openEditor();
+    await previewPhotoSlide(page);
+    await page.locator('#canvasAddBtn').click();
+    await pickIntoZone(page, photo('workspace.jpg'));
+    await zoneImage(page).waitFor();
+    const zone = page.locator('#htmlSlideWrap [data-field="photo"]').first();
+    const doubleClick = () => zone.evaluate((z) => (z.click(), z.click()));
+    const trash = zone.locator('button.cv-photo-trash');
+
+    await doubleClick();
+    expect(await trash.getAttribute('aria-label')).toBe('Remover foto');
+    const box = await trash.boundingBox();
+    const zoneBox = (await zone.boundingBox())!;
+    expect(Math.abs(box!.x + box!.width / 2 - (zoneBox.x + zoneBox.width / 2))).toBeLessThan(2);
+    await doubleClick();
+    expect(await trash.count()).toBe(0);
+
+    await doubleClick();
+    await trash.click();
+    expect(await zoneImage(page).count()).toBe(0);
+    expect(await zone.evaluate((z) => z.classList.contains('cv-has-photo'))).toBe(false);
+    await expect.poll(() => thumbPhotos(page)).toEqual(['']);
+  });
+});
+
+describe('imported files', () => {
+  it('a text file renamed to .png changes nothing: logo, background or photo', async () => {
+    const page = await session.openEditor();
+    await previewPhotoSlide(page);
+    await page.locator('#canvasAddBtn').click();
+    const before = await page.evaluate(() => document.getElementById('htmlSlideWrap')!.innerHTML);
+    await page.locator('#logoFile').setInputFiles(NOT_AN_IMAGE);
+    await page.locator('#bgFile').setInputFiles(NOT_AN_IMAGE);
+    await pickIntoZone(page, NOT_AN_IMAGE);
+    // Give the failed decodes time to come back; nothing may change when they do.
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => document.getElementById('htmlSlideWrap')!.innerHTML)).toBe(before);
+    expect(await page.locator('#logoPreview').isHidden()).toBe(true);
+    expect(await page.locator('#logoDrop .dropTitle').textContent()).toBe('Adicionar logo');
+    expect(await page.locator('#msg').textContent()).toBe('Slide adicionado ao carrossel.');
+  });
+
+  it('downscales a 24-megapixel JPEG to 2560 px as JPEG and a large transparent PNG to 2560 px as PNG', async () => {
+    const page = await session.openEditor();
+    const make = (type: string, width: number, height: number) =>
+      page.evaluate(
+        async ({ type, width, height }) => {
+          const canvas = Object.assign(document.createElement('canvas'), { width, height });
+          const ctx = canvas.getContext('2d')!;
+          if (type === 'image/jpeg') {
+            const g = ctx.createLinearGradient(0, 0, width, height);
+            g.addColorStop(0, '#234');
+            g.addColorStop(1, '#fa6');
+            ctx.fillStyle = g;
+            ctx.fillRect(0, 0, width, height);
+          } else {
+            ctx.fillStyle = '#c33';
+            ctx.fillRect(0, 0, width / 2, height);
+          }
+          const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), type, 0.9));
+          const bytes = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          return btoa(text);
+        },
+        { type, width, height },
+      );
+    await previewPhotoSlide(page);
+    const cases = [
+      {
+        name: 'big.jpg',
+        type: 'image/jpeg',
+        w: 6000,
+        h: 4000,
+        size: [2560, 1707],
+        stored: 'data:image/jpeg',
+      },
+      { name: 'big.png', type: 'image/png', w: 3000, h: 4000, size: [1920, 2560], stored: 'data:image/png' },
+    ];
+    for (const c of cases) {
+      const buffer = Buffer.from(await make(c.type, c.w, c.h), 'base64');
+      await pickIntoZone(page, { name: c.name, mimeType: c.type, buffer });
+      await expect
+        .poll(() =>
+          zoneImage(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+        )
+        .toEqual(c.size);
+      expect((await zoneImage(page).getAttribute('src'))!.startsWith(c.stored)).toBe(true);
+    }
+  });
+
+  it('keeps small files byte for byte, and the logo shows on every slide and the drop area names it', async () => {
+    const page = await session.openEditor();
+    await page.locator('#logoFile').setInputFiles(photo('logo-mark.png'));
+    const logo = dataUrlOf(photo('logo-mark.png'), 'image/png');
+    await expect.poll(() => page.locator('#logoPreview').getAttribute('src')).toBe(logo);
+    expect(await page.locator('#logoDrop .dropSub').textContent()).toBe('logo-mark.png');
+    for (let i = 0; i < 2; i++) {
+      await page.locator('#templatePicker .tplCard').nth(i).click();
+      await page.locator('#addSlideBtn').click();
+    }
+    const marks = await page.evaluate(() =>
+      [...document.querySelectorAll('#thumbs .thumb, #htmlSlideWrap')].map(
+        (box) => box.querySelector('.cv-avatar img')?.getAttribute('src') ?? '',
+      ),
+    );
+    expect(marks).toEqual([logo, logo, logo]);
+  });
+});
