@@ -84,7 +84,7 @@ describe('photo zones on the stage', () => {
     await pickIntoZone(page, photo('workspace.jpg'));
     await zoneImage(page).waitFor();
     const zone = page.locator('#htmlSlideWrap [data-field="photo"]').first();
-    const doubleClick = () => zone.evaluate((z) => (z.click(), z.click()));
+    const doubleClick = () => zone.evaluate((z: HTMLElement) => (z.click(), z.click()));
     const trash = zone.locator('button.cv-photo-trash');
 
     await doubleClick();
