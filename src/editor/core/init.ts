@@ -1,12 +1,12 @@
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
+import { downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
-import { msg } from '../shell/message.ts';
-import { setToolLang, tr } from '../shell/locale.ts';
+import { setToolLang } from '../shell/locale.ts';
 import { wireCollapsibleBoxes, wireTabs, activateTab } from '../shell/navigation.ts';
 import { applyUITranslations, syncToolLangButtons } from '../shell/translations.ts';
 import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
@@ -39,11 +39,6 @@ function onClick(id: string, handler: () => void): void {
   byId(id)?.addEventListener('click', handler);
 }
 
-// Export arrives with its own module; until then the quick-save key only reports an empty carousel.
-function exportCurrentPng(): void {
-  if (state.slides.length === 0) msg(tr('needOne'));
-}
-
 function onResize(): void {
   if (state.resizeTimer !== null) clearTimeout(state.resizeTimer);
   state.resizeTimer = setTimeout(() => {
@@ -74,6 +69,8 @@ export function init(): void {
   wireLogoInputs();
   wireLogoFile();
   wireBackgroundSliders();
+  onClick('png', () => void downloadPng());
+  onClick('zip', () => void downloadZip());
   onClick('resetBtn', resetEditor);
   onClick('helpBtn', openWelcome);
   onClick('welcomeCurrent', closeWelcome);
@@ -91,7 +88,7 @@ export function init(): void {
   wireCollapsibleBoxes();
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
-    hotkeys(event, exportCurrentPng);
+    hotkeys(event, () => void downloadPng());
   });
   loadTemplate();
   renderWelcomeDesigns();

@@ -61,11 +61,9 @@ export interface Placement {
   dy: number;
   dw: number;
   dh: number;
-  /** Zone pixels per natural pixel before the zoom: what `object-fit: cover` gives. */
-  cover: number;
 }
 
-/** Where a picture covering a zone lands after its centred zoom and its percentage shift. */
+/** Where a picture covering a zone (`object-fit: cover`) lands after its centred zoom and its percentage shift. */
 export function bakedPlacement(
   zw: number,
   zh: number,
@@ -82,6 +80,5 @@ export function bakedPlacement(
     dy: (zh - dh) / 2 + (values.posY / 100) * zh,
     dw,
     dh,
-    cover,
   };
 }

@@ -11,6 +11,7 @@ import {
 import { context2d, makeCanvas } from './pngEncoding.ts';
 
 const GRAIN_TILE_SIDE = 160;
+const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
 
 let filterSupport: boolean | null = null;
 
@@ -52,13 +53,33 @@ function shrinkBlurInPlace(source: HTMLCanvasElement, ctx: CanvasRenderingContex
   ctx.drawImage(smallCanvas, 0, 0, source.width, source.height);
 }
 
-/** The photo at its natural size with tone and blur applied (`blur` in natural pixels). */
-function tonedSource(image: HTMLImageElement, values: PhotoFilters, blur: number): HTMLCanvasElement {
-  const { naturalWidth: iw, naturalHeight: ih } = image;
-  const source = makeCanvas(iw, ih);
-  const ctx = context2d(source);
+// Sharpest useful resolution of the picture's own box: a zoomed picture keeps its detail, but no
+// surface grows past what canvases reliably allocate.
+const MAX_BOX_SIDE = 4096;
+
+/** How many surface pixels stand for one zone pixel in the picture's own box. */
+function boxDensity(zw: number, zh: number, zoom: number): number {
+  return Math.max(1, Math.min(zoom, MAX_BOX_SIDE / Math.max(zw, zh)));
+}
+
+/**
+ * The picture's own box as the page paints it before its transform: the photo cropped by
+ * `object-fit: cover`, then toned and blurred, so the blur fades at the box's edges as it does on
+ * screen. `density` surface pixels stand for one zone pixel.
+ */
+function paintedBox(image: HTMLImageElement, zw: number, zh: number, values: PhotoFilters, density: number) {
+  const width = Math.max(1, Math.round(zw * density));
+  const height = Math.max(1, Math.round(zh * density));
+  const crop = makeCanvas(width, height);
+  const cropCtx = context2d(crop);
+  const cover = bakedPlacement(width, height, image.naturalWidth, image.naturalHeight, NO_SHIFT);
+  cropCtx.drawImage(image, cover.dx, cover.dy, cover.dw, cover.dh);
   const toned = values.brightness !== 100 || values.contrast !== 100;
-  if (canvasFiltersWork(ctx) && (toned || blur > 0)) {
+  const blur = values.blur * density;
+  if (!toned && blur <= 0) return crop;
+  const box = makeCanvas(width, height);
+  const ctx = context2d(box);
+  if (canvasFiltersWork(ctx)) {
     ctx.filter = [
       values.brightness !== 100 ? `brightness(${values.brightness / 100})` : '',
       values.contrast !== 100 ? `contrast(${values.contrast / 100})` : '',
@@ -66,14 +87,14 @@ function tonedSource(image: HTMLImageElement, values: PhotoFilters, blur: number
     ]
       .filter(Boolean)
       .join(' ');
-    ctx.drawImage(image, 0, 0);
+    ctx.drawImage(crop, 0, 0);
     ctx.filter = 'none';
-    return source;
+    return box;
   }
-  ctx.drawImage(image, 0, 0);
-  if (toned) toneInPlace(ctx, iw, ih, values);
-  if (blur > 0) shrinkBlurInPlace(source, ctx, blur);
-  return source;
+  ctx.drawImage(crop, 0, 0);
+  if (toned) toneInPlace(ctx, width, height, values);
+  if (blur > 0) shrinkBlurInPlace(box, ctx, blur);
+  return box;
 }
 
 function grainTile(): HTMLCanvasElement {
@@ -109,13 +130,13 @@ async function bakeZone(zone: HTMLElement): Promise<void> {
     if (!zw || !zh || !iw || !ih) return;
     const width = Math.round(zw);
     const height = Math.round(zh);
-    const place = bakedPlacement(width, height, iw, ih, values);
-    // On screen the blur is measured in the zone's pixels; the source is drawn at natural size.
-    const source = tonedSource(image, values, values.blur / place.cover);
+    const box = paintedBox(image, width, height, values, boxDensity(width, height, values.scale / 100));
+    // The box then takes the picture's centred zoom and its percentage shift, as its transform does.
+    const place = bakedPlacement(width, height, box.width, box.height, values);
     const output = makeCanvas(width, height);
     const ctx = context2d(output);
     ctx.globalAlpha = Math.min(1, Math.max(0, values.opacity / 100));
-    ctx.drawImage(source, place.dx, place.dy, place.dw, place.dh);
+    ctx.drawImage(box, place.dx, place.dy, place.dw, place.dh);
     ctx.globalAlpha = 1;
     if (values.grain > 0) {
       const pattern = ctx.createPattern(grainTile(), 'repeat');

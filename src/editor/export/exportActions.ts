@@ -1,0 +1,86 @@
+import { layoutFor } from '../core/carouselDocument.ts';
+import { state } from '../core/state.ts';
+import type { Slide, Template } from '../core/types.ts';
+import { byId } from '../shell/dom.ts';
+import { tr } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
+import { deliverFile, slideFileName } from './delivery.ts';
+import { htmlSlideBlob } from './slideRaster.ts';
+
+export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
+const ZIP_NAME = 'carrossel_instagram.zip';
+
+interface SlideJob {
+  template: Template | undefined;
+  sourceSlide: number;
+  slide: Slide;
+  position: number;
+}
+
+function slideJob(index: number): SlideJob {
+  const { template, sourceSlide } = layoutFor(index);
+  return { template, sourceSlide, slide: state.slides[index]!, position: index + 1 };
+}
+
+function rasterise(job: SlideJob): Promise<Blob> {
+  if (!job.template) return Promise.reject(new Error('slide'));
+  const { html_content, id } = job.template;
+  return htmlSlideBlob(html_content, job.sourceSlide, job.slide, job.position, id);
+}
+
+/** Exports the selected carousel slide (never a preview) as "slide_{NN}.png". */
+export async function downloadPng(): Promise<void> {
+  if (state.slides.length === 0) {
+    msg(tr('needOne'));
+    return;
+  }
+  try {
+    const job = slideJob(Math.min(state.current, state.slides.length - 1));
+    await deliverFile(await rasterise(job), slideFileName(job.position));
+  } catch {
+    msg(EXPORT_FAILED);
+  }
+}
+
+// Two ZIP exports may run at once; the button shows progress until the last one ends.
+let zipsRunning = 0;
+
+function showZipProgress(working: number, total: number): void {
+  const button = byId('zip');
+  if (!button) return;
+  button.textContent = `ZIP ${working}/${total}`;
+  button.setAttribute('aria-busy', 'true');
+}
+
+function restoreZipButton(): void {
+  const button = byId('zip');
+  if (!button) return;
+  button.textContent = tr('zip');
+  button.removeAttribute('aria-busy');
+}
+
+/** Exports every carousel slide, in order, as "slide_{NN}.png" entries of one stored ZIP archive. */
+export async function downloadZip(): Promise<void> {
+  if (state.slides.length === 0) {
+    msg(tr('needOne'));
+    return;
+  }
+  // The list is fixed at the start: removing a slide meanwhile must not shift names or skip one.
+  const jobs = state.slides.map((_, i) => slideJob(i));
+  zipsRunning++;
+  try {
+    const { zipSync } = await import('fflate');
+    const entries: Record<string, Uint8Array> = {};
+    for (const [i, job] of jobs.entries()) {
+      showZipProgress(i + 1, jobs.length);
+      const blob = await rasterise(job);
+      entries[slideFileName(job.position)] = new Uint8Array(await blob.arrayBuffer());
+    }
+    const archive = zipSync(entries, { level: 0 });
+    await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
+  } catch {
+    msg(EXPORT_FAILED);
+  } finally {
+    if (--zipsRunning === 0) restoreZipButton();
+  }
+}

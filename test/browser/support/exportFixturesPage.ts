@@ -1,0 +1,165 @@
+// Runs inside an editor page of the dev server (imported by devModules.ts), next to the editor's own
+// module instances.
+import { addSlideFromDesign } from '../../../src/editor/core/operations.ts';
+import { slideFromTemplate } from '../../../src/editor/core/carouselDocument.ts';
+import { state } from '../../../src/editor/core/state.ts';
+import type { Slide } from '../../../src/editor/core/types.ts';
+import { bakeExportImages, htmlSlideBlob, waitForRenderAssets } from '../../../src/editor/export/index.ts';
+import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
+import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
+
+/** One slide to draw: a built-in template slide, optionally with a background and a first-zone photo. */
+export interface FixtureSlide {
+  template: string;
+  n: number;
+  background?: Record<string, number | string>;
+  photoFilters?: Record<string, number>;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface BakeOutcome {
+  changed: boolean;
+  styleKept: boolean;
+  size: number[];
+  zone: number[];
+  transform: string;
+  grainLeft: number;
+}
+
+/** A sample picture: red left half and blue right half, or a diagonal gradient; soft discs on top. */
+function picture(width: number, height: number, split: boolean): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d')!;
+  if (split) {
+    ctx.fillStyle = '#d0302a';
+    ctx.fillRect(0, 0, width / 2, height);
+    ctx.fillStyle = '#2a4ad0';
+    ctx.fillRect(width / 2, 0, width / 2, height);
+  } else {
+    const gradient = ctx.createLinearGradient(0, 0, width, height);
+    gradient.addColorStop(0, '#f4b860');
+    gradient.addColorStop(0.5, '#3a7ca5');
+    gradient.addColorStop(1, '#1b1f3b');
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, width, height);
+  }
+  for (let i = 0; i < 12; i++) {
+    ctx.fillStyle = `rgba(255,255,255,${0.08 + (i % 4) * 0.05})`;
+    ctx.beginPath();
+    ctx.arc((i * 173) % width, (i * 97) % height, 40 + (i % 5) * 25, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  return canvas.toDataURL('image/png');
+}
+
+let samples: { photo: string; background: string } | null = null;
+
+function resolve(spec: FixtureSlide) {
+  samples ??= { photo: picture(1200, 900, true), background: picture(1400, 1400, false) };
+  const template = state.templates.find((t) => t.id === spec.template)!;
+  const record: Slide = slideFromTemplate(template, spec.n);
+  if (spec.background) Object.assign(record, { backgroundSrc: samples.background, bgFx: spec.background });
+  if (spec.photoFilters)
+    Object.assign(record, { photos: { 0: samples.photo }, photoFilters: { 0: spec.photoFilters } });
+  return { template, record };
+}
+
+function base64(blob: Blob): Promise<string> {
+  return new Promise((done) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result).split(',')[1]!);
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
+  const { template, record } = resolve(spec);
+  const fragment = buildBoundHtmlFragment(
+    template.html_content,
+    spec.n,
+    1,
+    false,
+    record,
+    spec.n,
+    template.id,
+  )!;
+  const host = document.createElement('div');
+  host.id = 'fullSizeHost';
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647';
+  host.append(fragment);
+  document.body.append(host);
+  await waitForRenderAssets(host);
+  autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
+  await waitForRenderAssets(host);
+  const zone = host.querySelector('[data-field="photo"]')?.getBoundingClientRect();
+  return zone ? { left: zone.left, top: zone.top, width: zone.width, height: zone.height } : null;
+}
+
+const fixtures = {
+  /** The slide's export as base64 PNG data. */
+  async exportPng(spec: FixtureSlide): Promise<string> {
+    const { template, record } = resolve(spec);
+    return base64(await htmlSlideBlob(template.html_content, spec.n, record, spec.n, template.id));
+  },
+  /** Shows the slide unbaked, as the stage draws it, at full size above the page; its first zone's box. */
+  showFullSize,
+  /** Bakes the full-size slide's photo and reports what changed. */
+  async bakeFullSize(spec: FixtureSlide): Promise<BakeOutcome> {
+    await showFullSize(spec);
+    const host = document.getElementById('fullSizeHost')!;
+    const image = host.querySelector<HTMLImageElement>('img.cv-photo-img')!;
+    const before = { src: image.src, style: image.getAttribute('style') };
+    await bakeExportImages(host);
+    const zone = host.querySelector<HTMLElement>('[data-field="photo"]')!;
+    return {
+      changed: image.src !== before.src,
+      styleKept: image.getAttribute('style') === before.style,
+      size: [image.naturalWidth, image.naturalHeight],
+      zone: [zone.clientWidth, zone.clientHeight],
+      transform: image.style.transform,
+      grainLeft: zone.querySelectorAll('.cv-grain-ov').length,
+    };
+  },
+  /** The failure text of exporting a slide number the template lacks. */
+  async missingSlideFailure(): Promise<string> {
+    const template = state.templates[0]!;
+    return htmlSlideBlob(template.html_content, 42, slideFromTemplate(template, 1), 1, template.id).then(
+      () => 'resolved',
+      (error: Error) => error.message,
+    );
+  },
+  /** A carousel of a sound slide followed by two slides of a template whose third slide is missing. */
+  buildCarouselWithMissingSlide(): void {
+    const sound = state.templates[0]!;
+    state.templates.push({
+      ...sound,
+      id: 'missing-third',
+      html_content: sound.html_content.replace(/data-slide="3"/g, 'data-slide="99"'),
+    });
+    addSlideFromDesign(0, 1);
+    addSlideFromDesign(state.templates.length - 1, 2);
+    addSlideFromDesign(state.templates.length - 1, 3);
+  },
+};
+
+export type ExportFixtures = typeof fixtures;
+
+declare global {
+  interface Window {
+    exportFixtures: ExportFixtures;
+  }
+}
+
+/** Publishes the helpers on `window.exportFixtures`. */
+export function installExportFixtures(): void {
+  window.exportFixtures = fixtures;
+}
