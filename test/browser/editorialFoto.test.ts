@@ -132,7 +132,7 @@ describe('"Editorial com Foto" on the stage', () => {
     expect(byline).toEqual(['none', '1px']);
   });
 
-  it('keeps every demo text of the sixteen slides clear of the chrome and inside its box', async () => {
+  it('keeps every demo text of the sixteen slides clear of the chrome, inside its box and unshrunk', async () => {
     const page = await session.openEditor();
     const problems: string[] = [];
     for (let n = 1; n <= 16; n++) {
@@ -164,6 +164,9 @@ describe('"Editorial com Foto" on the stage', () => {
             if (box.left < 0 || box.right > 1080 || box.top < 0) out.push(`${name} leaves the slide`);
             if (field.scrollWidth > field.clientWidth + 1) out.push(`${name} overflows its box`);
           }
+          // Demo copy fits as drawn: auto-fit shrinks no block of these slides.
+          for (const child of slide.children)
+            if ((child as HTMLElement).style.transform) out.push(`e${n} has a block shrunk by auto-fit`);
           return out;
         },
         { n, footerBandTop: FOOTER_BAND_TOP },

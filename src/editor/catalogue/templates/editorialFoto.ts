@@ -104,6 +104,15 @@ function footBand(layoutClass: string, style: string, textStyle: string): string
   );
 }
 
+/**
+ * One layer holding photos together with copy anchored to the slide's foot. Such copy grows upwards,
+ * so it never needs the auto-fit shrink; a layer with a photo zone in it is left unscaled, which keeps
+ * bands that reach into the footer band by design at their size.
+ */
+function footLayer(...children: string[]): string {
+  return box('position:absolute;inset:0', ...children);
+}
+
 /** A shade over the top of a photo so the chrome stays legible on bright pictures. */
 const chromeShade = (place: string) =>
   decor(`${place};height:220px;background:linear-gradient(180deg,rgba(13,17,23,.55),rgba(13,17,23,0))`);
@@ -154,23 +163,25 @@ const e2 = slide(
   2,
   'e2 ivory',
   BG_LIGHT,
-  photo('position:absolute;left:0;right:0;top:0;height:420px') +
-    chromeShade('left:0;right:0;top:0') +
+  footLayer(
+    photo('position:absolute;left:0;right:0;top:0;height:420px'),
+    chromeShade('left:0;right:0;top:0'),
     decor(
       `left:0;right:0;top:240px;height:180px;background:linear-gradient(180deg,rgba(248,250,252,0),${BG_LIGHT})`,
-    ) +
-    box(
-      'position:absolute;top:83px;right:80px;display:flex;gap:8px;pointer-events:none',
-      `<span aria-hidden="true" style="${e2DotStyle};background:${VIOLET.dark}"></span>`,
-      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.7)"></span>`,
-      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.4)"></span>`,
-    ) +
+    ),
     classedBox(
       'e2-copy',
       'position:absolute;left:80px;right:80px;display:flex;flex-direction:column',
       kicker('light'),
       title('light', 46, 'margin-top:20px;max-width:820px'),
       box('display:flex;gap:16px;margin-top:40px', e2Card, e2Card, e2Card),
+    ),
+  ) +
+    box(
+      'position:absolute;top:83px;right:80px;display:flex;gap:8px;pointer-events:none',
+      `<span aria-hidden="true" style="${e2DotStyle};background:${VIOLET.dark}"></span>`,
+      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.7)"></span>`,
+      `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.4)"></span>`,
     ),
 );
 
@@ -231,14 +242,16 @@ const e6 = slide(
   6,
   'e6',
   BG,
-  box(
-    'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:4px',
-    photo('flex:1'),
-    photo('flex:1'),
-    photo('flex:1'),
-  ) +
-    headBand(28) +
+  footLayer(
+    box(
+      'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:4px',
+      photo('flex:1'),
+      photo('flex:1'),
+      photo('flex:1'),
+    ),
+    headBand(28),
     footBand('e6', FOOT_SCRIM, 'max-width:860px'),
+  ),
 );
 
 const e7 = slide(
@@ -274,13 +287,15 @@ const e8 = slide(
   8,
   'e8',
   BG,
-  box(
-    'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:3px',
-    e8Half('Antes'),
-    e8Half('Depois'),
-  ) +
-    headBand(28) +
+  footLayer(
+    box(
+      'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:3px',
+      e8Half('Antes'),
+      e8Half('Depois'),
+    ),
+    headBand(28),
     footBand('e8', FOOT_SCRIM, 'max-width:860px'),
+  ),
 );
 
 const e9 = slide(
@@ -374,14 +389,16 @@ const e14 = slide(
   14,
   'e14',
   BG,
-  box(
-    'position:absolute;left:80px;right:80px;top:180px;height:580px;display:flex;gap:12px',
-    photo('flex:1;border-radius:8px'),
-    photo('flex:1;border-radius:8px'),
-    photo('flex:1;border-radius:8px'),
-  ) +
-    headBand(26) +
+  footLayer(
+    box(
+      'position:absolute;left:80px;right:80px;top:180px;height:580px;display:flex;gap:12px',
+      photo('flex:1;border-radius:8px'),
+      photo('flex:1;border-radius:8px'),
+      photo('flex:1;border-radius:8px'),
+    ),
+    headBand(26),
     footBand('e14', '', 'margin-top:52px;max-width:760px'),
+  ),
 );
 
 const e15 = slide(
