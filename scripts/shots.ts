@@ -27,6 +27,8 @@ interface SlideRef {
   templateIndex: number;
   templateId: string;
   slide: number;
+  /** Record fields laid over the demo record (photos, background). */
+  extra?: Record<string, unknown>;
 }
 
 interface SlideShot extends SlideRef {
@@ -71,6 +73,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       const record = {
         ...slideFromTemplate(template, ref.slide),
         previewTotal: templateSlideCount(template),
+        ...ref.extra,
       };
       const fragment = buildBoundHtmlFragment(
         template.html_content,
@@ -258,12 +261,106 @@ const contentPanel: ShotSet = {
   },
 };
 
-const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel];
+const SAMPLE_PHOTOS = [
+  'mountains-dusk.jpg',
+  'portrait-studio.jpg',
+  'city-night.jpg',
+  'product-bottle.jpg',
+  'sea-morning.jpg',
+  'workspace.jpg',
+];
+const PHOTO_ADJUSTMENTS: [string, Record<string, number>][] = [
+  ['brilho', { brightness: 150, contrast: 120 }],
+  ['desfoque', { blur: 8 }],
+  ['granulacao', { grain: 80 }],
+  ['posicao', { posX: 30, posY: -20, scale: 130 }],
+  ['escala', { scale: 200 }],
+];
+const TREATED_BACKGROUND = {
+  opacity: 90,
+  blur: 10,
+  brightness: 110,
+  contrast: 100,
+  grain: 60,
+  overlayColor: '#2a0f3a',
+  overlayOpacity: 35,
+};
+
+/**
+ * Every template slide with photo zones, its zones filled with the sample photos; then one photo
+ * under each kind of adjustment and a text slide over a blurred, grained and tinted background.
+ */
+const photoSlides: ShotSet = {
+  name: 'photo slides',
+  run: async (ctx) => {
+    const photos = await Promise.all(
+      SAMPLE_PHOTOS.map(
+        async (name) =>
+          `data:image/jpeg;base64,${(await readFile(path.resolve('test/fixtures/photos', name))).toString('base64')}`,
+      ),
+    );
+    const counted = await ctx.page.evaluate(
+      async ({ src, refs }) => {
+        const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
+        const { templatePhotoZoneCount } = await import(`${src}/editor/media/photoZones.ts`);
+        return refs.map((ref) => ({
+          ...ref,
+          zones: templatePhotoZoneCount(officialTemplates[ref.templateIndex].html_content, ref.slide),
+        }));
+      },
+      { src: SRC, refs: await listSlides(ctx.page) },
+    );
+    let next = 0;
+    const fill = (zones: number) =>
+      Object.fromEntries(Array.from({ length: zones }, (_, z) => [z, photos[next++ % photos.length]]));
+    const shots: (SlideRef & { name: string })[] = counted
+      .filter((ref) => ref.zones > 0)
+      .map(({ zones, ...ref }) => ({
+        ...ref,
+        name: `photos-${ref.templateId}-${String(ref.slide).padStart(2, '0')}`,
+        extra: { photos: fill(zones) },
+      }));
+    const single = counted.find((ref) => ref.zones === 1);
+    if (single) {
+      for (const [label, filters] of PHOTO_ADJUSTMENTS) {
+        shots.push({
+          ...single,
+          templateId: `${single.templateId} · ${label}`,
+          name: `photos-adjusted-${label}`,
+          extra: { photos: { 0: photos[0] }, photoFilters: { 0: filters } },
+        });
+      }
+    }
+    const textSlide = counted.find((ref) => ref.zones === 0);
+    if (textSlide) {
+      shots.push({
+        ...textSlide,
+        templateId: `${textSlide.templateId} · fundo`,
+        name: 'photos-background-treated',
+        extra: { backgroundSrc: photos[2], bgFx: TREATED_BACKGROUND },
+      });
+    }
+    const files: SlideShot[] = [];
+    for (const { name, ...ref } of shots) {
+      for (const issue of await showSlide(ctx.page, ref)) console.warn(`${name}: ${issue}`);
+      const file = path.join(ctx.outDir, `${name}.png`);
+      await ctx.page.locator(`#${HOST_ID}`).screenshot({ path: file });
+      files.push({ ...ref, file });
+    }
+    await ctx.page.evaluate((hostId) => document.getElementById(hostId)?.remove(), HOST_ID);
+    const sheet = path.join(ctx.outDir, 'photos-contact-sheet.png');
+    await writeContactSheet(ctx.browser, files, sheet);
+    return [...files.map((shot) => shot.file), sheet];
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel, photoSlides];
 
 await mkdir(OUT_DIR, { recursive: true });
 const editor = await openDevEditor({ width: 1280, height: 1100 });
 try {
-  for (const set of SHOT_SETS) {
+  // SHOTS=photo runs only the sets whose name holds that word.
+  for (const set of SHOT_SETS.filter((shotSet) => shotSet.name.includes(process.env.SHOTS ?? ''))) {
     const files = await set.run({
       browser: editor.browser,
       page: editor.page,
