@@ -39,7 +39,7 @@ const css = `<style>
 .cv-slide.psv .psv-id{font-size:17px;line-height:1.5;margin-top:2px;color:#475569;text-wrap:pretty}
 .cv-slide.psv .psv-cta{align-self:flex-start;margin-top:38px;padding:16px 28px;border-radius:8px;background:${SKY};color:${SKY_INK};font-size:19px;font-weight:900;line-height:1.2}
 
-.cv-slide.psv-cover .psv-glass{left:80px;bottom:146px;width:620px;padding:34px;border-radius:12px;background:rgba(17,24,39,.52);border:1px solid rgba(248,250,252,.2);-webkit-backdrop-filter:blur(18px);backdrop-filter:blur(18px)}
+.cv-slide.psv-cover .psv-glass{left:80px;bottom:146px;width:620px;padding:34px;border-radius:12px;background:rgba(17,24,39,.62);border:1px solid rgba(248,250,252,.2);-webkit-backdrop-filter:blur(18px);backdrop-filter:blur(18px)}
 .cv-slide.psv-cover .psv-p{font-size:20px}
 
 .cv-slide.psv-before .psv-sheet{position:absolute;right:0;top:150px;bottom:150px;width:700px;background:${LIGHT};border-radius:10px 0 0 10px}
@@ -58,7 +58,7 @@ const css = `<style>
 .cv-slide.psv-process .c1{grid-column:1}
 .cv-slide.psv-process .c2{grid-column:2}
 .cv-slide.psv-process .c3{grid-column:3}
-.cv-slide.psv-process .psv-num{grid-row:1;align-self:end;justify-self:start;z-index:2;margin:0 0 16px 16px;padding:9px 14px;border-radius:8px;font-size:15px;font-weight:850;line-height:1.3;letter-spacing:.12em;color:${SKY_INK};background:${SKY}}
+.cv-slide.psv-process .psv-num{grid-row:1;align-self:end;justify-self:start;z-index:2;pointer-events:none;margin:0 0 16px 16px;padding:9px 14px;border-radius:8px;font-size:15px;font-weight:850;line-height:1.3;letter-spacing:.12em;color:${SKY_INK};background:${SKY}}
 .cv-slide.psv-process .psv-step{grid-row:2;padding:15px 18px;border-radius:8px;border:1px solid rgba(248,250,252,.16);background:rgba(248,250,252,.03);font-size:17px;font-weight:850;line-height:1.3;color:${LIGHT}}
 
 .cv-slide.psv-result .psv-copy{left:80px;bottom:148px;width:560px}
