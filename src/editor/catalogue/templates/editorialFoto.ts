@@ -77,10 +77,13 @@ function bulletPair(tone: Tone, head: number, desc: number, extra = ''): string 
   );
 }
 
-/** A copy column laid out top to bottom and centred vertically between the chrome's bands. */
+/**
+ * A copy column laid out top to bottom and centred vertically between the chrome's bands; copy too
+ * long for it runs downwards (never up under the top block), where auto-fit shrinks it.
+ */
 function column(place: string, ...children: string[]): string {
   return box(
-    `position:absolute;display:flex;flex-direction:column;justify-content:center;${place}`,
+    `position:absolute;display:flex;flex-direction:column;justify-content:safe center;${place}`,
     ...children,
   );
 }
@@ -353,7 +356,7 @@ const e12 = slide(
   photo('position:absolute;left:0;right:0;top:0;height:58%') +
     chromeShade('left:0;right:0;top:0') +
     box(
-      'position:absolute;left:80px;right:80px;top:670px;bottom:126px;display:flex;flex-direction:column;justify-content:center',
+      'position:absolute;left:80px;right:80px;top:670px;bottom:126px;display:flex;flex-direction:column;justify-content:safe center',
       kicker('dark'),
       title('dark', 40, 'margin-top:18px;max-width:860px'),
       text('dark', 20, 'margin-top:16px;max-width:820px'),
@@ -409,7 +412,7 @@ const e15 = slide(
     chromeShade('left:0;right:0;top:0') +
     decor('left:0;right:0;top:52%;height:2px;background:linear-gradient(90deg,#8b5cf6,#3b82f6)') +
     box(
-      'position:absolute;left:80px;right:80px;top:618px;bottom:126px;display:flex;flex-direction:column;justify-content:center',
+      'position:absolute;left:80px;right:80px;top:618px;bottom:126px;display:flex;flex-direction:column;justify-content:safe center',
       kicker('dark'),
       title('dark', 36, 'margin-top:18px;max-width:840px'),
       text('dark', 20, 'margin-top:16px;max-width:800px'),
