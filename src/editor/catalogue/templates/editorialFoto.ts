@@ -240,7 +240,7 @@ const e5 = slide(
 );
 
 // e6: three photos edge to edge; the foot band fades over their lower edge so its text reads.
-const FOOT_SCRIM = `background:linear-gradient(180deg,rgba(13,17,23,0) 0,${BG} 46px);justify-content:flex-end`;
+const FOOT_SCRIM = `background:linear-gradient(180deg,rgba(13,17,23,0) 0,${BG} 40px);justify-content:flex-end`;
 const e6 = slide(
   6,
   'e6',
