@@ -42,7 +42,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.ccr-cover .ccr-p{font-size:21px;max-width:500px}
 .cv-slide.ccr-cover .ccr-portrait{position:absolute;left:630px;top:210px;width:370px;height:570px;z-index:1;box-shadow:0 40px 80px -30px rgba(0,0,0,.85),0 0 0 1px ${alpha(LIGHT, 0.08)}}
 .cv-slide.ccr-cover .ccr-finder{position:absolute;left:606px;top:186px;width:418px;height:618px;z-index:2;pointer-events:none;background:linear-gradient(${GREEN},${GREEN}) 0 0/34px 3px,linear-gradient(${GREEN},${GREEN}) 0 0/3px 34px,linear-gradient(${GREEN},${GREEN}) 100% 0/34px 3px,linear-gradient(${GREEN},${GREEN}) 100% 0/3px 34px,linear-gradient(${GREEN},${GREEN}) 0 100%/34px 3px,linear-gradient(${GREEN},${GREEN}) 0 100%/3px 34px,linear-gradient(${GREEN},${GREEN}) 100% 100%/34px 3px,linear-gradient(${GREEN},${GREEN}) 100% 100%/3px 34px;background-repeat:no-repeat}
-.cv-slide.ccr-cover .ccr-rec{position:absolute;left:656px;top:236px;z-index:3;width:12px;height:12px;border-radius:50%;background:${GREEN};box-shadow:0 0 0 6px ${alpha(GREEN, 0.18)}}
+.cv-slide.ccr-cover .ccr-rec{position:absolute;pointer-events:none;left:656px;top:236px;z-index:3;width:12px;height:12px;border-radius:50%;background:${GREEN};box-shadow:0 0 0 6px ${alpha(GREEN, 0.18)}}
 
 .cv-slide.ccr .ccr-cards{position:absolute;left:80px;right:80px;top:470px;bottom:150px;display:grid;grid-template-columns:repeat(3,1fr);gap:20px;counter-reset:ccrcard}
 .cv-slide.ccr .ccr-card{counter-increment:ccrcard;min-height:240px;display:flex;flex-direction:column;padding:34px 30px 32px;border-radius:10px;background:#fff;border:1px solid ${alpha(INK, 0.07)};box-shadow:0 30px 60px -34px ${alpha(INK, 0.45)}}
@@ -66,7 +66,6 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.ccr .ccr-day::before{content:'';flex:none;width:10px;height:10px;border-radius:50%;background:${GREEN};box-shadow:0 0 0 5px ${alpha(GREEN, 0.16)}}
 
 .cv-slide.ccr-final .ccr-full:not(.cv-has-photo)::after{left:56%}
-.cv-slide.ccr-final .ccr-shade{background:linear-gradient(90deg,${alpha(DARK, 0.97)} 0%,${alpha(DARK, 0.9)} 38%,${alpha(DARK, 0.5)} 64%,${alpha(DARK, 0.12)} 100%)}
 .cv-slide.ccr-final .ccr-copy{left:80px;top:150px;bottom:150px;width:580px;justify-content:center}
 .cv-slide.ccr-final .ccr-p{font-size:21px;max-width:520px}
 </style>`;
@@ -146,7 +145,7 @@ export const criadoresConteudo = makeTemplate(
 </div>
 <div class="cv-slide ccr ccr-final" data-slide="5">
   <div class="cv-photo ccr-full" data-field="photo"></div>
-  <div class="ccr-shade" aria-hidden="true"></div>
+  <div class="ccr-shade to-right" aria-hidden="true"></div>
   <div class="ccr-copy">
     ${copyFields('ccr', true)}
     <div class="ccr-cta" data-field="cta"></div>

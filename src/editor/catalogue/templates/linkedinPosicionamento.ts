@@ -47,7 +47,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd-cover .lkd-p{font-size:21px}
 .cv-slide.lkd-cover .lkd-panel{position:absolute;left:650px;top:196px;width:360px;height:570px;padding:10px;border-radius:10px;border:1px solid ${alpha(BLUE, 0.38)};background:${alpha(BLUE, 0.06)};box-shadow:0 40px 80px -34px rgba(0,0,0,.9)}
 .cv-slide.lkd-cover .lkd-panel .cv-photo{width:100%;height:100%;border-radius:6px}
-.cv-slide.lkd-cover .lkd-badge{position:absolute;left:984px;top:170px;width:52px;height:52px;border-radius:50%;border:4px solid ${DARK};background:${BLUE} ${CHECK} center/34px no-repeat;box-shadow:0 12px 28px -10px ${alpha(BLUE, 0.8)};z-index:1}
+.cv-slide.lkd-cover .lkd-badge{position:absolute;pointer-events:none;left:984px;top:170px;width:52px;height:52px;border-radius:50%;border:4px solid ${DARK};background:${BLUE} ${CHECK} center/34px no-repeat;box-shadow:0 12px 28px -10px ${alpha(BLUE, 0.8)};z-index:1}
 
 .cv-slide.lkd .lkd-card{padding:26px 28px 26px 30px;border-radius:10px;background:#fff;border:1px solid ${alpha(INK, 0.07)};border-left:3px solid ${DEEP_BLUE};box-shadow:0 24px 48px -30px ${alpha(INK, 0.45)}}
 .cv-slide.lkd .lkd-ch{font-size:21px;font-weight:850;line-height:1.25;color:${INK}}
@@ -70,7 +70,6 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd .lkd-check::before{content:'';flex:none;width:28px;height:28px;border-radius:50%;background:${DEEP_BLUE} ${CHECK} center/28px no-repeat}
 
 .cv-slide.lkd-final .lkd-full:not(.cv-has-photo)::after{left:56%}
-.cv-slide.lkd-final .lkd-shade{background:linear-gradient(90deg,${alpha(DARK, 0.97)} 0%,${alpha(DARK, 0.9)} 38%,${alpha(DARK, 0.5)} 64%,${alpha(DARK, 0.12)} 100%)}
 .cv-slide.lkd-final .lkd-copy{left:80px;top:150px;bottom:150px;width:600px;justify-content:center}
 .cv-slide.lkd-final .lkd-p{font-size:21px;max-width:540px}
 </style>`;
@@ -149,7 +148,7 @@ export const linkedinPosicionamento = makeTemplate(
 </div>
 <div class="cv-slide lkd lkd-final" data-slide="5">
   <div class="cv-photo lkd-full" data-field="photo"></div>
-  <div class="lkd-shade" aria-hidden="true"></div>
+  <div class="lkd-shade to-right" aria-hidden="true"></div>
   <div class="lkd-copy">
     ${copyFields('lkd', true)}
     <div class="lkd-cta" data-field="cta"></div>

@@ -50,6 +50,8 @@ ${s} .${p}-chip{border:1px solid ${alpha(light, 0.16)};border-radius:8px;padding
 ${s} .${p}-frame{border-radius:10px;box-shadow:0 0 0 1px ${alpha(light, 0.07)}}
 ${s} .${p}-full{position:absolute;inset:0}
 ${s} .${p}-shade{position:absolute;inset:0;z-index:1;pointer-events:none}
+${s} .${p}-shade.to-right{background:linear-gradient(90deg,${alpha(look.dark, 0.97)} 0%,${alpha(look.dark, 0.92)} 44%,${alpha(look.dark, 0.62)} 68%,${alpha(look.dark, 0.16)} 100%)}
+${s} .${p}-shade.to-top{background:linear-gradient(0deg,${alpha(look.dark, 0.98)} 0%,${alpha(look.dark, 0.92)} 34%,${alpha(look.dark, 0.55)} 60%,${alpha(look.dark, 0.12)} 86%,${alpha(look.dark, 0.04)} 100%)}
 ${s} .${p}-copy{position:absolute;z-index:2;display:flex;flex-direction:column}
 ${onLight(`.${p}-k`)}{color:${look.accentInk}}
 ${onLight(`.${p}-t`)}{color:${ink}}

@@ -40,7 +40,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-cover .prd-rule{position:absolute;left:80px;top:194px;width:44px;height:3px;border-radius:2px;background:${EMERALD}}
 .cv-slide.prd-cover .prd-tall{position:absolute;left:570px;top:130px;width:430px;height:650px;z-index:1}
 .cv-slide.prd-cover .prd-copy{left:80px;top:210px;width:470px;padding-top:20px}
-.cv-slide.prd-cover .prd-t{color:${DARK};max-width:450px}
+.cv-slide.prd-cover .prd-t{color:${DARK}}
 .cv-slide.prd-cover .prd-p{font-size:21px;max-width:430px}
 
 .cv-slide.prd-context .prd-full:not(.cv-has-photo)::after{left:550px}
@@ -71,7 +71,6 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-compare .prd-chip:not(.prd-tag){font-size:19px;padding:14px 18px}
 
 .cv-slide.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:55%}
-.cv-slide.prd-offer .prd-shade{background:linear-gradient(0deg,${alpha(DARK, 0.98)} 0%,${alpha(DARK, 0.92)} 34%,${alpha(DARK, 0.55)} 60%,${alpha(DARK, 0.12)} 86%,${alpha(DARK, 0.04)} 100%)}
 .cv-slide.prd-offer .prd-copy{left:80px;bottom:150px;width:660px}
 .cv-slide.prd-offer .prd-p{max-width:600px}
 </style>`;
@@ -155,7 +154,7 @@ export const produtoEmDestaque = makeTemplate(
 </div>
 <div class="cv-slide prd prd-offer" data-slide="5">
   <div class="cv-photo prd-full" data-field="photo"></div>
-  <div class="prd-shade" aria-hidden="true"></div>
+  <div class="prd-shade to-top" aria-hidden="true"></div>
   <div class="prd-copy">
     ${copyFields('prd', true)}
     <div class="prd-cta" data-field="cta"></div>
