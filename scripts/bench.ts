@@ -8,15 +8,21 @@ interface Figure {
   cached: number;
   uncached?: number;
   goal?: string;
+  /** Unit of the figures; milliseconds unless told. */
+  unit?: string;
 }
 
 const figures: Figure[] = await page.evaluate(async (src) => {
   const { state } = await import(`${src}/editor/core/state.ts`);
-  const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+  const { addSlideFromDesign, startEmptyCarousel } = await import(`${src}/editor/core/operations.ts`);
+  const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
+  const { templatePhotoZoneCount } = await import(`${src}/editor/media/photoZones.ts`);
   const { renderAll } = await import(`${src}/editor/core/render.ts`);
   const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
   const { setTemplateParseCaching } = await import(`${src}/editor/rendering/templateParse.ts`);
   const { slideFromTemplate, templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+  const { sync } = await import(`${src}/editor/core/render.ts`);
+  const { collectSlideColorDetails } = await import(`${src}/editor/content/colorScan.ts`);
 
   const median = (values: number[]) => {
     const sorted = [...values].sort((a, b) => a - b);
@@ -98,7 +104,120 @@ const figures: Figure[] = await page.evaluate(async (src) => {
     renderAll();
   };
   const stripThumbs = () => [...document.querySelectorAll<HTMLElement>('#designStrip .designThumb')];
-  return [
+
+  // A keystroke in the field editor: the record changes, the stage and its thumbnail are redrawn
+  // and the stage is fitted in the next frame's callbacks, which this frame mark runs ahead of.
+  const keystrokeToPaint = async (times: number) => {
+    sync();
+    const row = document.querySelector<HTMLInputElement>(
+      '#dynamicFields [data-field-name="title"], #dynamicFields .field',
+    )!;
+    const samples: number[] = [];
+    for (let i = 0; i < times + 3; i++) {
+      await frame();
+      await afterPaint();
+      let frameStart = 0;
+      requestAnimationFrame(() => (frameStart = performance.now()));
+      const start = performance.now();
+      row.value = `Título digitado ${i}`;
+      row.dispatchEvent(new Event('input', { bubbles: true }));
+      const scripted = performance.now() - start;
+      await frame();
+      const painted = await afterPaint();
+      if (i >= 3) samples.push(scripted + painted - frameStart);
+    }
+    return median(samples);
+  };
+
+  /** The colour scan of the built-in slide with the most elements, as the selected slide. */
+  const busiestColorScan = () => {
+    let busiest: [number, number, number] = [0, 1, 0];
+    state.templates.forEach((template: { html_content: string; id: string }, ti: number) => {
+      for (let n = 1; n <= templateSlideCount(template); n++) {
+        const fragment = buildBoundHtmlFragment(
+          template.html_content,
+          n,
+          1,
+          false,
+          slideFromTemplate(template, n),
+          n,
+        );
+        const size = fragment?.querySelectorAll('*').length ?? 0;
+        if (size > busiest[2]) busiest = [ti, n, size];
+      }
+    });
+    const current = state.current;
+    addSlideFromDesign(busiest[0], busiest[1]);
+    const figure = time(collectSlideColorDetails, 30);
+    state.slides.pop();
+    state.slideLayouts.pop();
+    state.current = current;
+    return figure;
+  };
+
+  // Photos are painted here at run time: a gradient with enough detail to weigh like a photo.
+  const paintedJpeg = (width: number, height: number, hue: number) => {
+    const canvas = Object.assign(document.createElement('canvas'), { width, height });
+    const ctx = canvas.getContext('2d')!;
+    const gradient = ctx.createLinearGradient(0, 0, width, height);
+    gradient.addColorStop(0, `hsl(${hue} 60% 30%)`);
+    gradient.addColorStop(1, `hsl(${hue + 90} 70% 65%)`);
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, width, height);
+    for (let i = 0; i < 3000; i++) {
+      ctx.fillStyle = `hsl(${(hue + i) % 360} 70% 50% / 0.35)`;
+      ctx.fillRect(
+        Math.random() * width,
+        Math.random() * height,
+        20 + Math.random() * 220,
+        20 + Math.random() * 220,
+      );
+    }
+    return new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/jpeg', 0.9));
+  };
+  /** A carousel of 20 photo slides, each with its own imported 12-megapixel photo, also its background. */
+  const mediaFigures = async (): Promise<Figure[]> => {
+    const big = await paintedJpeg(6000, 4000, 20);
+    const importTimes: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now();
+      await importImageFile(big);
+      importTimes.push(performance.now() - start);
+    }
+    startEmptyCarousel();
+    const photoSlides: [number, number][] = [];
+    state.templates.forEach((template: { html_content: string }, ti: number) => {
+      for (let n = 1; n <= templateSlideCount(template); n++)
+        if (templatePhotoZoneCount(template.html_content, n) > 0) photoSlides.push([ti, n]);
+    });
+    for (let i = 0; i < 20; i++) {
+      const [ti, n] = photoSlides[i % photoSlides.length]!;
+      addSlideFromDesign(ti, n);
+      const photo = await importImageFile(await paintedJpeg(4000, 3000, i * 17));
+      Object.assign(state.slides[state.current], { photos: { 0: photo.src }, backgroundSrc: photo.src });
+    }
+    state.current = 10;
+    renderAll();
+    return [
+      {
+        label: 'import of a 24-megapixel JPEG, downscaled',
+        cached: median(importTimes),
+        goal: 'goal < 1000 ms',
+      },
+      {
+        label: 'renderAll, 20 slides with 12 MP photos (script)',
+        cached: time(renderAll, 40),
+        goal: 'goal < 16 ms',
+      },
+      {
+        label: 'renderAll, 20 slides with 12 MP photos → painted',
+        cached: await timeToPaint(() => renderAll(), 30),
+        goal: 'goal < 16 ms',
+      },
+    ];
+  };
+
+  const textFigures: Figure[] = [
     { label: 'bound fragment, median over built-in slides', ...(await byCaching(fragmentPerSlide)) },
     {
       label: 'renderAll, 30 slides, pictures unchanged (script)',
@@ -121,22 +240,41 @@ const figures: Figure[] = await page.evaluate(async (src) => {
       goal: 'goal < 16 ms',
     },
     {
+      label: 'keystroke in a field row, 30 slides → painted',
+      cached: await keystrokeToPaint(40),
+      goal: 'goal < 16 ms',
+    },
+    { label: 'colour scan of the busiest built-in slide', cached: busiestColorScan(), goal: 'goal < 30 ms' },
+    {
       label: 'strip thumbnail click → painted',
       cached: await timeToPaint((i) => stripThumbs()[i % 3]!.click(), 40),
       goal: 'goal < 16 ms',
     },
   ];
+  return [...textFigures, ...(await mediaFigures())];
 }, SRC);
+
+// The page keeps the 20-photo carousel built last; its heap is measured after a full collection.
+const devtools = await page.context().newCDPSession(page);
+await devtools.send('HeapProfiler.collectGarbage');
+const { usedSize } = await devtools.send('Runtime.getHeapUsage');
+figures.push({
+  label: 'JS heap with the 20-photo carousel',
+  cached: usedSize / 2 ** 20,
+  unit: 'MB',
+  goal: 'goal < 400 MB',
+});
 
 await close();
 
-const ms = (value: number | undefined) => (value === undefined ? '' : `${value.toFixed(2)} ms`);
+const ms = (value: number | undefined, unit = 'ms') =>
+  value === undefined ? '' : `${value.toFixed(2)} ${unit}`;
 console.log('benchmark'.padEnd(58), 'cached'.padStart(10), 'uncached'.padStart(10), 'ratio'.padStart(7));
-for (const { label, cached, uncached, goal } of figures) {
+for (const { label, cached, uncached, goal, unit } of figures) {
   const ratio = uncached === undefined ? '' : `${(uncached / cached).toFixed(2)}×`;
   console.log(
     label.padEnd(58),
-    ms(cached).padStart(10),
+    ms(cached, unit).padStart(10),
     ms(uncached).padStart(10),
     ratio.padStart(7),
     goal ?? '',
