@@ -7,6 +7,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   /** The browser's preferred language. */
   locale?: string;
+  /** The browser's user-agent text, for platform rules (an iPhone, desktop Safari). */
+  userAgent?: string;
 }
 
 export interface EditorSession {
@@ -50,6 +52,7 @@ export function useEditorSession(): EditorSession {
   const openPage = async (path?: string, options: PageOptions = {}): Promise<Page> => {
     const context = await browser.newContext({
       locale: options.locale ?? 'pt-BR',
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
       viewport: options.viewport ?? { width: 1440, height: 1000 },
     });
     contexts.push(context);
