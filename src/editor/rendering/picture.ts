@@ -21,6 +21,6 @@ export function drawSlidePicture(
   if (box.dataset.signature === signature) return;
   box.dataset.signature = signature;
   const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId);
-  if (fragment) adoptFragmentStyle(fragment);
+  if (fragment) adoptFragmentStyle(fragment, html);
   box.replaceChildren(...(fragment ? [fragment] : []));
 }

@@ -1,18 +1,22 @@
-// Every fragment carries its template's stylesheet, but on screen one copy per distinct stylesheet
-// is enough: template rules apply page-wide either way, and adding or removing a stylesheet makes the
-// browser restyle the whole page, which for a redraw with dozens of thumbnails costs whole frames.
+import { templateStyles } from './templateParse.ts';
+
+// Every fragment carries its template's stylesheet, but on screen one copy of each style element's
+// text is enough: template rules apply page-wide either way, and adding or removing a stylesheet
+// makes the browser restyle the whole page, which for a redraw with dozens of thumbnails costs
+// whole frames. Adopting the style elements one by one also keeps the shared block that every
+// built-in template starts with in the page once, ahead of every template's own rules, so those
+// rules win over it as they do inside their own template.
 const adopted = new Set<string>();
 
-/** Moves a fragment's stylesheet into one shared style element of the page (added once per text). */
-export function adoptFragmentStyle(fragment: HTMLElement): void {
-  const style = fragment.querySelector(':scope > style');
-  if (!style) return;
-  style.remove();
-  const css = style.textContent ?? '';
-  if (adopted.has(css)) return;
-  adopted.add(css);
-  const shared = document.createElement('style');
-  shared.setAttribute('data-template-css', '');
-  shared.textContent = css;
-  document.head.append(shared);
+/** Takes the stylesheet out of an on-screen fragment and makes sure the page holds its template's styles. */
+export function adoptFragmentStyle(fragment: HTMLElement, html: string): void {
+  fragment.querySelector(':scope > style')?.remove();
+  for (const css of templateStyles(html)) {
+    if (adopted.has(css)) continue;
+    adopted.add(css);
+    const shared = document.createElement('style');
+    shared.setAttribute('data-template-css', '');
+    shared.textContent = css;
+    document.head.append(shared);
+  }
 }

@@ -31,7 +31,7 @@ export function showHtmlSlide(
     container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
     return;
   }
-  adoptFragmentStyle(fragment);
+  adoptFragmentStyle(fragment, html);
   container.replaceChildren(fragment);
   if (tplId) equipPhotoZones(fragment, slideData, tplId, slideNum);
   const slideEl = fragment.querySelector<HTMLElement>('[data-slide]');

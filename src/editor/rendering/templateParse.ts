@@ -7,6 +7,7 @@ export interface HtmlParts {
 
 interface ParsedTemplate {
   css: string | null;
+  styles: string[];
   slides: Map<string, Element>;
 }
 
@@ -30,7 +31,7 @@ function parseTemplate(html: string): ParsedTemplate {
     const number = slide.getAttribute('data-slide') ?? '';
     if (!slides.has(number)) slides.set(number, slide);
   }
-  return { css: styles.length ? styles.join('\n') : null, slides };
+  return { css: styles.length ? styles.join('\n') : null, styles, slides };
 }
 
 function parsed(html: string): ParsedTemplate {
@@ -41,6 +42,11 @@ function parsed(html: string): ParsedTemplate {
     parsedByHtml.set(html, entry);
   }
   return entry;
+}
+
+/** The texts of the template's style elements, in document order. */
+export function templateStyles(html: string): readonly string[] {
+  return parsed(html).styles;
 }
 
 /** The template's stylesheet and its (shared, read-only) slide element for a slide number. */
