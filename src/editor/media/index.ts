@@ -1,5 +1,6 @@
 export * from './backgroundControls.ts';
 export * from './backgroundFx.ts';
+export * from './displayUrl.ts';
 export * from './imageImport.ts';
 export * from './logo.ts';
 export * from './logoControls.ts';

@@ -1,6 +1,7 @@
 import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import { byId, controlValue } from '../shell/dom.ts';
+import { displayUrl } from './displayUrl.ts';
 
 // The logo's settings live in the Logo box's controls only; every use reads them afresh.
 
@@ -144,7 +145,7 @@ function fillMarkWithLogo(mark: HTMLElement, src: string): void {
   });
   const image = document.createElement('img');
   image.alt = '';
-  image.src = src;
+  image.src = displayUrl(src);
   Object.assign(image.style, {
     width: '100%',
     height: '100%',

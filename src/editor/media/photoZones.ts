@@ -1,5 +1,6 @@
 import type { Slide } from '../core/types.ts';
 import { GRAIN_TILE } from '../rendering/backgroundLayers.ts';
+import { displayUrl } from './displayUrl.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
 import {
   normalizePhotoFilters,
@@ -55,7 +56,8 @@ export function setZonePhoto(zone: HTMLElement, src: string): void {
     image.style.cssText = PHOTO_IMAGE_STYLE;
     zone.prepend(image);
   }
-  if (image.getAttribute('src') !== src) image.src = src;
+  const url = displayUrl(src);
+  if (image.getAttribute('src') !== url) image.src = url;
   zone.classList.add('cv-has-photo');
 }
 

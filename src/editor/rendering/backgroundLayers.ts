@@ -1,4 +1,5 @@
 import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
+import { displayUrl } from '../media/displayUrl.ts';
 import type { Slide } from '../core/types.ts';
 
 const LAYER_MARKS = ['data-bg-overlay', 'data-bg-tint', 'data-bg-grain'] as const;
@@ -54,7 +55,7 @@ export function applyBackgroundLayers(slideEl: HTMLElement, slide: Slide): void 
   const bleed = fx.blur + 4;
   image.style.cssText =
     `position:absolute;inset:${-bleed}px;z-index:0;pointer-events:none;` +
-    `background-image:url("${src}");background-position:center;background-size:cover;` +
+    `background-image:url("${displayUrl(src)}");background-position:center;background-size:cover;` +
     `background-repeat:no-repeat;opacity:${opacity};filter:${filter}`;
 
   if (fx.grain > 0) {
