@@ -61,7 +61,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd .lkd-photos .cv-photo{height:100%}
 .cv-slide.lkd .lkd-captions{position:absolute;left:80px;right:80px;top:670px;display:grid;grid-template-columns:1fr 1fr;gap:16px}
 .cv-slide.lkd .lkd-caption{display:flex;align-items:stretch;gap:10px}
-.cv-slide.lkd .lkd-caption .lkd-chip{display:flex;align-items:center;font-size:20px;padding:20px 22px}
+.cv-slide.lkd .lkd-caption .lkd-chip{display:flex;align-items:center;font-size:19px;line-height:1.4;padding:18px 22px}
 .cv-slide.lkd .lkd-caption .lkd-chip:last-child{flex:1;min-width:0}
 .cv-slide.lkd .lkd-label{flex:none;font-size:13px;font-weight:850;letter-spacing:.14em;text-transform:uppercase;color:${BLUE};border-color:${alpha(BLUE, 0.45)};background:${alpha(BLUE, 0.1)}}
 .cv-slide.lkd .lkd-caption + .lkd-caption .lkd-label{color:${DARK};background:${BLUE};border-color:${BLUE}}
@@ -97,7 +97,10 @@ export const linkedinPosicionamento = makeTemplate(
       kicker: 'Prova visual',
       titulo: 'Mostre o caminho, não só a chegada.',
       texto: 'Capturas reais de resultados valem mais do que qualquer adjetivo na sua bio.',
-      bullets: ['Antes|2 posts por mês, sem foco', 'Depois|40 mil visualizações por mês'],
+      bullets: [
+        'Antes|Dois posts por mês, sem linha editorial nem chamada',
+        'Depois|40 mil visualizações por mês e convites toda semana',
+      ],
     },
     {
       kicker: 'Checklist',
