@@ -43,8 +43,9 @@ async function fitted(body: string, scale = 1): Promise<Page> {
 const transformOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => (el as HTMLElement).style.transform);
 
+/** A block from 100 px down whose title ends at `bottom`. */
 const block = (bottom: number, extra = '') =>
-  `<div class="block" style="top:100px;height:${bottom - 100}px;${extra}"><p data-field="title">T</p></div>`;
+  `<div class="block" style="top:100px;${extra}"><p data-field="title" style="margin:0;height:${bottom - 100}px">T</p></div>`;
 
 describe('shrinking blocks that reach the footer band', () => {
   it.each([
@@ -67,6 +68,13 @@ describe('shrinking blocks that reach the footer band', () => {
     expect(await transformOf(page, '.block')).toBe('scale(0.92)');
   });
 
+  it('leaves a full-height panel alone when its text ends above the limit line', async () => {
+    const page = await fitted(
+      `<div class="block" style="top:0;bottom:0;background:#123"><p data-field="title">Título</p></div>`,
+    );
+    expect(await transformOf(page, '.block')).toBe('');
+  });
+
   it('leaves decorative layers, chrome, photo blocks and blocks without fields alone', async () => {
     const page = await fitted(
       block(2000, 'z-index:1" data-decor="true') +
@@ -81,8 +89,8 @@ describe('shrinking blocks that reach the footer band', () => {
   });
 
   it('keeps a block centred by a translation centred when it shrinks', async () => {
-    const centred = `<div class="block mid" style="left:50%;top:50%;height:900px;transform:translate(-50%,-50%)">
-      <p data-field="title">T</p></div>`;
+    const centred = `<div class="block mid" style="left:50%;top:50%;transform:translate(-50%,-50%)">
+      <p data-field="title" style="margin:0;height:900px">T</p></div>`;
     const page = await fitted(centred);
     const box = await page.locator('.mid').boundingBox();
     expect(await transformOf(page, '.mid')).toContain('scale(');

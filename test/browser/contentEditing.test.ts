@@ -72,6 +72,13 @@ describe('auto-fit on the stage', () => {
     await nextFrames(page);
     expect(await content.evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(0.72)');
   });
+
+  it('leaves the full-height title band of b3 at its size: its text is clear of the footer band', async () => {
+    const page = await session.openEditor();
+    await addSlide(page, SERVICOS, 3);
+    const band = page.locator(`${stageSlide} .b3-band`);
+    expect(await band.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+  });
 });
 
 describe('field editor', () => {

@@ -71,13 +71,16 @@ function isShrinkable(block: HTMLElement): boolean {
 }
 
 /**
- * The lowest drawn edge of a block: its own bottom, or lower where its content overflows it. A
- * block pinned to both its top and bottom never moves its own edge, however much text it holds.
+ * The lowest edge of a block's text: the bottom of its lowest field. What must stay out of the
+ * footer band is what a block says, not its box: a full-height panel behind a title may reach the
+ * slide's edge by design, and a block pinned to its top and bottom never moves its own edge however
+ * much its text overflows it.
  */
 function contentBottom(block: HTMLElement): number {
-  let bottom = block.getBoundingClientRect().bottom;
-  for (const inner of block.querySelectorAll('*')) {
-    const box = inner.getBoundingClientRect();
+  let bottom = -Infinity;
+  const fields = block.matches('[data-field]') ? [block] : block.querySelectorAll('[data-field]');
+  for (const field of fields) {
+    const box = field.getBoundingClientRect();
     if (box.height > 0 && box.bottom > bottom) bottom = box.bottom;
   }
   return bottom;
