@@ -354,7 +354,41 @@ const photoSlides: ShotSet = {
   },
 };
 
-const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel, photoSlides];
+/** The media tab of a carousel with a logo, a photo on a slide and a slide background. */
+const mediaPanel: ShotSet = {
+  name: 'media panel',
+  run: async ({ browser, url, outDir }) => {
+    const page = await newScriptPage(browser, { width: 1440, height: 1500 });
+    const sample = (name: string) => path.resolve('test/fixtures/photos', name);
+    try {
+      await page.goto(url);
+      await settleEditor(page);
+      await page.locator('#logoFile').setInputFiles(sample('logo-mark.png'));
+      await page.locator('#templatePicker .tplCard').nth(4).click();
+      await page.locator('#designStrip .designThumb').first().click();
+      await page.locator('#canvasAddBtn').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('#htmlSlideWrap [data-field="photo"]').first().dispatchEvent('click');
+      await (await chooser).setFiles(sample('mountains-dusk.jpg'));
+      await page.locator('#htmlSlideWrap img.cv-photo-img').first().waitFor();
+      await page.locator('#bgFile').setInputFiles(sample('city-night.jpg'));
+      await page.locator('#htmlSlideWrap [data-bg-overlay]').waitFor({ state: 'attached' });
+      await page.locator('.tools .tab[data-tab="media"]').click();
+      await page.locator('#photo-zones-body input[data-filter="scale"]').first().fill('130');
+      await page.locator('#logoShape').selectOption('circle');
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const file = path.join(outDir, 'editor-media-panel.png');
+      await page.screenshot({ path: file, fullPage: true });
+      return [file];
+    } finally {
+      await page.close();
+    }
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel, photoSlides, mediaPanel];
 
 await mkdir(OUT_DIR, { recursive: true });
 const editor = await openDevEditor({ width: 1280, height: 1100 });

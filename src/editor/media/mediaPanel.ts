@@ -151,9 +151,12 @@ function attachedRow(row: MediaRow): HTMLElement {
     'div',
     { class: 'attachedRow' },
     el('img', { class: 'attachedThumb', src: row.src, alt: '' }),
-    el('span', { class: 'attachedLabel' }, label),
-    adjust,
-    remove,
+    el(
+      'div',
+      { class: 'attachedInfo' },
+      el('span', { class: 'attachedLabel' }, label),
+      el('span', { class: 'attachedActions' }, adjust, remove),
+    ),
   );
 }
 
