@@ -57,16 +57,17 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.ccr .ccr-step{counter-increment:ccrstep;justify-self:start;display:flex;align-items:center;gap:16px;padding:18px 26px 18px 18px;font-size:21px;font-weight:800;background:${DARK};border-color:${alpha(GREEN, 0.4)}}
 .cv-slide.ccr .ccr-step::before{content:counter(ccrstep,decimal-leading-zero);flex:none;display:flex;align-items:center;justify-content:center;width:38px;height:38px;border-radius:8px;background:${GREEN};color:#052e16;font-size:15px;font-weight:900;letter-spacing:.04em}
 
-.cv-slide.ccr .ccr-week-copy{left:80px;top:168px;width:500px;padding-right:40px}
+/* The week's copy ends level with the last day; the month motif under it gives way to longer copy. */
+.cv-slide.ccr .ccr-week-copy{left:80px;top:168px;bottom:344px;width:500px;padding-right:40px}
 .cv-slide.ccr .ccr-week-copy .ccr-p{font-size:20px}
-.cv-slide.ccr .ccr-month{position:absolute;left:80px;top:540px;width:248px;height:196px;background:linear-gradient(90deg,transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,linear-gradient(transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,${alpha(INK, 0.045)}}
+.cv-slide.ccr .ccr-month{position:relative;flex:0 1 244px;min-height:0;overflow:hidden;margin-top:auto;width:248px;border-top:48px solid transparent;background:linear-gradient(90deg,transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,linear-gradient(transparent 0 40px,${LIGHT} 40px 52px) 0 0/52px 52px,${alpha(INK, 0.045)};background-clip:padding-box;background-origin:padding-box}
 .cv-slide.ccr .ccr-month::after{content:'';position:absolute;left:104px;top:52px;width:40px;height:40px;border-radius:4px;background:${GREEN}}
 .cv-slide.ccr .ccr-days{position:absolute;left:570px;width:430px;top:168px;display:flex;flex-direction:column;gap:12px}
 .cv-slide.ccr .ccr-day{height:104px;display:flex;align-items:center;gap:18px;padding:0 26px;font-size:20px;font-weight:750;line-height:1.3}
 .cv-slide.ccr .ccr-day::before{content:'';flex:none;width:10px;height:10px;border-radius:50%;background:${GREEN};box-shadow:0 0 0 5px ${alpha(GREEN, 0.16)}}
 
 .cv-slide.ccr-final .ccr-full:not(.cv-has-photo)::after{left:56%}
-.cv-slide.ccr-final .ccr-copy{left:80px;top:150px;bottom:150px;width:580px;justify-content:center}
+.cv-slide.ccr-final .ccr-copy{left:80px;top:150px;bottom:150px;width:580px;justify-content:safe center}
 .cv-slide.ccr-final .ccr-p{font-size:21px;max-width:520px}
 </style>`;
 
@@ -139,8 +140,8 @@ export const criadoresConteudo = makeTemplate(
 <div class="cv-slide ccr ccr-light" data-slide="4">
   <div class="ccr-copy ccr-week-copy">
     ${copyFields('ccr')}
+    <div class="ccr-month" aria-hidden="true"></div>
   </div>
-  <div class="ccr-month" aria-hidden="true"></div>
   <div class="ccr-days">${'<div class="ccr-chip ccr-day" data-field="bullet"></div>'.repeat(5)}</div>
 </div>
 <div class="cv-slide ccr ccr-final" data-slide="5">

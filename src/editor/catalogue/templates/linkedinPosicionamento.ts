@@ -37,10 +37,10 @@ const paperCopy = `<div class="lkd-copy lkd-paper-copy">
 
 const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd-paper{background:${LIGHT}}
-.cv-slide.lkd .lkd-paper-copy{left:80px;top:150px;bottom:150px;width:440px;justify-content:center}
+.cv-slide.lkd .lkd-paper-copy{left:80px;top:150px;bottom:150px;width:440px;justify-content:safe center}
 .cv-slide.lkd .lkd-paper-copy .lkd-p{font-size:20px}
 .cv-slide.lkd .lkd-paper-rule{position:absolute;left:540px;top:190px;bottom:190px;width:1px;background:${alpha(INK, 0.08)}}
-.cv-slide.lkd .lkd-column{position:absolute;right:80px;width:420px;top:150px;bottom:150px;display:flex;flex-direction:column;justify-content:center;gap:16px}
+.cv-slide.lkd .lkd-column{position:absolute;right:80px;width:420px;top:150px;bottom:150px;display:flex;flex-direction:column;justify-content:safe center;gap:16px}
 
 .cv-slide.lkd-cover .lkd-glow{position:absolute;left:560px;top:40px;width:640px;height:900px;background:radial-gradient(closest-side,${alpha(BLUE, 0.14)},transparent)}
 .cv-slide.lkd-cover .lkd-copy{left:80px;top:176px;width:560px;padding-right:48px}
@@ -70,7 +70,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd .lkd-check::before{content:'';flex:none;width:28px;height:28px;border-radius:50%;background:${DEEP_BLUE} ${CHECK} center/28px no-repeat}
 
 .cv-slide.lkd-final .lkd-full:not(.cv-has-photo)::after{left:56%}
-.cv-slide.lkd-final .lkd-copy{left:80px;top:150px;bottom:150px;width:600px;justify-content:center}
+.cv-slide.lkd-final .lkd-copy{left:80px;top:150px;bottom:150px;width:600px;justify-content:safe center}
 .cv-slide.lkd-final .lkd-p{font-size:21px;max-width:540px}
 </style>`;
 

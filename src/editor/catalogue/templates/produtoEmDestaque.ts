@@ -61,10 +61,9 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-details .prd-tags{position:absolute;left:80px;right:80px;top:652px;grid-template-columns:1.36fr 1fr 1fr;grid-auto-columns:unset}
 .cv-slide.prd-details .prd-chip:not(.prd-tag){font-size:19px;line-height:1.4;padding:16px 18px;align-self:stretch}
 
-.cv-slide.prd-compare .prd-sheet{position:absolute;left:40px;right:40px;top:316px;bottom:150px;border-radius:14px;background:${LIGHT}}
-.cv-slide.prd-compare .prd-pair{position:absolute;left:80px;right:80px;top:136px;height:360px;z-index:1;display:grid;grid-template-columns:1fr 1fr;gap:16px}
+.cv-slide.prd-compare .prd-pair{position:absolute;left:80px;right:80px;top:136px;height:360px;z-index:3;display:grid;grid-template-columns:1fr 1fr;gap:16px}
 .cv-slide.prd-compare .prd-pair .cv-photo{height:100%}
-.cv-slide.prd-compare .prd-copy{left:80px;right:80px;top:530px;bottom:190px;justify-content:center}
+.cv-slide.prd-compare .prd-copy{left:40px;right:40px;top:316px;min-height:614px;padding:214px 40px 40px;justify-content:safe center;border-radius:14px;background:${LIGHT}}
 .cv-slide.prd-compare .prd-p{max-width:680px;margin-top:18px;font-size:19px}
 .cv-slide.prd-compare .prd-tags{margin-top:26px}
 .cv-slide.prd-compare .prd-sheet-copy .prd-tag{color:#047857;border-color:${alpha(EMERALD, 0.4)};background:${alpha(EMERALD, 0.1)};box-shadow:none}
@@ -143,7 +142,6 @@ export const produtoEmDestaque = makeTemplate(
   <div class="prd-tags">${tagPair.repeat(3)}</div>
 </div>
 <div class="cv-slide prd prd-compare ivory" data-slide="4">
-  <div class="prd-sheet" aria-hidden="true"></div>
   <div class="prd-pair">
     ${'<div class="cv-photo prd-frame" data-field="photo"></div>'.repeat(2)}
   </div>
