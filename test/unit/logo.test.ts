@@ -74,6 +74,16 @@ describe('the logo in the brand mark', () => {
     expect(byId('logoBg').style.opacity).toBe('1');
   });
 
+  it('redraws thumbnails that are already drawn when the logo or its look changes', () => {
+    const thumbMark = () => byId('thumbs').querySelector<HTMLElement>('.cv-avatar')!;
+    expect(thumbMark().querySelector('img')!.getAttribute('src')).toBe(LOGO);
+    setControl('logoShape', 'circle');
+    expect(thumbMark().style.borderRadius).toBe('999px');
+    state.logoImg = Object.assign(new Image(), { src: `${LOGO}2` });
+    renderAll();
+    expect(thumbMark().querySelector('img')!.getAttribute('src')).toBe(`${LOGO}2`);
+  });
+
   it('scale 100 and no offset give an unmoved transform', () => {
     expect(logoTransformValue()).toBe('translate(0%,0%) scale(1.00)');
   });
