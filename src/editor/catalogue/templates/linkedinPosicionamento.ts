@@ -45,9 +45,9 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd-cover .lkd-glow{position:absolute;left:560px;top:40px;width:640px;height:900px;background:radial-gradient(closest-side,${alpha(BLUE, 0.14)},transparent)}
 .cv-slide.lkd-cover .lkd-copy{left:80px;top:176px;width:560px;padding-right:48px}
 .cv-slide.lkd-cover .lkd-p{font-size:21px}
-.cv-slide.lkd-cover .lkd-panel{position:absolute;left:650px;top:196px;width:360px;height:570px;padding:10px;border-radius:10px;border:1px solid ${alpha(BLUE, 0.38)};background:${alpha(BLUE, 0.06)};box-shadow:0 40px 80px -34px rgba(0,0,0,.9)}
-.cv-slide.lkd-cover .lkd-panel .cv-photo{width:100%;height:100%;border-radius:6px}
-.cv-slide.lkd-cover .lkd-badge{position:absolute;pointer-events:none;left:984px;top:170px;width:52px;height:52px;border-radius:50%;border:4px solid ${DARK};background:${BLUE} ${CHECK} center/34px no-repeat;box-shadow:0 12px 28px -10px ${alpha(BLUE, 0.8)};z-index:1}
+.cv-slide.lkd-cover .lkd-panel{position:absolute;left:640px;top:196px;width:360px;height:570px;overflow:hidden;border-radius:10px;border:1px solid ${alpha(BLUE, 0.38)};background:${alpha(BLUE, 0.06)};box-shadow:0 40px 80px -34px rgba(0,0,0,.9)}
+.cv-slide.lkd-cover .lkd-panel .cv-photo{width:100%;height:100%}
+.cv-slide.lkd-cover .lkd-badge{position:absolute;pointer-events:none;left:974px;top:170px;width:52px;height:52px;border-radius:50%;border:4px solid ${DARK};background:${BLUE} ${CHECK} center/34px no-repeat;box-shadow:0 12px 28px -10px ${alpha(BLUE, 0.8)};z-index:1}
 
 .cv-slide.lkd .lkd-card{padding:26px 28px 26px 30px;border-radius:10px;background:#fff;border:1px solid ${alpha(INK, 0.07)};border-left:3px solid ${DEEP_BLUE};box-shadow:0 24px 48px -30px ${alpha(INK, 0.45)}}
 .cv-slide.lkd .lkd-ch{font-size:21px;font-weight:850;line-height:1.25;color:${INK}}

@@ -43,7 +43,7 @@ ${s}{background:${look.dark};color:${light}}
 ${s} .cv-photo:not(.cv-has-photo)::after{font-size:28px}
 ${s} .${p}-k{font-size:15px;font-weight:800;line-height:1.2;letter-spacing:.16em;text-transform:uppercase;color:${look.accent};margin-bottom:18px}
 ${s} .${p}-t{font-size:${look.title}px;font-weight:950;line-height:1.07;letter-spacing:-.025em;color:${light};text-wrap:balance}
-${s} .${p}-t.xl{font-size:68px;line-height:1.06;letter-spacing:-.03em}
+${s} .${p}-t.xl{font-size:68px;line-height:1.06}
 ${s} .${p}-p{font-size:20px;font-weight:400;line-height:1.58;color:${look.soft};margin-top:24px;text-wrap:pretty}
 ${s} .${p}-cta{align-self:flex-start;margin-top:38px;padding:16px 28px;border-radius:8px;background:${look.accent};color:${look.ctaText};font-size:19px;font-weight:900;line-height:1.2;box-shadow:0 16px 36px -16px ${alpha(look.accent, 0.85)}}
 ${s} .${p}-chip{border:1px solid ${alpha(light, 0.16)};border-radius:8px;padding:13px 16px;font-size:17px;font-weight:700;line-height:1.35;color:${light};background:${alpha(light, 0.04)}}

@@ -66,7 +66,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-compare .prd-copy{left:40px;right:40px;top:316px;min-height:614px;padding:214px 40px 40px;justify-content:safe center;border-radius:14px;background:${LIGHT}}
 .cv-slide.prd-compare .prd-p{max-width:680px;margin-top:18px;font-size:19px}
 .cv-slide.prd-compare .prd-tags{margin-top:26px}
-.cv-slide.prd-compare .prd-sheet-copy .prd-tag{color:#047857;border-color:${alpha(EMERALD, 0.4)};background:${alpha(EMERALD, 0.1)};box-shadow:none}
+.cv-slide.prd-compare .prd-sheet-copy .prd-tag{color:#047857;box-shadow:none}
 .cv-slide.prd-compare .prd-chip:not(.prd-tag){font-size:19px;padding:14px 18px}
 
 .cv-slide.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:55%}
