@@ -103,6 +103,33 @@ describe('photo zones on the stage', () => {
   });
 });
 
+describe('background image', () => {
+  it('goes to the preview, comes onto the added slide, and a later choice goes to that slide', async () => {
+    const page = await session.openEditor();
+    const layer = (root: string) =>
+      page.evaluate(
+        (root) =>
+          document.querySelector<HTMLElement>(`${root} [data-bg-overlay]`)?.style.backgroundImage ?? '',
+        root,
+      );
+    await previewPhotoSlide(page, 2);
+    await page.locator('#bgFile').setInputFiles(photo('mountains-dusk.jpg'));
+    await expect.poll(() => page.locator('#msg').textContent()).toBe('Fundo aplicado à prévia atual.');
+    const mountains = dataUrlOf(photo('mountains-dusk.jpg'), 'image/jpeg');
+    expect(await layer('#htmlSlideWrap')).toContain(mountains);
+
+    await page.locator('#canvasAddBtn').click();
+    expect(await layer('#thumbs .thumb')).toContain(mountains);
+    await page.locator('#bgFile').setInputFiles(photo('sea-morning.jpg'));
+    await expect.poll(() => page.locator('#msg').textContent()).toBe('Fundo aplicado ao slide 1.');
+    expect(await layer('#htmlSlideWrap')).toContain(dataUrlOf(photo('sea-morning.jpg'), 'image/jpeg'));
+    await page.locator('.tools .tab[data-tab="media"]').click();
+    expect(await page.locator('#photo-zones-body .attachedLabel').allTextContents()).toContain(
+      'Slide 1 · Fundo',
+    );
+  });
+});
+
 describe('imported files', () => {
   it('a text file renamed to .png changes nothing: logo, background or photo', async () => {
     const page = await session.openEditor();
