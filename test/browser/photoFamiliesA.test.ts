@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { chromeColours, inspectStage, previewSlide } from './support/stageInspect.ts';
 
 const session = useEditorSession();
-
-const FOOTER_BAND = 118;
 
 // Catalogue position, and the "+ foto" size of each slide's empty zones in document order.
 const FAMILIES: [string, number, number[][]][] = [
@@ -12,77 +10,6 @@ const FAMILIES: [string, number, number[][]][] = [
   ['lancamento-com-fotos', 6, [[28], [28], [28, 28, 28], [28], [28]]],
   ['prova-social-visual', 7, [[28], [28], [28, 28, 28], [28], [28]]],
 ];
-
-/** Shows template slide `n` of the open template on the stage, as its preview; the strip pages by three. */
-async function previewSlide(page: Page, n: number): Promise<void> {
-  if (n > 1 && (n - 1) % 3 === 0) await page.click('#designStripTitle [data-gallery-next]');
-  await page.click(`#designStrip .designThumb >> nth=${(n - 1) % 3}`);
-  await page.waitForFunction(
-    (n) => document.querySelector('#htmlSlideWrap [data-slide]')?.getAttribute('data-slide') === String(n),
-    n,
-  );
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
-
-/** Layout faults of the stage slide in slide pixels, and the placeholder size of each empty zone. */
-function inspectStage(page: Page) {
-  return page.evaluate((footerBand) => {
-    const slide = document.querySelector('#htmlSlideWrap [data-slide]')!;
-    const frame = slide.getBoundingClientRect();
-    const scale = frame.width / 1080;
-    const box = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return {
-        left: (r.left - frame.left) / scale,
-        top: (r.top - frame.top) / scale,
-        right: (r.right - frame.left) / scale,
-        bottom: (r.bottom - frame.top) / scale,
-      };
-    };
-    type Box = ReturnType<typeof box>;
-    const meets = (a: Box, b: Box) =>
-      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-    const top = box(slide.querySelector('.cv-top')!);
-    const faults: string[] = [];
-    const seen: [string, Box][] = [];
-    for (const field of slide.querySelectorAll('[data-field]')) {
-      if (field.closest('.cv-top, .cv-footer') || field.classList.contains('cv-photo')) continue;
-      if (!(field.textContent ?? '').trim()) continue;
-      const name = field.getAttribute('data-field')!;
-      const b = box(field);
-      if (b.bottom > 1080 - footerBand) faults.push(`${name} reaches the footer band`);
-      if (meets(b, top)) faults.push(`${name} meets the top block`);
-      if (b.left < 0 || b.right > 1080 || b.top < 0) faults.push(`${name} leaves the slide`);
-      if (field.scrollWidth > field.clientWidth + 1) faults.push(`${name} overflows its width`);
-      for (const [other, ob] of seen) if (meets(b, ob)) faults.push(`${name} overlaps ${other}`);
-      seen.push([name, b]);
-    }
-    const placeholders = [...slide.querySelectorAll('.cv-photo')].map((zone) => {
-      const after = getComputedStyle(zone, '::after');
-      return after.content === '"+ foto"' ? parseFloat(after.fontSize) : 0;
-    });
-    return { faults, placeholders };
-  }, FOOTER_BAND);
-}
-
-/** Colours of the stage's brand chrome. */
-function chromeColours(page: Page) {
-  return page.evaluate(() => {
-    const css = (selector: string, property: 'color' | 'backgroundColor' | 'textShadow') =>
-      [...document.querySelectorAll(`#htmlSlideWrap ${selector}`)].map(
-        (el) => getComputedStyle(el)[property],
-      );
-    return {
-      brand: css('.cv-brand', 'color')[0],
-      handle: css('.cv-handle', 'color')[0],
-      footer: [...css('.cv-footer-left', 'color'), ...css('.cv-footer-right', 'color')],
-      shadowed: css('.cv-brand', 'textShadow')[0] !== 'none',
-      dots: [...new Set(css('.cv-footer-dots .dot', 'backgroundColor'))],
-    };
-  });
-}
 
 describe('photo templates: editorial text, launch and social proof on the stage', () => {
   it.each(FAMILIES)(
