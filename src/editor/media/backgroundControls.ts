@@ -2,18 +2,9 @@ import { renderAll } from '../core/render.ts';
 import { state } from '../core/state.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
 import { msg } from '../shell/message.ts';
-import { bgFxForSlide, currentBgControlFx, defaultBgFx, type BgFx } from './backgroundFx.ts';
+import { BG_SLIDERS, bgFxForSlide, currentBgControlFx, defaultBgFx, type BgFx } from './backgroundFx.ts';
 import { fileImg } from './imageImport.ts';
 import { renderPhotoMediaControls } from './mediaPanel.ts';
-
-const SLIDERS: [keyof BgFx, string][] = [
-  ['opacity', 'bgOpacity'],
-  ['blur', 'bgBlur'],
-  ['brightness', 'bgBright'],
-  ['contrast', 'bgContrast'],
-  ['grain', 'bgGrain'],
-  ['overlayOpacity', 'bgTintOp'],
-];
 
 function editedSlide() {
   return state.previewModeActive ? undefined : state.slides[state.current];
@@ -23,7 +14,7 @@ function editedSlide() {
 export function syncBgFxControls(): void {
   const slide = state.slides[state.current];
   const fx = slide?.bgFx ? bgFxForSlide(slide) : defaultBgFx();
-  for (const [field, id] of SLIDERS) {
+  for (const [field, id] of BG_SLIDERS) {
     setControlValue(id, String(fx[field]));
     const output = byId(`${id}Out`);
     if (output) output.textContent = String(fx[field]);
@@ -43,7 +34,7 @@ function storeOnSlide(field: keyof BgFx, value: number | string): void {
 
 /** Wires the six background sliders and the tint colour: a slide outside preview keeps their values. */
 export function wireBackgroundSliders(): void {
-  for (const [field, id] of SLIDERS) {
+  for (const [field, id] of BG_SLIDERS) {
     const slider = byId<HTMLInputElement>(id);
     slider?.addEventListener('input', () => {
       const output = byId(`${id}Out`);

@@ -26,7 +26,8 @@ export function defaultBgFx(): BgFx {
   };
 }
 
-const NUMERIC_CONTROLS: [keyof BgFx, string][] = [
+/** The six numeric settings and the sliders that show them. */
+export const BG_SLIDERS: [keyof BgFx, string][] = [
   ['opacity', 'bgOpacity'],
   ['blur', 'bgBlur'],
   ['brightness', 'bgBright'],
@@ -38,7 +39,7 @@ const NUMERIC_CONTROLS: [keyof BgFx, string][] = [
 /** The settings that the background controls show now; defaults for the controls the page lacks. */
 export function currentBgControlFx(): BgFx {
   const fx = defaultBgFx();
-  for (const [field, id] of NUMERIC_CONTROLS) {
+  for (const [field, id] of BG_SLIDERS) {
     if (byId(id)) Object.assign(fx, { [field]: Number(controlValue(id)) });
   }
   if (byId('bgTint')) fx.overlayColor = controlValue('bgTint');

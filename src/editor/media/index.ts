@@ -1,3 +1,5 @@
+// Media: the logo, background images, photo zones and the media box. Export bakes adjusted photos
+// with the zone helpers and the CSS of `PhotoFilters` (photoFilterCss, photoTransformCss).
 export * from './backgroundControls.ts';
 export * from './backgroundFx.ts';
 export * from './displayUrl.ts';
