@@ -155,11 +155,14 @@ describe('imported files', () => {
           const canvas = Object.assign(document.createElement('canvas'), { width, height });
           const ctx = canvas.getContext('2d')!;
           if (type === 'image/jpeg') {
-            const g = ctx.createLinearGradient(0, 0, width, height);
-            g.addColorStop(0, '#234');
-            g.addColorStop(1, '#fa6');
-            ctx.fillStyle = g;
-            ctx.fillRect(0, 0, width, height);
+            // Coarse noise, so the downscaled photo stays a few hundred kilobytes like a real one.
+            const noise = Object.assign(document.createElement('canvas'), { width: 600, height: 400 });
+            const pixels = noise.getContext('2d')!.createImageData(600, 400);
+            for (let i = 0; i < pixels.data.length; i++)
+              pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 256;
+            noise.getContext('2d')!.putImageData(pixels, 0, 0);
+            ctx.imageSmoothingEnabled = false;
+            ctx.drawImage(noise, 0, 0, width, height);
           } else {
             ctx.fillStyle = '#c33';
             ctx.fillRect(0, 0, width / 2, height);
@@ -174,6 +177,7 @@ describe('imported files', () => {
         { type, width, height },
       );
     await previewPhotoSlide(page);
+    await page.locator('#canvasAddBtn').click();
     const cases = [
       {
         name: 'big.jpg',
@@ -193,7 +197,14 @@ describe('imported files', () => {
           zoneImage(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
         )
         .toEqual(c.size);
-      expect((await zoneImage(page).getAttribute('src'))!.startsWith(c.stored)).toBe(true);
+      // The media list shows the stored source itself.
+      const stored = await page.locator('#photo-zones-body .attachedThumb').first().getAttribute('src');
+      expect(stored!.startsWith(c.stored)).toBe(true);
+      if (c.type === 'image/jpeg') {
+        // A photo this large is shown through a short object URL.
+        expect(stored!.length).toBeGreaterThan(256 * 1024);
+        expect((await zoneImage(page).getAttribute('src'))!.startsWith('blob:')).toBe(true);
+      }
     }
   });
 

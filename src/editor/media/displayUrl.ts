@@ -4,6 +4,7 @@
 
 const LONG_DATA_URL = 256 * 1024;
 const objectUrls = new Map<string, string>();
+const dataUrls = new Map<string, string>();
 
 function blobOf(dataUrl: string): Blob | null {
   const comma = dataUrl.indexOf(',');
@@ -24,6 +25,15 @@ export function displayUrl(src: string): string {
     const blob = blobOf(src);
     url = blob ? URL.createObjectURL(blob) : src;
     objectUrls.set(src, url);
+    dataUrls.set(url, src);
   }
   return url;
+}
+
+/**
+ * The image source behind an address that `displayUrl` gave (the address itself otherwise): for
+ * markup that leaves the page, such as an SVG image, where object URLs do not load.
+ */
+export function sourceUrlOf(url: string): string {
+  return dataUrls.get(url) ?? url;
 }
