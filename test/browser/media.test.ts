@@ -185,9 +185,9 @@ describe('imported files', () => {
         w: 6000,
         h: 4000,
         size: [2560, 1707],
-        stored: 'data:image/jpeg',
+        alpha: 255,
       },
-      { name: 'big.png', type: 'image/png', w: 3000, h: 4000, size: [1920, 2560], stored: 'data:image/png' },
+      { name: 'big.png', type: 'image/png', w: 3000, h: 4000, size: [1920, 2560], alpha: 0 },
     ];
     for (const c of cases) {
       const buffer = Buffer.from(await make(c.type, c.w, c.h), 'base64');
@@ -197,14 +197,16 @@ describe('imported files', () => {
           zoneImage(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
         )
         .toEqual(c.size);
-      // The media list shows the stored source itself.
-      const stored = await page.locator('#photo-zones-body .attachedThumb').first().getAttribute('src');
-      expect(stored!.startsWith(c.stored)).toBe(true);
-      if (c.type === 'image/jpeg') {
-        // A photo this large is shown through a short object URL.
-        expect(stored!.length).toBeGreaterThan(256 * 1024);
-        expect((await zoneImage(page).getAttribute('src'))!.startsWith('blob:')).toBe(true);
-      }
+      // Alpha of the picture's right half, left blank in the file: kept only by a PNG.
+      const shown = await zoneImage(page).evaluate((img: HTMLImageElement) => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 4, height: 4 });
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, img.naturalWidth * 0.75, img.naturalHeight / 2, 4, 4, 0, 0, 4, 4);
+        return { alpha: ctx.getImageData(0, 0, 1, 1).data[3], address: img.src.slice(0, 5) };
+      });
+      expect(shown.alpha).toBe(c.alpha);
+      // A photo this large is shown through a short object URL.
+      if (c.type === 'image/jpeg') expect(shown.address).toBe('blob:');
     }
   });
 

@@ -3,6 +3,7 @@ import { renderAll, sync } from '../core/render.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
+import { displayUrl } from './displayUrl.ts';
 import { pickImageFile } from './imageImport.ts';
 import { PHOTO_FILTER_FIELDS, PHOTO_FILTER_RANGES, type PhotoFilterField } from './photoFilters.ts';
 import {
@@ -150,7 +151,7 @@ function attachedRow(row: MediaRow): HTMLElement {
   return el(
     'div',
     { class: 'attachedRow' },
-    el('img', { class: 'attachedThumb', src: row.src, alt: '' }),
+    el('img', { class: 'attachedThumb', src: displayUrl(row.src), alt: '' }),
     el(
       'div',
       { class: 'attachedInfo' },
