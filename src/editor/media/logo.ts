@@ -158,6 +158,8 @@ function fillMarkWithLogo(mark: HTMLElement, src: string): void {
   mark.replaceChildren(image);
 }
 
+const madeWithLogo = new WeakSet<Element>();
+
 /** The brand's initial for a mark without a logo: the first letter of the brand name, else "C". */
 export function brandInitial(): string {
   return brandValue('brand').trim().charAt(0) || 'C';
@@ -167,8 +169,12 @@ export function brandInitial(): string {
 export function brandMark(): HTMLElement {
   const mark = document.createElement('div');
   mark.className = 'cv-avatar';
-  if (state.logoImg) fillMarkWithLogo(mark, state.logoImg.src);
-  else mark.textContent = brandInitial();
+  if (state.logoImg) {
+    fillMarkWithLogo(mark, state.logoImg.src);
+    madeWithLogo.add(mark);
+  } else {
+    mark.textContent = brandInitial();
+  }
   return mark;
 }
 
@@ -185,7 +191,11 @@ export function applyLogoToBrandChrome(slideEl: Element): void {
   for (const header of slideEl.querySelectorAll('[data-corvanta-top="true"], .cv-top')) {
     const mark = markOf(header);
     if (!mark) continue;
-    if (state.logoImg) fillMarkWithLogo(mark, state.logoImg.src);
-    else if (mark.querySelector('img')) mark.replaceChildren(brandInitial());
+    if (state.logoImg) {
+      // The built-in header was made with the logo a moment ago, from the same control values.
+      if (!madeWithLogo.has(mark)) fillMarkWithLogo(mark, state.logoImg.src);
+    } else if (mark.querySelector('img')) {
+      mark.replaceChildren(brandInitial());
+    }
   }
 }
