@@ -1,7 +1,8 @@
-import { openDevEditor, SRC } from './lib/devEditor.ts';
+import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
+import { measureExport } from './lib/exportBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
-const { page, close } = await openDevEditor();
+const { page, close, browser, url } = await openDevEditor();
 
 interface Figure {
   label: string;
@@ -264,6 +265,21 @@ figures.push({
   unit: 'MB',
   goal: 'goal < 400 MB',
 });
+
+// Export runs on a page of its own, so the carousels built above do not weigh on it.
+const exportPage = await newScriptPage(browser, { width: 1400, height: 1200 });
+await exportPage.goto(url);
+await settleEditor(exportPage);
+const exported = await measureExport(exportPage);
+figures.push(
+  {
+    label: `export one slide, median of ${exported.slides} built-in slides`,
+    cached: exported.perSlideMs,
+    goal: 'goal ≤ 150 ms',
+  },
+  { label: 'Chromium screenshot of the same 1080 × 1080 host', cached: exported.screenshotMs },
+  { label: 'ZIP of a 16-slide carousel', cached: exported.zip16Ms, goal: 'goal ≤ 4000 ms' },
+);
 
 await close();
 

@@ -15,8 +15,8 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
       dpr: 1,
       backgroundColor: null,
       embedFonts: true,
-      // Every export must show the slide as it is now: no memo or style snapshot of an earlier capture.
-      cache: 'disabled',
+      // Every export must show the slide as it is now: no memo or style snapshot of an earlier
+      // capture. The resource cache stays: it is keyed by address, and photos are data URLs.
       invalidate: true,
     });
 }

@@ -1,6 +1,16 @@
-/** PNG data of a drawing surface; null when the browser yields none. */
-export function canvasPngBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+const PNG_DATA_URL = 'data:image/png;base64,';
+
+/**
+ * PNG data of a drawing surface; null when the browser yields none. Encoded at once rather than
+ * with `toBlob`, which Chromium runs in idle time and so delays by up to a second on a busy page.
+ */
+export function canvasPngBlob(canvas: HTMLCanvasElement): Blob | null {
+  const url = canvas.toDataURL('image/png');
+  if (!url.startsWith(PNG_DATA_URL)) return null;
+  const text = atob(url.slice(PNG_DATA_URL.length));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
 }
 
 /** A fresh drawing surface of the given size. */

@@ -40,7 +40,7 @@ export async function htmlSlideBlob(
     await nextFrames(FRAMES_AFTER_BAKING);
     const render = await bitmapRenderer();
     if (render) {
-      const blob = await canvasPngBlob(await render(host));
+      const blob = canvasPngBlob(await render(host));
       if (blob && blob.size > SMALLEST_PLAUSIBLE_PNG_BYTES) return blob;
     }
     return await htmlSlideBlobSvg(fragment);

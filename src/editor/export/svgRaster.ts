@@ -34,7 +34,7 @@ export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
     const image = await loadImage(url);
     const canvas = makeCanvas(SLIDE_SIZE, SLIDE_SIZE);
     context2d(canvas).drawImage(image, 0, 0);
-    const blob = await canvasPngBlob(canvas);
+    const blob = canvasPngBlob(canvas);
     if (!blob) throw new Error('blob');
     return blob;
   } finally {
