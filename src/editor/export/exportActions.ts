@@ -7,7 +7,7 @@ import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
 import { htmlSlideBlob } from './slideRaster.ts';
 
-export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
+const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
 const ZIP_NAME = 'carrossel_instagram.zip';
 
 interface SlideJob {
