@@ -78,6 +78,38 @@ describe('"PNG atual"', () => {
     expect(await exportLeftovers(page)).toBe(0);
   });
 
+  it('draws a large background photo, shown on the page through an object URL, as the stage does', async () => {
+    const page = await openEditor();
+    await addSlide(page, 0, 1);
+    // Coarse noise keeps the JPEG above the size the page shows through an object URL.
+    const jpeg = await page.evaluate(async () => {
+      const noise = Object.assign(document.createElement('canvas'), { width: 300, height: 200 });
+      const pixels = noise.getContext('2d')!.createImageData(300, 200);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : (i * 7919) % 256;
+      noise.getContext('2d')!.putImageData(pixels, 0, 0);
+      const canvas = Object.assign(document.createElement('canvas'), { width: 2400, height: 1600 });
+      const ctx = canvas.getContext('2d')!;
+      ctx.imageSmoothingEnabled = false;
+      ctx.drawImage(noise, 0, 0, 2400, 1600);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+    await page
+      .locator('#bgFile')
+      .setInputFiles({ name: 'noise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await page.waitForFunction(() =>
+      document
+        .querySelector<HTMLElement>('#htmlSlideWrap [data-bg-overlay]')
+        ?.style.backgroundImage.includes('blob:'),
+    );
+    const file = await downloadOf(page, () => page.locator('#png').click());
+    expect(matchingShare(decodePng(file.data), await stageAtFullSize(page))).toBeGreaterThanOrEqual(0.995);
+  });
+
   it("carries the slide's own text size and colour", async () => {
     const page = await openEditor();
     await addSlide(page, 0, 1);

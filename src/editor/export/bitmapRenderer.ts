@@ -6,10 +6,16 @@ const IMAGE_TIMEOUT_MS = 8000;
 /** Draws a laid-out element of the page into a 1080 × 1080 surface. */
 export type BitmapRenderer = (host: HTMLElement) => Promise<HTMLCanvasElement>;
 
+// snapdom re-encodes large images at the output's resolution, lossily and in a worker started from
+// an object URL, which the page's security policy forbids. The slide's pictures are already at most
+// a few thousand pixels, so they go in as they are; the option is read but not in snapdom's types.
+const KEEP_IMAGES = { compress: false } as object;
+
 async function loadSnapdom(): Promise<BitmapRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
   return (host) =>
     snapdom.toCanvas(host, {
+      ...KEEP_IMAGES,
       width: SLIDE_SIZE,
       height: SLIDE_SIZE,
       dpr: 1,

@@ -6,6 +6,7 @@ import { mountExportHost } from './exportHost.ts';
 import { nextFrames, waitForRenderAssets } from './frames.ts';
 import { bakeExportImages } from './photoBake.ts';
 import { canvasPngBlob } from './pngEncoding.ts';
+import { restoreSourceUrls } from './sourceUrls.ts';
 import { htmlSlideBlobSvg } from './svgRaster.ts';
 
 /** A renderer's PNG of this size or less is a blank or broken capture. */
@@ -31,6 +32,7 @@ export async function htmlSlideBlob(
   // The export fragment keeps its own style element: the host must carry everything it shows.
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
   if (!fragment) throw new Error('slide');
+  restoreSourceUrls(fragment);
   const host = mountExportHost(fragment);
   try {
     await document.fonts.ready;
