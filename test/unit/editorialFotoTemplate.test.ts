@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
-import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
-import type { Template } from '../../src/editor/core/types.ts';
+import { templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import { hydrateEditableFields } from '../../src/editor/rendering/binding.ts';
-import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
-import { htmlParts } from '../../src/editor/rendering/templateParse.ts';
 import { setupBrandPage } from './support/page.ts';
+import { boundDemoSlide, builtInTemplate, templateSlide } from './support/templates.ts';
 
 const ID = 'editorial-foto';
 const b = (n: number) => Array<string>(n).fill('bullet');
@@ -45,23 +43,9 @@ const SLIDES: [number, string, string[], string[]][] = [
 // Three bullets per list slide, each with a heading and a description.
 const BULLET_SLIDES = [2, 7, 11];
 
-function template(): Template {
-  const found = officialTemplates.find((t) => t.id === ID);
-  expect(found).toBeDefined();
-  return found!;
-}
-
-function slideElement(n: number): Element {
-  const { slide } = htmlParts(template().html_content, n);
-  expect(slide, `slide ${n}`).not.toBeNull();
-  return slide!.cloneNode(true) as Element;
-}
-
-function boundSlide(n: number): HTMLElement {
-  const t = template();
-  const fragment = buildBoundHtmlFragment(t.html_content, n, 1, false, slideFromTemplate(t, n), n, ID)!;
-  return fragment.querySelector<HTMLElement>('[data-slide]')!;
-}
+const template = () => builtInTemplate(ID);
+const slideElement = (n: number) => templateSlide(ID, n);
+const boundSlide = (n: number) => boundDemoSlide(ID, n);
 
 beforeEach(() => {
   setupBrandPage();

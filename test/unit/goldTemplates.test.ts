@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
-import type { Template } from '../../src/editor/core/types.ts';
 import { hydrateEditableFields } from '../../src/editor/rendering/binding.ts';
 import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
-import { htmlParts } from '../../src/editor/rendering/templateParse.ts';
 import { setupBrandPage } from './support/page.ts';
+import { builtInTemplate, templateSlide } from './support/templates.ts';
 
 const b = (n: number) => Array<string>(n).fill('bullet');
 
@@ -87,31 +85,19 @@ const SLIDE_CLASSES: [string, number, string][] = [
   ['stack-web', 3, 'd3 ivory'],
 ];
 
-function template(id: string): Template {
-  const found = officialTemplates.find((t) => t.id === id);
-  expect(found, id).toBeDefined();
-  return found!;
-}
-
-function slideElement(id: string, n: number): Element {
-  const { slide } = htmlParts(template(id).html_content, n);
-  expect(slide, `${id} slide ${n}`).not.toBeNull();
-  return slide!.cloneNode(true) as Element;
-}
-
 beforeEach(() => {
   setupBrandPage();
 });
 
 describe('gold templates', () => {
   it.each(SLIDE_CLASSES)('%s slide %i has the classes cv-slide %s', (id, n, classes) => {
-    expect(slideElement(id, n).className.split(/\s+/).sort()).toEqual(
+    expect(templateSlide(id, n).className.split(/\s+/).sort()).toEqual(
       ['cv-slide', ...classes.split(' ')].sort(),
     );
   });
 
   it.each(FIELD_ORDER)('%s slide %i lists its fields in order', (id, n, expected) => {
-    const slide = slideElement(id, n);
+    const slide = templateSlide(id, n);
     hydrateEditableFields(slide, n);
     const fields = [...slide.querySelectorAll('[data-field]')].map((el) => {
       const name = el.getAttribute('data-field')!;
@@ -121,7 +107,7 @@ describe('gold templates', () => {
   });
 
   it.each(FIELD_ORDER)('%s slide %i leaves its edited fields empty in the markup', (id, n) => {
-    const filled = [...slideElement(id, n).querySelectorAll('[data-field]')].filter(
+    const filled = [...templateSlide(id, n).querySelectorAll('[data-field]')].filter(
       (el) => (el.textContent ?? '').trim() !== '',
     );
     expect(filled.map((el) => el.getAttribute('data-field'))).toEqual([]);
@@ -130,7 +116,7 @@ describe('gold templates', () => {
   it.each(['marca-identidade', 'servicos-premium', 'ferramentas-proprias', 'stack-web'])(
     '%s has one demo record per slide element and its demo fills every list row',
     (id) => {
-      const t = template(id);
+      const t = builtInTemplate(id);
       const slideCount = new Set([...t.html_content.matchAll(/data-slide="(\d+)"/g)].map((m) => m[1])).size;
       expect(templateSlideCount(t)).toBe(slideCount);
       for (let n = 1; n <= slideCount; n++) {

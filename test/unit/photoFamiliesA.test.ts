@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
-import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
-import type { Template } from '../../src/editor/core/types.ts';
+import { templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import { hydrateEditableFields } from '../../src/editor/rendering/binding.ts';
-import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
-import { htmlParts } from '../../src/editor/rendering/templateParse.ts';
 import { setupBrandPage } from './support/page.ts';
+import { boundDemoSlide, builtInTemplate, templateSlide } from './support/templates.ts';
 
 const TXF = 'editorial-texto-foto';
 const PHF = 'lancamento-com-fotos';
@@ -53,45 +51,19 @@ const DEMO: [string, number, string[], number][] = [
   [PSV, 5, ['kicker', 'titulo', 'texto', 'cta'], 0],
 ];
 
-function template(id: string): Template {
-  const found = officialTemplates.find((t) => t.id === id);
-  expect(found, id).toBeDefined();
-  return found!;
-}
-
-function slideElement(id: string, slide: number): Element {
-  const { slide: element } = htmlParts(template(id).html_content, slide);
-  expect(element, `${id} slide ${slide}`).not.toBeNull();
-  return element!.cloneNode(true) as Element;
-}
-
-function boundSlide(id: string, slide: number): HTMLElement {
-  const t = template(id);
-  const fragment = buildBoundHtmlFragment(
-    t.html_content,
-    slide,
-    1,
-    false,
-    slideFromTemplate(t, slide),
-    slide,
-    id,
-  );
-  return fragment!.querySelector<HTMLElement>('[data-slide]')!;
-}
-
 beforeEach(() => {
   setupBrandPage({}, officialTemplates.length);
 });
 
 describe('photo templates: editorial text, launch and social proof', () => {
   it.each(SLIDES)('%s slide %i has the classes cv-slide %s', (id, slide, classes) => {
-    expect(slideElement(id, slide).className.split(/\s+/).sort()).toEqual(
+    expect(templateSlide(id, slide).className.split(/\s+/).sort()).toEqual(
       ['cv-slide', ...classes.split(' ')].sort(),
     );
   });
 
   it.each(SLIDES)('%s slide %i lists its fields in order, with no label fields', (id, slide, _c, fields) => {
-    const element = slideElement(id, slide);
+    const element = templateSlide(id, slide);
     hydrateEditableFields(element, slide);
     expect([...element.querySelectorAll('[data-field]')].map((el) => el.getAttribute('data-field'))).toEqual(
       fields,
@@ -99,7 +71,7 @@ describe('photo templates: editorial text, launch and social proof', () => {
   });
 
   it.each(SLIDES)('%s slide %i marks every photo zone, and only those, as cv-photo', (id, slide) => {
-    const element = slideElement(id, slide);
+    const element = templateSlide(id, slide);
     const zones = [...element.querySelectorAll('.cv-photo')];
     expect(zones).toEqual([...element.querySelectorAll('[data-field="photo"]')]);
     expect(zones.every((zone) => zone.textContent === '')).toBe(true);
@@ -110,16 +82,16 @@ describe('photo templates: editorial text, launch and social proof', () => {
     [PHF, [1, 1, 3, 1, 1]],
     [PSV, [1, 1, 3, 1, 1]],
   ])('%s has the photo zones %j per slide', (id, counts) => {
-    const t = template(id);
+    const t = builtInTemplate(id);
     expect(templateSlideCount(t)).toBe(counts.length);
-    const found = counts.map((_, i) => slideElement(id, i + 1).querySelectorAll('.cv-photo').length);
+    const found = counts.map((_, i) => templateSlide(id, i + 1).querySelectorAll('.cv-photo').length);
     expect(found).toEqual(counts);
   });
 
   it.each(FAMILIES)(
     '%s has one demo record per slide element and a style element after its last slide',
     (id) => {
-      const t = template(id);
+      const t = builtInTemplate(id);
       const slideNumbers = [...t.html_content.matchAll(/data-slide="(\d+)"/g)].map((m) => Number(m[1]));
       expect(slideNumbers).toEqual([1, 2, 3, 4, 5]);
       expect(JSON.parse(t.slides_json)).toHaveLength(5);
@@ -131,7 +103,7 @@ describe('photo templates: editorial text, launch and social proof', () => {
   );
 
   it.each(DEMO)('%s slide %i demo fills %j and %i bullet parts', (id, slide, fields, parts) => {
-    const records = JSON.parse(template(id).slides_json) as Record<string, unknown>[];
+    const records = JSON.parse(builtInTemplate(id).slides_json) as Record<string, unknown>[];
     const record = records[slide - 1]!;
     for (const field of fields) expect(String(record[field] ?? '').trim(), field).not.toBe('');
     const bullets = (record.bullets as string[] | undefined) ?? [];
@@ -139,7 +111,7 @@ describe('photo templates: editorial text, launch and social proof', () => {
   });
 
   it.each(SLIDES)('%s slide %i shows every editable text of its demo record', (id, slide) => {
-    const bound = boundSlide(id, slide);
+    const bound = boundDemoSlide(id, slide);
     const empty = [...bound.querySelectorAll('[data-field]')]
       .filter((el) => !el.closest('.cv-top, .cv-footer') && el.getAttribute('data-field') !== 'photo')
       .filter((el) => (el.textContent ?? '').trim() === '')
@@ -150,7 +122,7 @@ describe('photo templates: editorial text, launch and social proof', () => {
   });
 
   it('places the process steps under the tiles whose foot carries their number', () => {
-    const bound = boundSlide(PSV, 3);
+    const bound = boundDemoSlide(PSV, 3);
     const text = (selector: string) => [...bound.querySelectorAll(selector)].map((el) => el.textContent);
     expect(text('.psv-num')).toEqual(['01', '02', '03']);
     for (const column of [1, 2, 3]) {

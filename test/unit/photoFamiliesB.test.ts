@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import {
   flattenBullets,
   slideFromTemplate,
   templateSlideCount,
 } from '../../src/editor/core/carouselDocument.ts';
-import type { Template } from '../../src/editor/core/types.ts';
 import { hydrateEditableFields } from '../../src/editor/rendering/binding.ts';
-import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
-import { htmlParts } from '../../src/editor/rendering/templateParse.ts';
 import { setupBrandPage } from './support/page.ts';
+import { boundDemoSlide, builtInTemplate, templateSlide } from './support/templates.ts';
 
 const FAMILIES = ['produto-em-destaque', 'criadores-conteudo', 'linkedin-posicionamento'];
 const b = (n: number) => Array<string>(n).fill('bullet');
@@ -40,24 +37,6 @@ const PHOTO_ZONES: [string, number[]][] = [
   ['linkedin-posicionamento', [1, 0, 2, 0, 1]],
 ];
 
-function template(id: string): Template {
-  const found = officialTemplates.find((t) => t.id === id);
-  expect(found, id).toBeDefined();
-  return found!;
-}
-
-function slideElement(id: string, n: number): Element {
-  const { slide } = htmlParts(template(id).html_content, n);
-  expect(slide, `${id} slide ${n}`).not.toBeNull();
-  return slide!.cloneNode(true) as Element;
-}
-
-function boundSlide(id: string, n: number): Element {
-  const t = template(id);
-  const fragment = buildBoundHtmlFragment(t.html_content, n, 1, false, slideFromTemplate(t, n), n, id);
-  return fragment!.querySelector('[data-slide]')!;
-}
-
 const blank = (el: Element) => (el.textContent ?? '').trim() === '';
 
 beforeEach(() => {
@@ -66,7 +45,7 @@ beforeEach(() => {
 
 describe('produto-em-destaque, criadores-conteudo and linkedin-posicionamento', () => {
   it.each(SLIDES)('%s slide %i has the classes cv-slide %s', (id, n, classes) => {
-    expect(slideElement(id, n).className.split(/\s+/).sort()).toEqual(
+    expect(templateSlide(id, n).className.split(/\s+/).sort()).toEqual(
       ['cv-slide', ...classes.split(' ')].sort(),
     );
   });
@@ -75,7 +54,7 @@ describe('produto-em-destaque, criadores-conteudo and linkedin-posicionamento', 
   it.each(SLIDES)(
     '%s slide %i lists exactly its fields, in order, with no label fields',
     (id, n, _, order) => {
-      const slide = slideElement(id, n);
+      const slide = templateSlide(id, n);
       hydrateEditableFields(slide, n);
       expect([...slide.querySelectorAll('[data-field]')].map((el) => el.getAttribute('data-field'))).toEqual(
         order,
@@ -84,18 +63,20 @@ describe('produto-em-destaque, criadores-conteudo and linkedin-posicionamento', 
   );
 
   it.each(SLIDES)('%s slide %i leaves its fields empty in the markup', (id, n) => {
-    const filled = [...slideElement(id, n).querySelectorAll('[data-field]')].filter((el) => !blank(el));
+    const filled = [...templateSlide(id, n).querySelectorAll('[data-field]')].filter((el) => !blank(el));
     expect(filled.map((el) => el.getAttribute('data-field'))).toEqual([]);
   });
 
   it.each(PHOTO_ZONES)('%s has the photo zones %j, each a cv-photo', (id, counts) => {
-    const zones = counts.map((_, i) => [...slideElement(id, i + 1).querySelectorAll('[data-field="photo"]')]);
+    const zones = counts.map((_, i) => [
+      ...templateSlide(id, i + 1).querySelectorAll('[data-field="photo"]'),
+    ]);
     expect(zones.map((list) => list.length)).toEqual(counts);
     for (const zone of zones.flat()) expect(zone.classList.contains('cv-photo')).toBe(true);
   });
 
   it.each(FAMILIES)('%s has one demo record per slide element', (id) => {
-    const t = template(id);
+    const t = builtInTemplate(id);
     const elements = new Set([...t.html_content.matchAll(/data-slide="(\d+)"/g)].map((m) => m[1]));
     expect(templateSlideCount(t)).toBe(elements.size);
     expect(JSON.parse(t.slides_json)).toHaveLength(elements.size);
@@ -104,14 +85,14 @@ describe('produto-em-destaque, criadores-conteudo and linkedin-posicionamento', 
   // Parts left over would silently go missing from the slide; too few leave chips hidden.
   const LISTS = SLIDES.filter(([, , , order]) => order.includes('bullet'));
   it.each(LISTS)('%s slide %i: its demo bullets fill exactly its bullet elements', (id, n) => {
-    const parts = flattenBullets(slideFromTemplate(template(id), n).bullets);
-    const bullets = [...boundSlide(id, n).querySelectorAll('[data-field="bullet"]')];
+    const parts = flattenBullets(slideFromTemplate(builtInTemplate(id), n).bullets);
+    const bullets = [...boundDemoSlide(id, n).querySelectorAll('[data-field="bullet"]')];
     expect(parts).toHaveLength(bullets.length);
     expect(bullets.filter(blank)).toHaveLength(0);
   });
 
   it.each(SLIDES)('%s slide %i shows demo text in every text field', (id, n) => {
-    const slide = boundSlide(id, n);
+    const slide = boundDemoSlide(id, n);
     const empty = [...slide.querySelectorAll('[data-field]')]
       .filter((el) => el.getAttribute('data-field') !== 'photo' && !el.closest('.cv-top, .cv-footer'))
       .filter(blank)
