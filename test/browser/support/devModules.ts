@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { launchChromium } from '../../../scripts/lib/chromium.ts';
+import { createServer } from 'vite';
+import { expect } from 'vitest';
+import { useBrowserPages } from './browserPages.ts';
 
 const FIXTURES_MODULE = '/tools/carrosel/test/browser/support/exportFixturesPage.ts';
 
@@ -15,53 +15,24 @@ export interface DevModuleSession {
   openFixturesPage: (options?: { userAgent?: string }) => Promise<Page>;
 }
 
-/**
- * Registers the hooks of a browser test that drives the editor's own modules: one dev server and
- * Chromium for the file, a fresh context per page, and a check after every test that no page
- * logged a console error or threw.
- */
+async function startDevServer() {
+  const server = await createServer({
+    server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+    // Discovering the lazily imported renderers mid-test would make Vite reload the page.
+    optimizeDeps: { include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate'], noDiscovery: true },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const { port } = server.httpServer!.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/tools/carrosel/`, close: () => server.close() };
+}
+
+/** Browser pages against Vite's dev server, where tests can drive the editor's own modules. */
 export function useDevModules(): DevModuleSession {
-  let server: ViteDevServer;
-  let url: string;
-  let browser: Browser;
-  let pages: Page[] = [];
-  let problems: string[] = [];
-  beforeAll(async () => {
-    server = await createServer({
-      server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
-      // Discovering the lazily imported renderers mid-test would make Vite reload the page.
-      optimizeDeps: { include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate'], noDiscovery: true },
-      logLevel: 'error',
-    });
-    await server.listen();
-    url = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}/tools/carrosel/`;
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  afterEach(async () => {
-    const seen = problems;
-    problems = [];
-    await Promise.all(pages.map((page) => page.context().close()));
-    pages = [];
-    expect(seen, 'console errors and page errors').toEqual([]);
-  });
+  const pages = useBrowserPages(startDevServer);
   return {
     openFixturesPage: async ({ userAgent } = {}) => {
-      const context = await browser.newContext({
-        viewport: { width: 1400, height: 1200 },
-        locale: 'pt-BR',
-        ...(userAgent ? { userAgent } : {}),
-      });
-      const page = await context.newPage();
-      pages.push(page);
-      page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-      });
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      await page.goto(url);
+      const page = await pages.openPage(undefined, { viewport: { width: 1400, height: 1200 }, userAgent });
       await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
       // A string, so that the test runner does not rewrite the page's own import.
       await page.evaluate(
