@@ -1,5 +1,6 @@
 import { editorialFamilyChromeCss } from './sharedCss/editorialFamily.ts';
 import { photoFamiliesAChromeCss } from './sharedCss/photoFamiliesA.ts';
+import { CHROME_SHADOW, lightSlideChrome } from './sharedCss/chromeTones.ts';
 import { photoFamiliesBChromeCss } from './sharedCss/photoFamiliesB.ts';
 
 // The shared style block that every built-in template carries first: slide root, brand chrome,
@@ -9,7 +10,6 @@ const NOISE_TILE =
   "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='300' height='300'%3E" +
   "%3Cfilter id='n'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.85' numOctaves='4' stitchTiles='stitch'/%3E" +
   "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)' opacity='0.035'/%3E%3C/svg%3E\")";
-const CHROME_SHADOW = '0 1px 8px rgba(0,0,0,.35)';
 
 // The gold family (templates a1–d3): shared type roles first, then each slide's composition.
 const GOLD = '#b8935a';
@@ -185,11 +185,7 @@ export const tplCss = `<style>
 .cv-footer-dots{display:flex;justify-content:center;align-items:center;gap:12px;padding:0 14px}
 .cv-footer-dots .dot{background:rgba(240,237,230,.34)}
 .cv-footer-dots .dot.on{background:#b8935a}
-.cv-slide.ivory .cv-brand{color:#081525;text-shadow:none}
-.cv-slide.ivory .cv-handle{color:rgba(8,21,37,.68);text-shadow:none}
-.cv-slide.ivory .cv-footer-left,.cv-slide.ivory .cv-footer-right{color:rgba(8,21,37,.62);text-shadow:none}
-.cv-slide.ivory .cv-footer-dots .dot{background:rgba(8,21,37,.16)}
-.cv-slide.ivory .cv-footer-dots .dot.on{background:#b8935a}
+${lightSlideChrome(['ivory'])}
 .cv-photo{position:relative;overflow:hidden;cursor:pointer;background:#0d1117 center/cover no-repeat}
 .cv-photo:not(.cv-has-photo)::after{content:'+ foto';position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}
 .cv-photo:hover{outline:3px solid rgba(139,92,246,.7);outline-offset:-3px}
