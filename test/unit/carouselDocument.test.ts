@@ -43,7 +43,7 @@ describe('cloneSlideData', () => {
   });
 
   it('shares no list or map with the original', () => {
-    const original = slideRecord({
+    const fields = () => ({
       bullets: ['a'],
       fieldValues: { title__0: 'x' },
       photos: { 0: 'data:a' },
@@ -52,6 +52,7 @@ describe('cloneSlideData', () => {
       colorMap: { '#fff': '#000' },
       bgFx: { opacity: 50 },
     });
+    const original = slideRecord(fields());
     const copy = cloneSlideData(original);
     expect(copy).toEqual(original);
     copy.bullets.push('b');
@@ -61,17 +62,7 @@ describe('cloneSlideData', () => {
     copy.textScale!.title = 80;
     copy.colorMap!['#fff'] = '#f00';
     copy.bgFx!.opacity = 1;
-    expect(original).toEqual(
-      slideRecord({
-        bullets: ['a'],
-        fieldValues: { title__0: 'x' },
-        photos: { 0: 'data:a' },
-        photoFilters: { 0: { blur: 1 } },
-        textScale: { title: 120 },
-        colorMap: { '#fff': '#000' },
-        bgFx: { opacity: 50 },
-      }),
-    );
+    expect(original).toEqual(slideRecord(fields()));
   });
 });
 
