@@ -172,6 +172,13 @@ const templateSlides: ShotSet = {
   },
 };
 
+/** Waits until the page has drawn two more frames (the stage fits its text one frame after drawing). */
+function twoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
 const EDITOR_VIEWPORTS = [
   { name: 'desktop', width: 1440, height: 900 },
   { name: 'phone', width: 390, height: 844 },
@@ -190,9 +197,7 @@ async function buildCarousel(page: Page, length: number): Promise<void> {
       document.getElementById('addSlideBtn')!.click();
     }, i);
   }
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await twoFrames(page);
 }
 
 const editorScreens: ShotSet = {
@@ -249,9 +254,7 @@ const contentPanel: ShotSet = {
           'Um título muito longo que o cliente escreveu sem pensar no espaço do slide e que continua além do razoável',
         );
       await page.mouse.move(0, 0);
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await twoFrames(page);
       const fitted = path.join(outDir, 'editor-content-long-title.png');
       await page.locator('#htmlSlideWrap').screenshot({ path: fitted });
       return [fields, fitted];
@@ -376,9 +379,7 @@ const mediaPanel: ShotSet = {
       await page.locator('.tools .tab[data-tab="media"]').click();
       await page.locator('#photo-zones-body input[data-filter="scale"]').first().fill('130');
       await page.locator('#logoShape').selectOption('circle');
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await twoFrames(page);
       const file = path.join(outDir, 'editor-media-panel.png');
       await page.screenshot({ path: file, fullPage: true });
       return [file];

@@ -3,6 +3,7 @@ import type { ContentRecord } from '../../renderer/types.ts';
 import { baseTemplateIndex } from './brandValues.ts';
 import { state } from './state.ts';
 import type { Slide, SlideLayout, Template } from './types.ts';
+import { clamp } from './numbers.ts';
 
 // Templates are read-only once loaded, so their normalised records are worked out once per text.
 const recordsBySlidesJson = new Map<string, ContentRecord[]>();
@@ -57,10 +58,6 @@ export function ensureSlideLayouts(): void {
       state.slideLayouts[i] = { templateIndex: base, sourceSlide: Math.min(i + 1, count) };
   }
   state.slideLayouts.length = state.slides.length;
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
 }
 
 export interface ResolvedLayout extends SlideLayout {

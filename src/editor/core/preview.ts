@@ -5,10 +5,11 @@ import { tr } from '../shell/locale.ts';
 import { slideFromTemplate, templateSlideCount } from './carouselDocument.ts';
 import { state } from './state.ts';
 import type { Slide } from './types.ts';
+import { clamp } from './numbers.ts';
 
 /** A template slide number clamped into the template's range; 0 or not a number counts as 1. */
 export function clampSourceSlide(n: number, count: number): number {
-  return Math.min(count, Math.max(1, Math.trunc(n) || 1));
+  return clamp(Math.trunc(n) || 1, 1, count);
 }
 
 function stageContainer(): HTMLElement | null {

@@ -1,4 +1,5 @@
 import { isIosDevice } from './platform.ts';
+import { pad2 } from '../core/numbers.ts';
 
 const LINK_LIFETIME_MS = 4000;
 
@@ -10,7 +11,7 @@ export function deliveredFileType(blob: Blob, name: string): string {
 
 /** "slide_{NN}.png" for a 1-based position, padded to at least two digits. */
 export function slideFileName(position: number): string {
-  return `slide_${String(position).padStart(2, '0')}.png`;
+  return `slide_${pad2(position)}.png`;
 }
 
 /** True when the share sheet took the file or the user dismissed it; false to fall back to a download. */

@@ -2,16 +2,13 @@ import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import { byId, controlValue } from '../shell/dom.ts';
 import { displayUrl } from './displayUrl.ts';
+import { clamp } from '../core/numbers.ts';
 
 // The logo's settings live in the Logo box's controls only; every use reads them afresh.
 
 const CIRCLE_RADIUS = 999;
 const EMPTY_LOGO_TITLE = 'Adicionar logo';
 const EMPTY_LOGO_SUB = 'PNG ou JPG';
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
 
 function finiteOr(text: string, fallback: number): number {
   const value = Number(text);

@@ -3,6 +3,7 @@ import type { Slide } from '../core/types.ts';
 import { brandMark } from '../media/logo.ts';
 import { el } from '../shell/dom.ts';
 import { counterTotal, defaultFieldValue } from './fieldValues.ts';
+import { clamp } from '../core/numbers.ts';
 
 const DEFAULT_BRAND = 'Corvanta';
 const DEFAULT_HANDLE = '@corvanta';
@@ -24,7 +25,7 @@ function topBlock(): HTMLElement {
 
 function footer(slide: Slide): HTMLElement {
   const total = Math.max(1, counterTotal(slide));
-  const active = Math.min(total - 1, Math.max(0, (slide.slide || 1) - 1));
+  const active = clamp((slide.slide || 1) - 1, 0, total - 1);
   const number = slide.slide || active + 1;
   const counterField = `slide${number}.footer_right`;
   const dots = Array.from({ length: total }, (_, i) => el('div', { class: i === active ? 'dot on' : 'dot' }));

@@ -2,6 +2,7 @@ import { brandValue, setBrandValue, type BrandValue } from '../core/brandValues.
 import { fieldKey, flattenBullets } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
+import { pad2 } from '../core/numbers.ts';
 
 const SLIDE_PREFIX = /^slide(\d+)\./;
 const NUMBERED_BULLET = /^bullet(\d+)$/i;
@@ -24,11 +25,6 @@ function recordTextFor(bare: string): RecordText | null {
   if (bare === 'kicker' || bare === 'label' || bare === 'etiqueta') return 'kicker';
   if (bare === 'metric') return 'metric';
   return null;
-}
-
-/** Pads a page number to at least two digits. */
-export function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** The counter total of a record: its preview total, else the carousel length, else 1. */

@@ -5,7 +5,7 @@ import { setCurrentSlideLayout } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
-import { pad2 } from '../rendering/fieldValues.ts';
+import { clamp, pad2 } from '../core/numbers.ts';
 import { byId, controlValue, el } from './dom.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
@@ -129,11 +129,11 @@ function stripButton(): HTMLButtonElement {
 export function renderDesignStrip(): void {
   const strip = byId('designStrip');
   if (!strip || state.templates.length === 0) return;
-  const ti = Math.min(state.templates.length - 1, Math.max(0, state.previewTemplateIndex));
+  const ti = clamp(state.previewTemplateIndex, 0, state.templates.length - 1);
   const template = state.templates[ti]!;
   const count = templateSlideCount(template);
   const pages = Math.max(1, Math.ceil(count / STRIP_PAGE_SIZE));
-  state.gallerySlidePage = Math.min(pages - 1, Math.max(0, state.gallerySlidePage));
+  state.gallerySlidePage = clamp(state.gallerySlidePage, 0, pages - 1);
   const first = state.gallerySlidePage * STRIP_PAGE_SIZE + 1;
   const last = Math.min(count, first + STRIP_PAGE_SIZE - 1);
   renderGalleryHeader(`Slides do template · ${first}-${last} de ${count}`, state.gallerySlidePage, pages);

@@ -3,6 +3,7 @@ import { state } from '../core/state.ts';
 import { byId, el } from './dom.ts';
 import { renderDesignStrip } from './gallery.ts';
 import { tr } from './locale.ts';
+import { clampSourceSlide } from '../core/preview.ts';
 
 function setText(id: string, text: string): void {
   const node = byId(id);
@@ -25,7 +26,7 @@ export function renderSlideLayoutControls(): void {
   if (!sourceSelector || state.templates.length === 0) return;
   const template = state.templates[state.previewTemplateIndex] ?? state.templates[0];
   const count = templateSlideCount(template);
-  state.previewSourceSlide = Math.min(count, Math.max(1, Math.trunc(state.previewSourceSlide) || 1));
+  state.previewSourceSlide = clampSourceSlide(state.previewSourceSlide, count);
   for (const id of ['template', 'slideTemplate']) {
     const selector = byId<HTMLSelectElement>(id);
     if (selector) selector.value = String(state.previewTemplateIndex);
