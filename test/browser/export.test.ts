@@ -170,7 +170,7 @@ function zipEntries(data: Buffer): { name: string; method: number }[] {
 }
 
 describe('"ZIP todos"', () => {
-  it('downloads every slide in order as stored PNGs, showing progress on the button', async () => {
+  it('downloads every slide in order as stored PNGs, one slide at a time, showing progress on the button', async () => {
     const page = await openEditor();
     await addSlide(page, 0, 1);
     await addSlide(page, 2, 3);
@@ -183,7 +183,12 @@ describe('"ZIP todos"', () => {
         characterData: true,
         subtree: true,
       });
-      Object.assign(window, { zipLabels: seen });
+      // The most export hosts the page held at one moment.
+      let mostHosts = 0;
+      new MutationObserver(() => {
+        mostHosts = Math.max(mostHosts, document.querySelectorAll('[data-export-host]').length);
+      }).observe(document.body, { childList: true });
+      Object.assign(window, { zipLabels: seen, mostHosts: () => mostHosts });
     });
     const file = await downloadOf(page, () => page.locator('#zip').click());
     expect(file.name).toBe('carrossel_instagram.zip');
@@ -205,6 +210,7 @@ describe('"ZIP todos"', () => {
     await page.waitForFunction(() => document.getElementById('zip')?.textContent === 'ZIP todos');
     const labels = await page.evaluate(() => (window as unknown as { zipLabels: string[] }).zipLabels);
     expect(labels).toEqual(['ZIP 1/3', 'ZIP 2/3', 'ZIP 3/3', 'ZIP todos']);
+    expect(await page.evaluate(() => (window as unknown as { mostHosts: () => number }).mostHosts())).toBe(1);
     expect(await page.locator('#msg').textContent()).not.toBe(FAILED);
     expect(await exportLeftovers(page)).toBe(0);
   });

@@ -34,6 +34,14 @@ describe('exported slide matches the slide as the page draws it', () => {
       },
     ],
     [
+      'strongly blurred, toned background',
+      {
+        template: 'marca-identidade',
+        n: 2,
+        background: { opacity: 100, blur: 34, brightness: 120, contrast: 115 },
+      },
+    ],
+    [
       'background grain and brightness',
       { template: 'stack-web', n: 2, background: { grain: 60, blur: 4, brightness: 130 } },
     ],

@@ -7,7 +7,9 @@ import {
   shrinkBlurSize,
   toneChannel,
 } from '../../src/editor/export/photoAdjustments.ts';
+import { reducedBlur } from '../../src/editor/export/backgroundPrerender.ts';
 import { rendersForeignObject } from '../../src/editor/export/platform.ts';
+import { base64Bytes } from '../../src/editor/export/pngEncoding.ts';
 
 const UA = {
   chromeDesktop:
@@ -133,5 +135,37 @@ describe('file names and types', () => {
     ['', 'notes', 'image/png'],
   ])('data type "%s" named %s → %s', (type, name, expected) => {
     expect(deliveredFileType(new Blob(['x'], { type }), name)).toBe(expected);
+  });
+});
+
+describe('drawing a blurred background small', () => {
+  it.each([
+    ['no blur', 0, 1, 0],
+    ['a light blur stays full size', 5, 1, 5],
+    ['the default blur', 12, 4, Math.sqrt(144 - 4) / 4],
+    ['the largest reduction', 24, 8, Math.sqrt(576 - 16) / 8],
+    ['the slider maximum', 34, 8, Math.sqrt(1156 - 16) / 8],
+  ])('%s', (_name, blur, reduction, drawnBlur) => {
+    const result = reducedBlur(blur);
+    expect(result.reduction).toBe(reduction);
+    expect(result.blur).toBeCloseTo(drawnBlur, 6);
+  });
+
+  it('leaves a layer without a readable blur as it is', () => {
+    expect(reducedBlur(Number.NaN).reduction).toBe(1);
+  });
+
+  it('keeps the blur of the enlarged picture at the layer blur', () => {
+    // Shrinking and enlarging add a variance of about (reduction / 2)² slide pixels.
+    const { reduction, blur } = reducedBlur(20);
+    expect(Math.hypot(blur * reduction, reduction / 2)).toBeCloseTo(20, 6);
+  });
+});
+
+describe('PNG bytes from base64', () => {
+  it('decodes every byte value, with or without a native decoder', () => {
+    const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const text = Buffer.from(bytes).toString('base64');
+    expect([...base64Bytes(text)]).toEqual([...bytes]);
   });
 });

@@ -42,40 +42,6 @@ export async function downloadPng(): Promise<void> {
   }
 }
 
-// A slide's export spends much of its time waiting for display frames; slides prepared side by
-// side share those waits, so a long carousel is exported in a fraction of the time.
-const SLIDES_AT_ONCE = 3;
-
-/**
- * Maps every item with at most `limit` calls running at once; results keep the items' order. The
- * first failure stops further calls and is passed on once the running ones have ended, so nothing
- * they set up is left behind.
- */
-async function mapInSteps<T, R>(
-  items: readonly T[],
-  limit: number,
-  map: (item: T) => Promise<R>,
-): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  let failed = false;
-  const worker = async () => {
-    while (!failed && next < items.length) {
-      const index = next++;
-      try {
-        results[index] = await map(items[index]!);
-      } catch (error) {
-        failed = true;
-        throw error;
-      }
-    }
-  };
-  const settled = await Promise.allSettled(Array.from({ length: Math.min(limit, items.length) }, worker));
-  const failure = settled.find((outcome) => outcome.status === 'rejected');
-  if (failure) throw failure.reason;
-  return results;
-}
-
 // Two ZIP exports may run at once; the button shows progress until the last one ends.
 let zipsRunning = 0;
 
@@ -105,17 +71,12 @@ export async function downloadZip(): Promise<void> {
   zipsRunning++;
   try {
     const { zipSync } = await import('fflate');
-    let done = 0;
-    showZipProgress(1, jobs.length);
-    const pngs = await mapInSteps(jobs, SLIDES_AT_ONCE, async (job) => {
-      const data = new Uint8Array(await (await rasterise(job)).arrayBuffer());
-      done++;
-      showZipProgress(Math.min(done + 1, jobs.length), jobs.length);
-      return data;
-    });
-    // Entries go in slide order whatever order the slides finished in.
+    // One slide after another: a single export host at a time, entries in slide order.
     const entries: Record<string, Uint8Array> = {};
-    jobs.forEach((job, i) => (entries[slideFileName(job.position)] = pngs[i]!));
+    for (const [i, job] of jobs.entries()) {
+      showZipProgress(i + 1, jobs.length);
+      entries[slideFileName(job.position)] = new Uint8Array(await (await rasterise(job)).arrayBuffer());
+    }
     const archive = zipSync(entries, { level: 0 });
     await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
   } catch {

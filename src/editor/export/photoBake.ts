@@ -1,5 +1,6 @@
 import type { PhotoFilters } from '../media/photoFilters.ts';
 import { photoZonesOf, zoneGrainOverlay, zonePhotoImage } from '../media/photoZones.ts';
+import { canvasFiltersWork } from './canvasFilters.ts';
 import { imageSettled } from './frames.ts';
 import {
   bakedPlacement,
@@ -12,19 +13,6 @@ import { context2d, makeCanvas } from './pngEncoding.ts';
 
 const GRAIN_TILE_SIDE = 160;
 const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
-
-let filterSupport: boolean | null = null;
-
-/** True when canvas drawing honours CSS filters (Safari's canvas ignores them). */
-function canvasFiltersWork(ctx: CanvasRenderingContext2D): boolean {
-  if (filterSupport === null) {
-    ctx.filter = 'blur(1px)';
-    const readBack = String(ctx.filter ?? '');
-    filterSupport = readBack !== '' && readBack !== 'none';
-    ctx.filter = 'none';
-  }
-  return filterSupport;
-}
 
 function toneInPlace(
   ctx: CanvasRenderingContext2D,

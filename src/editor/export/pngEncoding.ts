@@ -1,5 +1,17 @@
 const PNG_DATA_URL = 'data:image/png;base64,';
 
+type Base64Decoder = (this: typeof Uint8Array, text: string) => Uint8Array<ArrayBuffer>;
+
+/** The bytes of base64 text; natively where the browser can (many times faster than a char loop). */
+export function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const native = (Uint8Array as { fromBase64?: Base64Decoder }).fromBase64;
+  if (native) return native.call(Uint8Array, text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * PNG data of a drawing surface; null when the browser yields none. Encoded at once rather than
  * with `toBlob`, which Chromium runs in idle time and so delays by up to a second on a busy page.
@@ -7,10 +19,7 @@ const PNG_DATA_URL = 'data:image/png;base64,';
 export function canvasPngBlob(canvas: HTMLCanvasElement): Blob | null {
   const url = canvas.toDataURL('image/png');
   if (!url.startsWith(PNG_DATA_URL)) return null;
-  const text = atob(url.slice(PNG_DATA_URL.length));
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes], { type: 'image/png' });
+  return new Blob([base64Bytes(url.slice(PNG_DATA_URL.length))], { type: 'image/png' });
 }
 
 /** A fresh drawing surface of the given size. */

@@ -1,0 +1,102 @@
+import { canvasFiltersWork } from './canvasFilters.ts';
+import { bakedPlacement } from './photoAdjustments.ts';
+import { context2d, makeCanvas } from './pngEncoding.ts';
+
+// Drawing a slide through an SVG image rasterises every CSS effect again in software, and the
+// background's full-slide blur costs more there than the rest of the slide. Drawn here at the few
+// pixels a strong blur leaves, the layer looks the same, and the capture carries a small picture in
+// place of the full photo.
+
+/** Blur, in pixels of the slide, that a surface reduced by this factor still carries faithfully. */
+const BLUR_PER_REDUCTION = 3;
+const MAX_REDUCTION = 8;
+const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
+const BLUR = /blur\(([\d.]+)px\)/;
+const CSS_URL = /^url\("(.+)"\)$/s;
+// Lossy is invisible on a picture this blurred and keeps the capture small; PNG where WebP is missing.
+const STAND_IN_TYPE = 'image/webp';
+const STAND_IN_QUALITY = 0.9;
+// A carousel usually repeats one background: a ZIP then draws it once.
+const REMEMBERED = 8;
+
+/**
+ * How much smaller the layer can be drawn for a blur of `blur` pixels (1: not at all), and the blur
+ * that gives the same picture there. Shrinking and enlarging back blur a little themselves (a variance
+ * of about a quarter of the factor squared, in slide pixels), so the drawn blur is that much less.
+ */
+export function reducedBlur(blur: number): { reduction: number; blur: number } {
+  const reduction = Math.min(MAX_REDUCTION, Math.floor(blur / BLUR_PER_REDUCTION));
+  if (!(reduction >= 2)) return { reduction: 1, blur };
+  return { reduction, blur: Math.sqrt(blur * blur - (reduction * reduction) / 4) / reduction };
+}
+
+interface LayerLook {
+  source: string;
+  filter: string;
+  width: number;
+  height: number;
+}
+
+async function drawStandIn({ source, filter, width, height }: LayerLook): Promise<string | null> {
+  const { reduction, blur } = reducedBlur(Number(BLUR.exec(filter)?.[1]));
+  if (reduction === 1) return null;
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  if (!image.naturalWidth || !image.naturalHeight) return null;
+  const surface = makeCanvas(
+    Math.max(1, Math.ceil(width / reduction)),
+    Math.max(1, Math.ceil(height / reduction)),
+  );
+  const ctx = context2d(surface);
+  if (!canvasFiltersWork(ctx)) return null;
+  // The layer's own filter list, in its order, with the blur scaled to the surface; drawn like
+  // the layer's `background-size: cover`, centred.
+  ctx.filter = filter.replace(BLUR, `blur(${blur}px)`);
+  ctx.imageSmoothingQuality = 'high';
+  const place = bakedPlacement(
+    surface.width,
+    surface.height,
+    image.naturalWidth,
+    image.naturalHeight,
+    NO_SHIFT,
+  );
+  ctx.drawImage(image, place.dx, place.dy, place.dw, place.dh);
+  return surface.toDataURL(STAND_IN_TYPE, STAND_IN_QUALITY);
+}
+
+const standIns = new Map<string, Promise<string | null>>();
+
+/** The layer's blurred picture drawn small, remembered for the same picture, filters and size. */
+function standInFor(look: LayerLook): Promise<string | null> {
+  const key = `${look.width}x${look.height} ${look.filter} ${look.source}`;
+  let drawn = standIns.get(key);
+  if (!drawn) {
+    drawn = drawStandIn(look).catch(() => null);
+    standIns.set(key, drawn);
+    if (standIns.size > REMEMBERED) standIns.delete(standIns.keys().next().value!);
+  }
+  return drawn;
+}
+
+/**
+ * Swaps each strongly blurred background layer under `host` for a small drawn picture of the same
+ * look before a capture; the returned function puts the layers' own styles back. A layer that
+ * cannot be drawn stays as it is.
+ */
+export async function prerenderBackgroundBlur(host: HTMLElement): Promise<() => void> {
+  const saved: [HTMLElement, string][] = [];
+  for (const layer of host.querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
+    const source = CSS_URL.exec(layer.style.backgroundImage)?.[1];
+    if (!source) continue;
+    const look = { source, filter: layer.style.filter, width: layer.offsetWidth, height: layer.offsetHeight };
+    const drawn = await standInFor(look);
+    if (!drawn) continue;
+    saved.push([layer, layer.style.cssText]);
+    layer.style.filter = 'none';
+    layer.style.backgroundImage = `url("${drawn}")`;
+    layer.style.backgroundSize = '100% 100%';
+    layer.style.backgroundPosition = '0 0';
+  }
+  return () => saved.forEach(([layer, cssText]) => (layer.style.cssText = cssText));
+}
