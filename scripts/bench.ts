@@ -1,4 +1,4 @@
-import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
+import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
@@ -13,247 +13,235 @@ interface Figure {
   unit?: string;
 }
 
-const figures: Figure[] = await page.evaluate(async (src) => {
-  const { state } = await import(`${src}/editor/core/state.ts`);
-  const { addSlideFromDesign, startEmptyCarousel } = await import(`${src}/editor/core/operations.ts`);
-  const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
-  const { templatePhotoZoneCount } = await import(`${src}/editor/media/photoZones.ts`);
-  const { renderAll } = await import(`${src}/editor/core/render.ts`);
-  const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
-  const { setTemplateParseCaching } = await import(`${src}/editor/rendering/templateParse.ts`);
-  const { slideFromTemplate, templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
-  const { sync } = await import(`${src}/editor/core/render.ts`);
-  const { collectSlideColorDetails } = await import(`${src}/editor/content/colorScan.ts`);
+const figures: Figure[] = await page.evaluate(
+  async ({ src, paintedPhoto }) => {
+    const { state } = await import(`${src}/editor/core/state.ts`);
+    const { addSlideFromDesign, startEmptyCarousel } = await import(`${src}/editor/core/operations.ts`);
+    const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
+    const { templatePhotoZoneCount } = await import(`${src}/editor/media/photoZones.ts`);
+    const { renderAll } = await import(`${src}/editor/core/render.ts`);
+    const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
+    const { setTemplateParseCaching } = await import(`${src}/editor/rendering/templateParse.ts`);
+    const { slideFromTemplate, templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+    const { sync } = await import(`${src}/editor/core/render.ts`);
+    const { collectSlideColorDetails } = await import(`${src}/editor/content/colorScan.ts`);
 
-  const median = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  };
-  // The page's clock ticks in 0.1 ms steps, so quick operations are timed in batches.
-  const time = (run: () => void, times: number, settle = false, batch = 1) => {
-    for (let i = 0; i < 5; i++) run();
-    const samples: number[] = [];
-    for (let i = 0; i < times; i++) {
-      const start = performance.now();
-      for (let b = 0; b < batch; b++) run();
-      if (settle) void document.body.offsetHeight;
-      samples.push((performance.now() - start) / batch);
-    }
-    return median(samples);
-  };
-  // The main thread's work to put an action on screen: the action itself, then the frame that shows
-  // it, from its frame callback until a task posted there runs (after paint). Waiting for the display's
-  // next frame is not work, so it is left out.
-  const frame = () =>
-    new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-  const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
-  const timeToPaint = async (run: (i: number) => void, times: number) => {
-    const samples: number[] = [];
-    for (let i = 0; i < times + 3; i++) {
-      await frame();
-      await afterPaint();
-      const start = performance.now();
-      run(i);
-      const scripted = performance.now() - start;
-      const frameStart = await frame();
-      const painted = await afterPaint();
-      if (i >= 3) samples.push(scripted + painted - frameStart);
-    }
-    return median(samples);
-  };
+    const median = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const mid = sorted.length >> 1;
+      return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+    };
+    // The page's clock ticks in 0.1 ms steps, so quick operations are timed in batches.
+    const time = (run: () => void, times: number, settle = false, batch = 1) => {
+      for (let i = 0; i < 5; i++) run();
+      const samples: number[] = [];
+      for (let i = 0; i < times; i++) {
+        const start = performance.now();
+        for (let b = 0; b < batch; b++) run();
+        if (settle) void document.body.offsetHeight;
+        samples.push((performance.now() - start) / batch);
+      }
+      return median(samples);
+    };
+    // The main thread's work to put an action on screen: the action itself, then the frame that shows
+    // it, from its frame callback until a task posted there runs (after paint). Waiting for the display's
+    // next frame is not work, so it is left out.
+    const frame = () =>
+      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
+    const timeToPaint = async (run: (i: number) => void, times: number) => {
+      const samples: number[] = [];
+      for (let i = 0; i < times + 3; i++) {
+        await frame();
+        await afterPaint();
+        const start = performance.now();
+        run(i);
+        const scripted = performance.now() - start;
+        const frameStart = await frame();
+        const painted = await afterPaint();
+        if (i >= 3) samples.push(scripted + painted - frameStart);
+      }
+      return median(samples);
+    };
 
-  const fragmentPerSlide = () => {
-    const samples: number[] = [];
-    for (const template of state.templates) {
-      for (let n = 1; n <= templateSlideCount(template); n++) {
-        const record = slideFromTemplate(template, n);
-        samples.push(
-          time(
-            () => buildBoundHtmlFragment(template.html_content, n, 1, false, record, n, template.id),
-            15,
+    const fragmentPerSlide = () => {
+      const samples: number[] = [];
+      for (const template of state.templates) {
+        for (let n = 1; n <= templateSlideCount(template); n++) {
+          const record = slideFromTemplate(template, n);
+          samples.push(
+            time(
+              () => buildBoundHtmlFragment(template.html_content, n, 1, false, record, n, template.id),
+              15,
+              false,
+              20,
+            ),
+          );
+        }
+      }
+      return median(samples);
+    };
+
+    for (let i = 0; i < 30; i++) {
+      const ti = i % state.templates.length;
+      addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+    }
+    state.current = 14;
+
+    const byCaching = async (measure: () => number | Promise<number>) => {
+      const results: number[] = [];
+      for (const cached of [true, false]) {
+        setTemplateParseCaching(cached);
+        results.push(await measure());
+      }
+      setTemplateParseCaching(true);
+      return { cached: results[0]!, uncached: results[1]! };
+    };
+
+    // The brand name shows on every slide, so a new one makes every thumbnail and strip picture stale.
+    const brandInput = document.getElementById('brand') as HTMLInputElement;
+    let renames = 0;
+    const renameBrand = () => {
+      brandInput.value = `Corvanta ${renames++}`;
+      renderAll();
+    };
+    const stripThumbs = () => [...document.querySelectorAll<HTMLElement>('#designStrip .designThumb')];
+
+    // A keystroke in the field editor: the record changes, the stage and its thumbnail are redrawn
+    // and the stage is fitted in the next frame's callbacks, which this frame mark runs ahead of.
+    const keystrokeToPaint = async (times: number) => {
+      sync();
+      const row = document.querySelector<HTMLInputElement>(
+        '#dynamicFields [data-field-name="title"], #dynamicFields .field',
+      )!;
+      const samples: number[] = [];
+      for (let i = 0; i < times + 3; i++) {
+        await frame();
+        await afterPaint();
+        let frameStart = 0;
+        requestAnimationFrame(() => (frameStart = performance.now()));
+        const start = performance.now();
+        row.value = `Título digitado ${i}`;
+        row.dispatchEvent(new Event('input', { bubbles: true }));
+        const scripted = performance.now() - start;
+        await frame();
+        const painted = await afterPaint();
+        if (i >= 3) samples.push(scripted + painted - frameStart);
+      }
+      return median(samples);
+    };
+
+    /** The colour scan of the built-in slide with the most elements, as the selected slide. */
+    const busiestColorScan = () => {
+      let busiest: [number, number, number] = [0, 1, 0];
+      state.templates.forEach((template: { html_content: string; id: string }, ti: number) => {
+        for (let n = 1; n <= templateSlideCount(template); n++) {
+          const fragment = buildBoundHtmlFragment(
+            template.html_content,
+            n,
+            1,
             false,
-            20,
-          ),
-        );
+            slideFromTemplate(template, n),
+            n,
+          );
+          const size = fragment?.querySelectorAll('*').length ?? 0;
+          if (size > busiest[2]) busiest = [ti, n, size];
+        }
+      });
+      const current = state.current;
+      addSlideFromDesign(busiest[0], busiest[1]);
+      const figure = time(collectSlideColorDetails, 30);
+      state.slides.pop();
+      state.slideLayouts.pop();
+      state.current = current;
+      return figure;
+    };
+
+    const { paintedJpeg } = await import(paintedPhoto);
+    /** A carousel of 20 photo slides, each with its own imported 12-megapixel photo, also its background. */
+    const mediaFigures = async (): Promise<Figure[]> => {
+      const big = await paintedJpeg(6000, 4000, 20);
+      const importTimes: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now();
+        await importImageFile(big);
+        importTimes.push(performance.now() - start);
       }
-    }
-    return median(samples);
-  };
-
-  for (let i = 0; i < 30; i++) {
-    const ti = i % state.templates.length;
-    addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-  }
-  state.current = 14;
-
-  const byCaching = async (measure: () => number | Promise<number>) => {
-    const results: number[] = [];
-    for (const cached of [true, false]) {
-      setTemplateParseCaching(cached);
-      results.push(await measure());
-    }
-    setTemplateParseCaching(true);
-    return { cached: results[0]!, uncached: results[1]! };
-  };
-
-  // The brand name shows on every slide, so a new one makes every thumbnail and strip picture stale.
-  const brandInput = document.getElementById('brand') as HTMLInputElement;
-  let renames = 0;
-  const renameBrand = () => {
-    brandInput.value = `Corvanta ${renames++}`;
-    renderAll();
-  };
-  const stripThumbs = () => [...document.querySelectorAll<HTMLElement>('#designStrip .designThumb')];
-
-  // A keystroke in the field editor: the record changes, the stage and its thumbnail are redrawn
-  // and the stage is fitted in the next frame's callbacks, which this frame mark runs ahead of.
-  const keystrokeToPaint = async (times: number) => {
-    sync();
-    const row = document.querySelector<HTMLInputElement>(
-      '#dynamicFields [data-field-name="title"], #dynamicFields .field',
-    )!;
-    const samples: number[] = [];
-    for (let i = 0; i < times + 3; i++) {
-      await frame();
-      await afterPaint();
-      let frameStart = 0;
-      requestAnimationFrame(() => (frameStart = performance.now()));
-      const start = performance.now();
-      row.value = `Título digitado ${i}`;
-      row.dispatchEvent(new Event('input', { bubbles: true }));
-      const scripted = performance.now() - start;
-      await frame();
-      const painted = await afterPaint();
-      if (i >= 3) samples.push(scripted + painted - frameStart);
-    }
-    return median(samples);
-  };
-
-  /** The colour scan of the built-in slide with the most elements, as the selected slide. */
-  const busiestColorScan = () => {
-    let busiest: [number, number, number] = [0, 1, 0];
-    state.templates.forEach((template: { html_content: string; id: string }, ti: number) => {
-      for (let n = 1; n <= templateSlideCount(template); n++) {
-        const fragment = buildBoundHtmlFragment(
-          template.html_content,
-          n,
-          1,
-          false,
-          slideFromTemplate(template, n),
-          n,
-        );
-        const size = fragment?.querySelectorAll('*').length ?? 0;
-        if (size > busiest[2]) busiest = [ti, n, size];
+      startEmptyCarousel();
+      const photoSlides: [number, number][] = [];
+      state.templates.forEach((template: { html_content: string }, ti: number) => {
+        for (let n = 1; n <= templateSlideCount(template); n++)
+          if (templatePhotoZoneCount(template.html_content, n) > 0) photoSlides.push([ti, n]);
+      });
+      for (let i = 0; i < 20; i++) {
+        const [ti, n] = photoSlides[i % photoSlides.length]!;
+        addSlideFromDesign(ti, n);
+        const photo = await importImageFile(await paintedJpeg(4000, 3000, i * 17));
+        Object.assign(state.slides[state.current], { photos: { 0: photo.src }, backgroundSrc: photo.src });
       }
-    });
-    const current = state.current;
-    addSlideFromDesign(busiest[0], busiest[1]);
-    const figure = time(collectSlideColorDetails, 30);
-    state.slides.pop();
-    state.slideLayouts.pop();
-    state.current = current;
-    return figure;
-  };
+      state.current = 10;
+      renderAll();
+      return [
+        {
+          label: 'import of a 24-megapixel JPEG, downscaled',
+          cached: median(importTimes),
+          goal: 'goal < 1000 ms',
+        },
+        {
+          label: 'renderAll, 20 slides with 12 MP photos (script)',
+          cached: time(renderAll, 40),
+          goal: 'goal < 16 ms',
+        },
+        {
+          label: 'renderAll, 20 slides with 12 MP photos → painted',
+          cached: await timeToPaint(() => renderAll(), 30),
+          goal: 'goal < 16 ms',
+        },
+      ];
+    };
 
-  // Photos are painted here at run time: a gradient with enough detail to weigh like a photo.
-  const paintedJpeg = (width: number, height: number, hue: number) => {
-    const canvas = Object.assign(document.createElement('canvas'), { width, height });
-    const ctx = canvas.getContext('2d')!;
-    const gradient = ctx.createLinearGradient(0, 0, width, height);
-    gradient.addColorStop(0, `hsl(${hue} 60% 30%)`);
-    gradient.addColorStop(1, `hsl(${hue + 90} 70% 65%)`);
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, width, height);
-    for (let i = 0; i < 3000; i++) {
-      ctx.fillStyle = `hsl(${(hue + i) % 360} 70% 50% / 0.35)`;
-      ctx.fillRect(
-        Math.random() * width,
-        Math.random() * height,
-        20 + Math.random() * 220,
-        20 + Math.random() * 220,
-      );
-    }
-    return new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/jpeg', 0.9));
-  };
-  /** A carousel of 20 photo slides, each with its own imported 12-megapixel photo, also its background. */
-  const mediaFigures = async (): Promise<Figure[]> => {
-    const big = await paintedJpeg(6000, 4000, 20);
-    const importTimes: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const start = performance.now();
-      await importImageFile(big);
-      importTimes.push(performance.now() - start);
-    }
-    startEmptyCarousel();
-    const photoSlides: [number, number][] = [];
-    state.templates.forEach((template: { html_content: string }, ti: number) => {
-      for (let n = 1; n <= templateSlideCount(template); n++)
-        if (templatePhotoZoneCount(template.html_content, n) > 0) photoSlides.push([ti, n]);
-    });
-    for (let i = 0; i < 20; i++) {
-      const [ti, n] = photoSlides[i % photoSlides.length]!;
-      addSlideFromDesign(ti, n);
-      const photo = await importImageFile(await paintedJpeg(4000, 3000, i * 17));
-      Object.assign(state.slides[state.current], { photos: { 0: photo.src }, backgroundSrc: photo.src });
-    }
-    state.current = 10;
-    renderAll();
-    return [
+    const textFigures: Figure[] = [
+      { label: 'bound fragment, median over built-in slides', ...(await byCaching(fragmentPerSlide)) },
       {
-        label: 'import of a 24-megapixel JPEG, downscaled',
-        cached: median(importTimes),
-        goal: 'goal < 1000 ms',
+        label: 'renderAll, 30 slides, pictures unchanged (script)',
+        ...(await byCaching(() => time(renderAll, 60))),
+        goal: 'goal < 10 ms',
       },
       {
-        label: 'renderAll, 20 slides with 12 MP photos (script)',
-        cached: time(renderAll, 40),
+        label: 'renderAll, 30 slides, pictures unchanged → painted',
+        ...(await byCaching(() => timeToPaint(() => renderAll(), 40))),
         goal: 'goal < 16 ms',
       },
       {
-        label: 'renderAll, 20 slides with 12 MP photos → painted',
-        cached: await timeToPaint(() => renderAll(), 30),
+        label: 'brand edit, every picture redrawn (script)',
+        ...(await byCaching(() => time(renameBrand, 40))),
+        goal: 'goal < 10 ms',
+      },
+      {
+        label: 'brand edit, every picture redrawn → painted',
+        ...(await byCaching(() => timeToPaint(renameBrand, 30))),
+        goal: 'goal < 16 ms',
+      },
+      {
+        label: 'keystroke in a field row, 30 slides → painted',
+        cached: await keystrokeToPaint(40),
+        goal: 'goal < 16 ms',
+      },
+      {
+        label: 'colour scan of the busiest built-in slide',
+        cached: busiestColorScan(),
+        goal: 'goal < 30 ms',
+      },
+      {
+        label: 'strip thumbnail click → painted',
+        cached: await timeToPaint((i) => stripThumbs()[i % 3]!.click(), 40),
         goal: 'goal < 16 ms',
       },
     ];
-  };
-
-  const textFigures: Figure[] = [
-    { label: 'bound fragment, median over built-in slides', ...(await byCaching(fragmentPerSlide)) },
-    {
-      label: 'renderAll, 30 slides, pictures unchanged (script)',
-      ...(await byCaching(() => time(renderAll, 60))),
-      goal: 'goal < 10 ms',
-    },
-    {
-      label: 'renderAll, 30 slides, pictures unchanged → painted',
-      ...(await byCaching(() => timeToPaint(() => renderAll(), 40))),
-      goal: 'goal < 16 ms',
-    },
-    {
-      label: 'brand edit, every picture redrawn (script)',
-      ...(await byCaching(() => time(renameBrand, 40))),
-      goal: 'goal < 10 ms',
-    },
-    {
-      label: 'brand edit, every picture redrawn → painted',
-      ...(await byCaching(() => timeToPaint(renameBrand, 30))),
-      goal: 'goal < 16 ms',
-    },
-    {
-      label: 'keystroke in a field row, 30 slides → painted',
-      cached: await keystrokeToPaint(40),
-      goal: 'goal < 16 ms',
-    },
-    { label: 'colour scan of the busiest built-in slide', cached: busiestColorScan(), goal: 'goal < 30 ms' },
-    {
-      label: 'strip thumbnail click → painted',
-      cached: await timeToPaint((i) => stripThumbs()[i % 3]!.click(), 40),
-      goal: 'goal < 16 ms',
-    },
-  ];
-  return [...textFigures, ...(await mediaFigures())];
-}, SRC);
+    return [...textFigures, ...(await mediaFigures())];
+  },
+  { src: SRC, paintedPhoto: PAINTED_PHOTO },
+);
 
 // The page keeps the 20-photo carousel built last; its heap is measured after a full collection.
 const devtools = await page.context().newCDPSession(page);
@@ -277,6 +265,7 @@ figures.push(
     cached: exported.perSlideMs,
     goal: 'goal ≤ 150 ms',
   },
+  { label: 'export one slide, a 2560 px camera photo everywhere', cached: exported.cameraPhotoMs },
   { label: 'Chromium screenshot of the same 1080 × 1080 host', cached: exported.screenshotMs },
   { label: 'ZIP of a 16-slide carousel', cached: exported.zip16Ms, goal: 'goal ≤ 4000 ms' },
 );

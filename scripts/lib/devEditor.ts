@@ -5,6 +5,8 @@ import { launchChromium } from './chromium.ts';
 
 /** Where the editor's source modules are served from, for dynamic imports inside the page. */
 export const SRC = '/tools/carrosel/src';
+/** The painted test photo module, for imports inside the page. */
+export const PAINTED_PHOTO = '/tools/carrosel/scripts/lib/paintedPhoto.ts';
 
 export interface DevEditor {
   browser: Browser;

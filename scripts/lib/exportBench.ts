@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { SRC } from './devEditor.ts';
+import { PAINTED_PHOTO, SRC } from './devEditor.ts';
 
 const PHOTO_DIR = path.resolve('test/fixtures/photos');
 const SIDE = 1080;
@@ -9,6 +9,8 @@ const SIDE = 1080;
 interface ExportBench {
   count: number;
   exportSlide(i: number): Promise<number>;
+  /** The same export with one imported camera photo as the background and in every zone. */
+  exportWithCameraPhoto(i: number): Promise<number>;
   showHost(i: number): Promise<void>;
   hideHost(): void;
   zip16(): Promise<number>;
@@ -23,6 +25,7 @@ declare global {
 export interface ExportFigures {
   perSlideMs: number;
   slides: number;
+  cameraPhotoMs: number;
   zip16Ms: number;
   screenshotMs: number;
 }
@@ -51,7 +54,7 @@ async function samplePhotos(): Promise<string[]> {
 export async function measureExport(page: Page): Promise<ExportFigures> {
   const photos = await samplePhotos();
   await page.evaluate(
-    async ({ src, photos }) => {
+    async ({ src, photos, paintedPhoto }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { slideFromTemplate, templateSlideCount } = await import(
         `${src}/editor/core/carouselDocument.ts`
@@ -63,7 +66,10 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
         `${src}/editor/export/index.ts`
       );
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const dressed = (template: { html_content: string }, n: number, k: number) => {
+      const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
+      const { paintedJpeg } = await import(paintedPhoto);
+      const camera = (await importImageFile(await paintedJpeg(4000, 3000, 200))).src;
+      const dressed = (template: { html_content: string }, n: number, k: number, photos: string[]) => {
         const record = slideFromTemplate(template, n);
         record.backgroundSrc = photos[k % photos.length];
         record.bgFx = { opacity: 60, blur: 12, grain: 20, overlayOpacity: 30 };
@@ -82,7 +88,14 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
         async exportSlide(i: number) {
           const { template, n, k } = jobs[i]!;
           const start = performance.now();
-          await htmlSlideBlob(template.html_content, n, dressed(template, n, k), n, template.id);
+          await htmlSlideBlob(template.html_content, n, dressed(template, n, k, photos), n, template.id);
+          return performance.now() - start;
+        },
+        async exportWithCameraPhoto(i: number) {
+          const { template, n, k } = jobs[i]!;
+          const record = dressed(template, n, k, [camera]);
+          const start = performance.now();
+          await htmlSlideBlob(template.html_content, n, record, n, template.id);
           return performance.now() - start;
         },
         async showHost(i: number) {
@@ -98,7 +111,7 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
               n,
               1,
               false,
-              dressed(template, n, k),
+              dressed(template, n, k, photos),
               n,
               template.id,
             )!,
@@ -114,7 +127,7 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
           for (let i = 0; i < 16; i++) {
             const job = jobs[(i * 5) % jobs.length]!;
             addSlideFromDesign(state.templates.indexOf(job.template), job.n);
-            Object.assign(state.slides[i]!, dressed(job.template, job.n, i));
+            Object.assign(state.slides[i]!, dressed(job.template, job.n, i, photos));
           }
           const start = performance.now();
           await downloadZip();
@@ -122,7 +135,7 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
         },
       };
     },
-    { src: SRC, photos },
+    { src: SRC, photos, paintedPhoto: PAINTED_PHOTO },
   );
   const count = await page.evaluate(() => window.exportBench.count);
   // The first export loads the renderer and embeds the fonts; it is not what a user waits for later.
@@ -130,6 +143,9 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
   const perSlide: number[] = [];
   for (let i = 0; i < count; i++)
     perSlide.push(await page.evaluate((i) => window.exportBench.exportSlide(i), i));
+  const camera: number[] = [];
+  for (let i = 0; i < count; i += 3)
+    camera.push(await page.evaluate((i) => window.exportBench.exportWithCameraPhoto(i), i));
   const shots: number[] = [];
   for (let i = 0; i < count; i++) {
     await page.evaluate((i) => window.exportBench.showHost(i), i);
@@ -139,5 +155,11 @@ export async function measureExport(page: Page): Promise<ExportFigures> {
   }
   await page.evaluate(() => window.exportBench.hideHost());
   const zip16Ms = await page.evaluate(() => window.exportBench.zip16());
-  return { perSlideMs: median(perSlide), slides: count, zip16Ms, screenshotMs: median(shots) };
+  return {
+    perSlideMs: median(perSlide),
+    slides: count,
+    cameraPhotoMs: median(camera),
+    zip16Ms,
+    screenshotMs: median(shots),
+  };
 }
