@@ -1,3 +1,5 @@
+import { displayUrl } from '../media/displayUrl.ts';
+import { backgroundLayerSource } from '../rendering/backgroundLayers.ts';
 import { canvasFiltersWork } from './canvasFilters.ts';
 import { bakedPlacement } from './photoAdjustments.ts';
 import { context2d, makeCanvas } from './pngEncoding.ts';
@@ -12,7 +14,6 @@ const BLUR_PER_REDUCTION = 3;
 const MAX_REDUCTION = 8;
 const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
 const BLUR = /blur\(([\d.]+)px\)/;
-const CSS_URL = /^url\("(.+)"\)$/s;
 // Lossy is invisible on a picture this blurred and keeps the capture small; PNG where WebP is missing.
 const STAND_IN_TYPE = 'image/webp';
 const STAND_IN_QUALITY = 0.9;
@@ -41,7 +42,7 @@ async function drawStandIn({ source, filter, width, height }: LayerLook): Promis
   const { reduction, blur } = reducedBlur(Number(BLUR.exec(filter)?.[1]));
   if (reduction === 1) return null;
   const image = new Image();
-  image.src = source;
+  image.src = displayUrl(source);
   await image.decode();
   if (!image.naturalWidth || !image.naturalHeight) return null;
   const surface = makeCanvas(
@@ -65,38 +66,36 @@ async function drawStandIn({ source, filter, width, height }: LayerLook): Promis
   return surface.toDataURL(STAND_IN_TYPE, STAND_IN_QUALITY);
 }
 
-const standIns = new Map<string, Promise<string | null>>();
+// Keyed by the source itself, which the slides share as one string: no long key text is built.
+const standIns = new Map<string, { look: string; drawn: Promise<string | null> }>();
 
-/** The layer's blurred picture drawn small, remembered for the same picture, filters and size. */
+/** The layer's blurred picture drawn small, remembered per picture for its latest filters and size. */
 function standInFor(look: LayerLook): Promise<string | null> {
-  const key = `${look.width}x${look.height} ${look.filter} ${look.source}`;
-  let drawn = standIns.get(key);
-  if (!drawn) {
-    drawn = drawStandIn(look).catch(() => null);
-    standIns.set(key, drawn);
-    if (standIns.size > REMEMBERED) standIns.delete(standIns.keys().next().value!);
-  }
+  const lookKey = `${look.width}x${look.height} ${look.filter}`;
+  const known = standIns.get(look.source);
+  if (known?.look === lookKey) return known.drawn;
+  const drawn = drawStandIn(look).catch(() => null);
+  standIns.delete(look.source);
+  standIns.set(look.source, { look: lookKey, drawn });
+  if (standIns.size > REMEMBERED) standIns.delete(standIns.keys().next().value!);
   return drawn;
 }
 
 /**
  * Swaps each strongly blurred background layer under `host` for a small drawn picture of the same
- * look before a capture; the returned function puts the layers' own styles back. A layer that
- * cannot be drawn stays as it is.
+ * look, ahead of a capture. The host is thrown away after the export, so its layers are not put back;
+ * a layer that cannot be drawn stays as it is.
  */
-export async function prerenderBackgroundBlur(host: HTMLElement): Promise<() => void> {
-  const saved: [HTMLElement, string][] = [];
+export async function prerenderBackgroundBlur(host: HTMLElement): Promise<void> {
   for (const layer of host.querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
-    const source = CSS_URL.exec(layer.style.backgroundImage)?.[1];
+    const source = backgroundLayerSource(layer);
     if (!source) continue;
     const look = { source, filter: layer.style.filter, width: layer.offsetWidth, height: layer.offsetHeight };
     const drawn = await standInFor(look);
     if (!drawn) continue;
-    saved.push([layer, layer.style.cssText]);
     layer.style.filter = 'none';
     layer.style.backgroundImage = `url("${drawn}")`;
     layer.style.backgroundSize = '100% 100%';
     layer.style.backgroundPosition = '0 0';
   }
-  return () => saved.forEach(([layer, cssText]) => (layer.style.cssText = cssText));
 }

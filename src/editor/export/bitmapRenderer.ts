@@ -15,22 +15,18 @@ const KEEP_IMAGES = { compress: false } as object;
 async function loadSnapdom(): Promise<BitmapRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
   return async (host) => {
-    const restore = await prerenderBackgroundBlur(host);
-    try {
-      return await snapdom.toCanvas(host, {
-        ...KEEP_IMAGES,
-        width: SLIDE_SIZE,
-        height: SLIDE_SIZE,
-        dpr: 1,
-        backgroundColor: null,
-        embedFonts: true,
-        // Every export must show the slide as it is now: no memo or style snapshot of an earlier
-        // capture. The resource cache stays: it is keyed by address, and photos are data URLs.
-        invalidate: true,
-      });
-    } finally {
-      restore();
-    }
+    await prerenderBackgroundBlur(host);
+    return snapdom.toCanvas(host, {
+      ...KEEP_IMAGES,
+      width: SLIDE_SIZE,
+      height: SLIDE_SIZE,
+      dpr: 1,
+      backgroundColor: null,
+      embedFonts: true,
+      // Every export must show the slide as it is now: no memo or style snapshot of an earlier
+      // capture. The resource cache stays: it is keyed by address, and photos are data URLs.
+      invalidate: true,
+    });
   };
 }
 

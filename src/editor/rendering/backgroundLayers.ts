@@ -15,6 +15,15 @@ export const GRAIN_TILE =
   "%3Cfilter id='n'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.9' numOctaves='4' stitchTiles='stitch'/%3E" +
   "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)'/%3E%3C/svg%3E\")";
 
+// The picture behind each background layer, so that export can read it without serialising a
+// style that may hold a data URL of megabytes.
+const layerSources = new WeakMap<Element, string>();
+
+/** The image source a background layer was given (not its display address); undefined for others. */
+export function backgroundLayerSource(layer: Element): string | undefined {
+  return layerSources.get(layer);
+}
+
 function layer(slideEl: Element, mark: LayerMark): HTMLElement | null {
   return slideEl.querySelector<HTMLElement>(`[${mark}]`);
 }
@@ -57,6 +66,7 @@ export function applyBackgroundLayers(slideEl: HTMLElement, slide: Slide): void 
     `position:absolute;inset:${-bleed}px;z-index:0;pointer-events:none;` +
     `background-image:url("${displayUrl(src)}");background-position:center;background-size:cover;` +
     `background-repeat:no-repeat;opacity:${opacity};filter:${filter}`;
+  layerSources.set(image, src);
 
   if (fx.grain > 0) {
     ensureLayer(slideEl, 'data-bg-grain', image).style.cssText = coverStyle(
