@@ -14,6 +14,17 @@ import { context2d, makeCanvas } from './pngEncoding.ts';
 const GRAIN_TILE_SIDE = 160;
 const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
 
+/** The tone and blur of a photo as a canvas filter list, in the screen's order. */
+function canvasFilterText(values: PhotoFilters, blur: number): string {
+  return [
+    values.brightness !== 100 ? `brightness(${values.brightness / 100})` : '',
+    values.contrast !== 100 ? `contrast(${values.contrast / 100})` : '',
+    blur > 0 ? `blur(${blur}px)` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 function toneInPlace(
   ctx: CanvasRenderingContext2D,
   width: number,
@@ -68,13 +79,7 @@ function paintedBox(image: HTMLImageElement, zw: number, zh: number, values: Pho
   const box = makeCanvas(width, height);
   const ctx = context2d(box);
   if (canvasFiltersWork(ctx)) {
-    ctx.filter = [
-      values.brightness !== 100 ? `brightness(${values.brightness / 100})` : '',
-      values.contrast !== 100 ? `contrast(${values.contrast / 100})` : '',
-      blur > 0 ? `blur(${blur}px)` : '',
-    ]
-      .filter(Boolean)
-      .join(' ');
+    ctx.filter = canvasFilterText(values, blur);
     ctx.drawImage(crop, 0, 0);
     ctx.filter = 'none';
     return box;
@@ -99,6 +104,38 @@ function grainTile(): HTMLCanvasElement {
   return tile;
 }
 
+/**
+ * Draws the zone's picture as the page shows it: the photo covering the zone box, toned and blurred
+ * there, then zoomed about the centre and shifted as the box's transform does.
+ */
+function drawPicture(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+  values: PhotoFilters,
+): void {
+  // Where the zone box lands after its zoom and shift.
+  const box = bakedPlacement(width, height, width, height, values);
+  const toned = values.brightness !== 100 || values.contrast !== 100;
+  if (values.blur <= 0 && (!toned || canvasFiltersWork(ctx))) {
+    // Tone works pixel by pixel, so without blur the photo goes straight to its place, clipped to
+    // the box: one resampling and no intermediate surfaces.
+    const cover = bakedPlacement(box.dw, box.dh, image.naturalWidth, image.naturalHeight, NO_SHIFT);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(box.dx, box.dy, box.dw, box.dh);
+    ctx.clip();
+    if (toned) ctx.filter = canvasFilterText(values, 0);
+    ctx.drawImage(image, box.dx + cover.dx, box.dy + cover.dy, cover.dw, cover.dh);
+    ctx.restore();
+    return;
+  }
+  // A blur fades at the box's edges on screen, so the box is painted first, then placed.
+  const painted = paintedBox(image, width, height, values, boxDensity(width, height, values.scale / 100));
+  ctx.drawImage(painted, box.dx, box.dy, box.dw, box.dh);
+}
+
 function zoneSize(zone: HTMLElement): { zw: number; zh: number } {
   const box = zone.getBoundingClientRect();
   return { zw: zone.clientWidth || box.width, zh: zone.clientHeight || box.height };
@@ -118,13 +155,10 @@ async function bakeZone(zone: HTMLElement): Promise<void> {
     if (!zw || !zh || !iw || !ih) return;
     const width = Math.round(zw);
     const height = Math.round(zh);
-    const box = paintedBox(image, width, height, values, boxDensity(width, height, values.scale / 100));
-    // The box then takes the picture's centred zoom and its percentage shift, as its transform does.
-    const place = bakedPlacement(width, height, box.width, box.height, values);
     const output = makeCanvas(width, height);
     const ctx = context2d(output);
     ctx.globalAlpha = Math.min(1, Math.max(0, values.opacity / 100));
-    ctx.drawImage(box, place.dx, place.dy, place.dw, place.dh);
+    drawPicture(ctx, image, width, height, values);
     ctx.globalAlpha = 1;
     if (values.grain > 0) {
       const pattern = ctx.createPattern(grainTile(), 'repeat');
