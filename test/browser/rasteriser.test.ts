@@ -79,6 +79,20 @@ describe('exported slide matches the slide as the page draws it', () => {
   });
 });
 
+describe('the SVG path', () => {
+  it('draws a readable PNG of the slide in Chromium, close to the page', async () => {
+    const page = await fixturePage();
+    const spec = { template: 'marca-identidade', n: 1, background: { blur: 12, overlayOpacity: 35 } };
+    const exported = decodePng(
+      Buffer.from(await page.evaluate((s) => window.exportFixtures.exportPngThroughSvg(s), spec), 'base64'),
+    );
+    await page.evaluate((s) => window.exportFixtures.showFullSize(s), spec);
+    const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+    expect([exported.width, exported.height]).toEqual([1080, 1080]);
+    expect(matchingShare(exported, screen)).toBeGreaterThanOrEqual(0.995);
+  });
+});
+
 describe('baked photos', () => {
   /** The column of the first blue pixel along the middle row of the photo zone, relative to the zone. */
   function blueEdge(png: ReturnType<typeof decodePng>, zone: Box) {

@@ -29,15 +29,12 @@ export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
   const svg =
     `<svg xmlns="${SVG_NS}" width="${side}" height="${side}">` +
     `<foreignObject width="100%" height="100%">${await fragmentXml(wrap)}</foreignObject></svg>`;
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml;charset=utf-8' }));
-  try {
-    const image = await loadImage(url);
-    const canvas = makeCanvas(SLIDE_SIZE, SLIDE_SIZE);
-    context2d(canvas).drawImage(image, 0, 0);
-    const blob = canvasPngBlob(canvas);
-    if (!blob) throw new Error('blob');
-    return blob;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  // Chromium makes a canvas unreadable once it draws a foreignObject image loaded from an object
+  // URL, so encoding would always fail; the same image from a data URL keeps the canvas readable.
+  const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  const canvas = makeCanvas(SLIDE_SIZE, SLIDE_SIZE);
+  context2d(canvas).drawImage(image, 0, 0);
+  const blob = canvasPngBlob(canvas);
+  if (!blob) throw new Error('blob');
+  return blob;
 }

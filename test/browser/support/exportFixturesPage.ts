@@ -4,7 +4,13 @@ import { addSlideFromDesign } from '../../../src/editor/core/operations.ts';
 import { slideFromTemplate } from '../../../src/editor/core/carouselDocument.ts';
 import { state } from '../../../src/editor/core/state.ts';
 import type { Slide } from '../../../src/editor/core/types.ts';
-import { bakeExportImages, htmlSlideBlob, waitForRenderAssets } from '../../../src/editor/export/index.ts';
+import {
+  bakeExportImages,
+  htmlSlideBlob,
+  htmlSlideBlobSvg,
+  waitForRenderAssets,
+} from '../../../src/editor/export/index.ts';
+import { restoreSourceUrls } from '../../../src/editor/export/sourceUrls.ts';
 import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
 
@@ -109,6 +115,31 @@ const fixtures = {
   async exportPng(spec: FixtureSlide): Promise<string> {
     const { template, record } = resolve(spec);
     return base64(await htmlSlideBlob(template.html_content, spec.n, record, spec.n, template.id));
+  },
+  /** The slide drawn through the SVG path alone, from a hidden host, as base64 PNG data. */
+  async exportPngThroughSvg(spec: FixtureSlide): Promise<string> {
+    const { template, record } = resolve(spec);
+    const fragment = buildBoundHtmlFragment(
+      template.html_content,
+      spec.n,
+      1,
+      false,
+      record,
+      spec.n,
+      template.id,
+    )!;
+    restoreSourceUrls(fragment);
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:-1';
+    host.append(fragment);
+    document.body.append(host);
+    try {
+      await waitForRenderAssets(host);
+      autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
+      return base64(await htmlSlideBlobSvg(fragment));
+    } finally {
+      host.remove();
+    }
   },
   /** Shows the slide unbaked, as the stage draws it, at full size above the page; its first zone's box. */
   showFullSize,
