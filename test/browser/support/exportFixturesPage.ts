@@ -116,27 +116,13 @@ const fixtures = {
     const { template, record } = resolve(spec);
     return base64(await htmlSlideBlob(template.html_content, spec.n, record, spec.n, template.id));
   },
-  /** The slide drawn through the SVG path alone, from a hidden host, as base64 PNG data. */
+  /** The slide drawn through the SVG path alone, from its full-size host, as base64 PNG data. */
   async exportPngThroughSvg(spec: FixtureSlide): Promise<string> {
-    const { template, record } = resolve(spec);
-    const fragment = buildBoundHtmlFragment(
-      template.html_content,
-      spec.n,
-      1,
-      false,
-      record,
-      spec.n,
-      template.id,
-    )!;
-    restoreSourceUrls(fragment);
-    const host = document.createElement('div');
-    host.style.cssText = 'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:-1';
-    host.append(fragment);
-    document.body.append(host);
+    await showFullSize(spec);
+    const host = document.getElementById('fullSizeHost')!;
     try {
-      await waitForRenderAssets(host);
-      autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
-      return base64(await htmlSlideBlobSvg(fragment));
+      restoreSourceUrls(host);
+      return base64(await htmlSlideBlobSvg(host.firstElementChild as HTMLElement));
     } finally {
       host.remove();
     }
