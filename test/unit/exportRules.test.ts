@@ -9,7 +9,7 @@ import {
 } from '../../src/editor/export/photoAdjustments.ts';
 import { reducedBlur } from '../../src/editor/export/backgroundPrerender.ts';
 import { rendersForeignObject } from '../../src/editor/export/platform.ts';
-import { base64Bytes } from '../../src/editor/export/pngEncoding.ts';
+import { base64Bytes } from '../../src/editor/media/base64.ts';
 
 const UA = {
   chromeDesktop:

@@ -1,7 +1,7 @@
 import { displayUrl } from '../media/displayUrl.ts';
 import { backgroundLayerSource } from '../rendering/backgroundLayers.ts';
 import { canvasFiltersWork } from './canvasFilters.ts';
-import { bakedPlacement } from './photoAdjustments.ts';
+import { coverPlacement } from './photoAdjustments.ts';
 import { context2d, makeCanvas } from './pngEncoding.ts';
 
 // Drawing a slide through an SVG image rasterises every CSS effect again in software, and the
@@ -12,7 +12,6 @@ import { context2d, makeCanvas } from './pngEncoding.ts';
 /** Blur, in pixels of the slide, that a surface reduced by this factor still carries faithfully. */
 const BLUR_PER_REDUCTION = 3;
 const MAX_REDUCTION = 8;
-const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
 const BLUR = /blur\(([\d.]+)px\)/;
 // Lossy is invisible on a picture this blurred and keeps the capture small; PNG where WebP is missing.
 const STAND_IN_TYPE = 'image/webp';
@@ -55,13 +54,7 @@ async function drawStandIn({ source, filter, width, height }: LayerLook): Promis
   // the layer's `background-size: cover`, centred.
   ctx.filter = filter.replace(BLUR, `blur(${blur}px)`);
   ctx.imageSmoothingQuality = 'high';
-  const place = bakedPlacement(
-    surface.width,
-    surface.height,
-    image.naturalWidth,
-    image.naturalHeight,
-    NO_SHIFT,
-  );
+  const place = coverPlacement(surface.width, surface.height, image.naturalWidth, image.naturalHeight);
   ctx.drawImage(image, place.dx, place.dy, place.dw, place.dh);
   return surface.toDataURL(STAND_IN_TYPE, STAND_IN_QUALITY);
 }

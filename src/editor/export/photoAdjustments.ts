@@ -82,3 +82,8 @@ export function bakedPlacement(
     dh,
   };
 }
+
+/** Where a picture covering a box (`object-fit: cover`, centred) lands, without zoom or shift. */
+export function coverPlacement(zw: number, zh: number, iw: number, ih: number): Placement {
+  return bakedPlacement(zw, zh, iw, ih, { scale: 100, posX: 0, posY: 0 });
+}

@@ -4,6 +4,7 @@ import { canvasFiltersWork } from './canvasFilters.ts';
 import { imageSettled } from './frames.ts';
 import {
   bakedPlacement,
+  coverPlacement,
   isNeutralBake,
   readBakeValues,
   shrinkBlurSize,
@@ -12,7 +13,6 @@ import {
 import { context2d, makeCanvas } from './pngEncoding.ts';
 
 const GRAIN_TILE_SIDE = 160;
-const NO_SHIFT = { scale: 100, posX: 0, posY: 0 };
 
 /** The tone and blur of a photo as a canvas filter list, in the screen's order. */
 function canvasFilterText(values: PhotoFilters, blur: number): string {
@@ -71,11 +71,10 @@ function paintedBox(image: HTMLImageElement, zw: number, zh: number, values: Pho
   const height = Math.max(1, Math.round(zh * density));
   const crop = makeCanvas(width, height);
   const cropCtx = context2d(crop);
-  const cover = bakedPlacement(width, height, image.naturalWidth, image.naturalHeight, NO_SHIFT);
+  const cover = coverPlacement(width, height, image.naturalWidth, image.naturalHeight);
   cropCtx.drawImage(image, cover.dx, cover.dy, cover.dw, cover.dh);
   const toned = values.brightness !== 100 || values.contrast !== 100;
   const blur = values.blur * density;
-  if (!toned && blur <= 0) return crop;
   const box = makeCanvas(width, height);
   const ctx = context2d(box);
   if (canvasFiltersWork(ctx)) {
@@ -121,7 +120,7 @@ function drawPicture(
   if (values.blur <= 0 && (!toned || canvasFiltersWork(ctx))) {
     // Tone works pixel by pixel, so without blur the photo goes straight to its place, clipped to
     // the box: one resampling and no intermediate surfaces.
-    const cover = bakedPlacement(box.dw, box.dh, image.naturalWidth, image.naturalHeight, NO_SHIFT);
+    const cover = coverPlacement(box.dw, box.dh, image.naturalWidth, image.naturalHeight);
     ctx.save();
     ctx.beginPath();
     ctx.rect(box.dx, box.dy, box.dw, box.dh);

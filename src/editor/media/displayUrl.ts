@@ -1,3 +1,5 @@
+import { base64Bytes } from './base64.ts';
+
 // Photos are kept as data URLs, often of a megabyte or more. Writing such a text into an image's
 // source or a style makes the browser parse all of it on every redraw of the stage, so pictures
 // show large images through a short object URL made once per image and kept for the visit.
@@ -10,10 +12,7 @@ function blobOf(dataUrl: string): Blob | null {
   const comma = dataUrl.indexOf(',');
   const header = dataUrl.slice(5, comma);
   if (comma < 0 || !header.endsWith(';base64')) return null;
-  const binary = atob(dataUrl.slice(comma + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: header.slice(0, -';base64'.length) });
+  return new Blob([base64Bytes(dataUrl.slice(comma + 1))], { type: header.slice(0, -';base64'.length) });
 }
 
 /** The address a picture shows an image source by: a short object URL for a long data URL, else the source. */
