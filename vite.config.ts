@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { classicScriptsInDev } from './scripts/lib/classicScripts.ts';
 
 // The editor is served under the site's tool path, so every asset URL carries it.
 export default defineConfig({
   base: '/tools/carrosel/',
+  plugins: [classicScriptsInDev()],
   build: {
     outDir: 'dist/editor',
     emptyOutDir: true,

@@ -2,6 +2,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerEditorPage } from './editorPage.ts';
+import { registerNotFound } from './notFound.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
 
 export const EDITOR_PATH = '/tools/carrosel/';
@@ -10,21 +12,22 @@ const DEFAULT_EDITOR_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 export interface ServerOptions {
   /** Folder of the built editor; defaults to the build output of this repository. */
   editorRoot?: string;
+  /** The site's base address for links and metadata; '' lets the page use its own origin. */
+  siteUrl?: string;
   logger?: boolean;
 }
 
 /** The site's server: the built editor under its tool path, with security headers on every answer. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  const editorRoot = options.editorRoot ?? DEFAULT_EDITOR_ROOT;
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS);
   });
-  await app.register(fastifyStatic, {
-    root: options.editorRoot ?? DEFAULT_EDITOR_ROOT,
-    prefix: EDITOR_PATH,
-    index: ['index.html'],
-  });
+  await registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
+  await app.register(fastifyStatic, { root: editorRoot, prefix: EDITOR_PATH, index: false });
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));
+  registerNotFound(app, EDITOR_PATH);
   return app;
 }

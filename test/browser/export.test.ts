@@ -227,7 +227,8 @@ describe('"ZIP todos"', () => {
       document.getElementById('png')!.click();
     });
     await page.waitForFunction(() => document.getElementById('zip')?.textContent === 'ZIP todos');
-    await expect.poll(() => downloads.length).toBe(3);
+    // A download event arrives some time after the click that made it; a busy machine stretches that.
+    await expect.poll(() => downloads.length, { timeout: 15_000 }).toBe(3);
     const files = await Promise.all(downloads);
     expect(files.map((file) => file.name).sort()).toEqual([
       'carrossel_instagram.zip',

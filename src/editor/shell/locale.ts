@@ -10,8 +10,9 @@ function storedLocale(): string {
   }
 }
 
-/** The locale in force, worked out anew from the address, the stored choice and the device. */
-export function toolLocale(): Locale {
+let pageLocale: Locale | undefined;
+
+function resolveLocale(): Locale {
   const raw =
     new URLSearchParams(location.search).get('lang') || storedLocale() || navigator.language || 'pt-BR';
   const code = raw.toLowerCase();
@@ -19,6 +20,16 @@ export function toolLocale(): Locale {
   if (code.startsWith('en')) return 'en';
   if (code.startsWith('es')) return 'es';
   return 'pt-BR';
+}
+
+/**
+ * The locale in force, worked out from the address, the stored choice and the device once per page
+ * load: the site's metadata component stores its own reading of the locale after start-up, and a
+ * message shown later must not switch language mid-visit.
+ */
+export function toolLocale(): Locale {
+  pageLocale ??= resolveLocale();
+  return pageLocale;
 }
 
 /** The interface texts of the locale in force. */
