@@ -1,4 +1,4 @@
-import { renderAll } from '../core/render.ts';
+import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { el } from '../shell/dom.ts';
@@ -77,12 +77,20 @@ function onColorInput(event: Event): void {
   const title = row?.getAttribute('data-color-label') || 'Cor';
   const slide = state.slides[state.current];
   if (!slide || !orig) return;
-  slide.colorMap ??= {};
-  slide.colorMap[orig] = input.value.toLowerCase();
+  const value = input.value.toLowerCase();
   const hex = row?.querySelector('[data-color-value]');
   if (hex) hex.textContent = input.value.toUpperCase();
-  state.previewModeActive = false;
-  renderAll();
+  commit({
+    label: `Cor · ${title}`,
+    run: `color:${state.current}:${orig}`,
+    apply: (s) => {
+      if (slide.colorMap?.[orig] === value && !s.previewModeActive) return false;
+      (slide.colorMap ??= {})[orig] = value;
+      s.previewModeActive = false;
+    },
+  });
+  // The picker's "change" closes one choice of colour: the next is a step of its own.
+  if (event.type === 'change') endRun();
   // After the stage has drawn and applied the new colour, show where it now is.
   requestAnimationFrame(() => highlightSlideColor(orig, title));
 }

@@ -1,5 +1,5 @@
 import { layoutFor } from '../core/carouselDocument.ts';
-import { renderAll } from '../core/render.ts';
+import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
@@ -9,8 +9,13 @@ import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
 const MULTILINE_FIELD = /text|body|subtitle|bullet|label/i;
 const SINGLE_LINE_MAX = 46;
 
-function fieldControl(def: FieldDef, value: string): HTMLInputElement | HTMLTextAreaElement {
-  const attrs = { 'data-edit-key': def.key, 'data-field-name': def.field, 'data-occ': def.occ };
+function fieldControl(def: FieldDef, value: string, run: string): HTMLInputElement | HTMLTextAreaElement {
+  const attrs = {
+    'data-edit-key': def.key,
+    'data-field-name': def.field,
+    'data-occ': def.occ,
+    'data-undo-run': run,
+  };
   const multiLine = MULTILINE_FIELD.test(def.field) && value.length > SINGLE_LINE_MAX;
   const control = multiLine
     ? el('textarea', { class: 'field', rows: 3, ...attrs })
@@ -20,11 +25,16 @@ function fieldControl(def: FieldDef, value: string): HTMLInputElement | HTMLText
 }
 
 function fieldRow(slide: Slide, def: FieldDef): HTMLElement {
-  const control = fieldControl(def, defaultFieldValue(def.field, def.occ, slide, def.fallback));
+  // A run of typing in one field of one slide is one undo step.
+  const run = `field:${state.current}:${def.key}`;
+  const control = fieldControl(def, defaultFieldValue(def.field, def.occ, slide, def.fallback), run);
   // The rows stay as they are while typing, so the focus and the caret stay where they were.
   control.addEventListener('input', () => {
-    setFieldValue(slide, def.key, def.field, def.occ, control.value);
-    renderAll();
+    commit({
+      label: `Texto · ${labelForField(def.field, def.occ)}`,
+      run,
+      apply: () => setFieldValue(slide, def.key, def.field, def.occ, control.value),
+    });
   });
   return el(
     'label',

@@ -1,4 +1,4 @@
-import { renderAll } from '../core/render.ts';
+import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId } from '../shell/dom.ts';
 import { bindSlideColorInputGuards, renderColorBox } from './colorBox.ts';
@@ -30,7 +30,11 @@ export function renderSlidePersonalization(): void {
 function resetSlideColors(): void {
   const slide = state.slides[state.current];
   if (!slide) return;
-  slide.colorMap = {};
-  renderSlidePersonalization();
-  renderAll();
+  commit({
+    label: 'Repor cores originais',
+    redraw: 'sync',
+    apply: () => {
+      slide.colorMap = {};
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { renderAll } from '../core/render.ts';
+import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { el } from '../shell/dom.ts';
@@ -18,13 +18,19 @@ function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
   const output = el('output', {}, value);
   input.addEventListener('input', () => {
     output.textContent = input.value;
-    const current = state.slides[state.current];
-    if (!current) return;
-    current.textScale ??= {};
-    current.textScale[key] = Number(input.value);
-    state.previewModeActive = false;
-    renderAll();
+    commit({
+      label: `Tamanho · ${label}`,
+      run: `scale:${state.current}:${key}`,
+      apply: (s) => {
+        const current = s.slides[s.current];
+        if (!current) return false;
+        (current.textScale ??= {})[key] = Number(input.value);
+        s.previewModeActive = false;
+      },
+    });
   });
+  // One drag is one step.
+  input.addEventListener('change', endRun);
   return el('label', { class: 'slider' }, el('span', {}, label), input, output);
 }
 

@@ -10,6 +10,8 @@ import { setToolLang } from '../shell/locale.ts';
 import { wireCollapsibleBoxes, wireTabs, activateTab } from '../shell/navigation.ts';
 import { applyUITranslations, syncToolLangButtons } from '../shell/translations.ts';
 import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
+import { connectView } from './commit.ts';
+import { clearHistory } from './history.ts';
 import { hotkeys } from './hotkeys.ts';
 import {
   applyPreviewAsSlide,
@@ -18,9 +20,10 @@ import {
   removeCurrentSlide,
   startEmptyCarousel,
 } from './operations.ts';
-import { renderAll, updateCurrent } from './render.ts';
+import { renderAll, sync, updateCurrent } from './render.ts';
 import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
 import { state } from './state.ts';
+import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
 
 const RESIZE_DEBOUNCE_MS = 80;
 const FIELD_STORE_INPUTS = [
@@ -52,6 +55,7 @@ function onResize(): void {
 
 /** Wires every control of the page and brings the editor into its empty start state. */
 export function init(): void {
+  connectView({ sync, renderAll });
   ensureSideText();
   renderTemplateOptions();
   wireTabs((name) => {
@@ -72,6 +76,7 @@ export function init(): void {
   onClick('png', () => void downloadPng());
   onClick('zip', () => void downloadZip());
   onClick('resetBtn', resetEditor);
+  wireHistoryButtons();
   onClick('helpBtn', openWelcome);
   onClick('welcomeCurrent', closeWelcome);
   onClick('startEmpty', () => {
@@ -88,8 +93,10 @@ export function init(): void {
   wireCollapsibleBoxes();
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
+    undoHotkeys(event);
     hotkeys(event, () => void downloadPng());
   });
   loadTemplate();
+  clearHistory();
   renderWelcomeDesigns();
 }

@@ -1,9 +1,7 @@
 import { currentBgControlFx } from '../media/backgroundFx.ts';
 import { copyStoredPhotosToSlide } from '../media/photoStore.ts';
 import { msg } from '../shell/message.ts';
-import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
 import { tr } from '../shell/locale.ts';
-import { byId } from '../shell/dom.ts';
 import {
   cloneSlideData,
   ensureSlideLayouts,
@@ -11,8 +9,8 @@ import {
   slideFromTemplate,
   templateSlideCount,
 } from './carouselDocument.ts';
+import { commit, msgWithUndo } from './commit.ts';
 import { clampSourceSlide } from './preview.ts';
-import { clearSlideButtons, EMPTY_CAROUSEL_NOTE, renderAll, showFieldEditorNote, sync } from './render.ts';
 import { state } from './state.ts';
 import type { Slide } from './types.ts';
 
@@ -35,13 +33,18 @@ export function addSlideFromDesign(templateIndex: number, sourceSlide: number): 
   const slide = slideFromTemplate(template, n);
   if (template) copyPreviewMediaToSlide(slide, template.id, n);
   const index = Math.trunc(templateIndex) || 0;
-  state.slides.push(slide);
-  state.slideLayouts.push({ templateIndex: index, sourceSlide: n });
-  state.current = state.slides.length - 1;
-  state.previewTemplateIndex = index;
-  state.previewSourceSlide = n;
-  state.previewModeActive = false;
-  sync();
+  commit({
+    label: 'Adicionar slide',
+    redraw: 'sync',
+    apply: (s) => {
+      s.slides.push(slide);
+      s.slideLayouts.push({ templateIndex: index, sourceSlide: n });
+      s.current = s.slides.length - 1;
+      s.previewTemplateIndex = index;
+      s.previewSourceSlide = n;
+      s.previewModeActive = false;
+    },
+  });
   msg(tr('added'));
 }
 
@@ -56,20 +59,16 @@ export function duplicateCurrentSlide(): void {
   const slide = state.slides[state.current];
   if (!slide) return;
   const { templateIndex, sourceSlide } = layoutFor(state.current);
-  state.slides.splice(state.current + 1, 0, cloneSlideData(slide));
-  state.slideLayouts.splice(state.current + 1, 0, { templateIndex, sourceSlide });
-  state.current += 1;
-  state.previewModeActive = false;
-  sync();
-}
-
-function showEmptyCarousel(): void {
-  state.current = 0;
-  state.previewModeActive = false;
-  clearSlideButtons();
-  showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
-  renderSlideLayoutControls();
-  renderAll();
+  commit({
+    label: 'Duplicar slide',
+    redraw: 'sync',
+    apply: (s) => {
+      s.slides.splice(s.current + 1, 0, cloneSlideData(slide));
+      s.slideLayouts.splice(s.current + 1, 0, { templateIndex, sourceSlide });
+      s.current += 1;
+      s.previewModeActive = false;
+    },
+  });
 }
 
 /** Removes the selected slide; the one after it (or the new last one) becomes selected. */
@@ -79,16 +78,17 @@ export function removeCurrentSlide(): void {
     return;
   }
   ensureSlideLayouts();
-  state.slides.splice(state.current, 1);
-  state.slideLayouts.splice(state.current, 1);
-  if (state.slides.length === 0) {
-    showEmptyCarousel();
-  } else {
-    state.current = Math.min(state.current, state.slides.length - 1);
-    state.previewModeActive = false;
-    sync();
-  }
-  msg(tr('removed'));
+  commit({
+    label: 'Remover slide',
+    redraw: 'sync',
+    apply: (s) => {
+      s.slides.splice(s.current, 1);
+      s.slideLayouts.splice(s.current, 1);
+      s.current = Math.max(0, Math.min(s.current, s.slides.length - 1));
+      s.previewModeActive = false;
+    },
+  });
+  msgWithUndo(tr('removed'));
 }
 
 /** Swaps the selected slide with its neighbour in the given direction; nothing at either end. */
@@ -96,19 +96,34 @@ export function moveCurrentSlide(dir: -1 | 1): void {
   const target = state.current + dir;
   if (state.slides.length < 2 || target < 0 || target >= state.slides.length) return;
   ensureSlideLayouts();
-  const { slides, slideLayouts } = state;
-  [slides[state.current], slides[target]] = [slides[target]!, slides[state.current]!];
-  [slideLayouts[state.current], slideLayouts[target]] = [slideLayouts[target]!, slideLayouts[state.current]!];
-  state.current = target;
-  state.previewModeActive = false;
-  sync();
+  commit({
+    label: 'Mover slide',
+    redraw: 'sync',
+    apply: (s) => {
+      const { slides, slideLayouts, current } = s;
+      [slides[current], slides[target]] = [slides[target]!, slides[current]!];
+      [slideLayouts[current], slideLayouts[target]] = [slideLayouts[target]!, slideLayouts[current]!];
+      s.current = target;
+      s.previewModeActive = false;
+    },
+  });
 }
 
 /** Empties the carousel; the preview choice, media and brand values stay. */
 export function startEmptyCarousel(): void {
-  state.slides.length = 0;
-  state.slideLayouts.length = 0;
-  byId('thumbs')?.replaceChildren();
-  showEmptyCarousel();
-  msg('Carrossel vazio. Explore os designs ou cole o texto no Prompt.');
+  const hadSlides = state.slides.length > 0;
+  commit({
+    // Emptying an empty carousel only leaves the preview: nothing to undo.
+    label: hadSlides ? 'Novo carrossel' : undefined,
+    redraw: 'sync',
+    apply: (s) => {
+      s.slides.length = 0;
+      s.slideLayouts.length = 0;
+      s.current = 0;
+      s.previewModeActive = false;
+    },
+  });
+  const text = 'Carrossel vazio. Explore os designs ou cole o texto no Prompt.';
+  if (hadSlides) msgWithUndo(text);
+  else msg(text);
 }

@@ -7,20 +7,16 @@ import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
 import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
+import { commit } from './commit.ts';
+import { selectSlide } from './select.ts';
 import { previewDesignOnCanvas, showEmptyCanvas } from './preview.ts';
 import { state } from './state.ts';
 import { renderThumbnails } from './thumbnails.ts';
 
-const NARROW_MAX_WIDTH = 768;
 const CONTENT_INPUTS = ['kicker', 'title', 'text', 'metric', 'bullets'] as const;
 
 export const EMPTY_CAROUSEL_NOTE =
   'Cole texto no Prompt ou escolha um design para adicionar o primeiro slide.';
-
-/** True while the window is in the one-column layout of phones and small tablets. */
-export function isNarrowWindow(): boolean {
-  return window.innerWidth <= NARROW_MAX_WIDTH;
-}
 
 /** Shows a note in place of the field editor. */
 export function showFieldEditorNote(text: string): void {
@@ -46,10 +42,7 @@ function renderSlideButtons(): void {
         },
         String(i + 1),
       );
-      button.addEventListener('click', () => {
-        state.current = i;
-        sync();
-      });
+      button.addEventListener('click', () => selectSlide(i, false));
       return button;
     }),
   );
@@ -115,16 +108,20 @@ export function renderAll(): void {
   updateSelectedRailLabel();
 }
 
-/** Copies the hidden content inputs into the selected slide, then redraws. */
-export function updateCurrent(): void {
-  const slide = state.slides[state.current];
-  if (slide) {
-    slide.kicker = controlValue('kicker');
-    slide.titulo = controlValue('title');
-    slide.texto = controlValue('text');
-    slide.metric = controlValue('metric');
-    slide.cta = controlValue('cta');
-    slide.bullets = splitBulletLines(controlValue('bullets'));
-  }
-  renderAll();
+/** Copies the hidden content inputs into the selected slide, then redraws; typing in one input is one step. */
+export function updateCurrent(event?: Event): void {
+  commit({
+    label: 'Texto',
+    run: `input:${(event?.target as HTMLElement | undefined)?.id ?? ''}`,
+    apply: (s) => {
+      const slide = s.slides[s.current];
+      if (!slide) return;
+      slide.kicker = controlValue('kicker');
+      slide.titulo = controlValue('title');
+      slide.texto = controlValue('text');
+      slide.metric = controlValue('metric');
+      slide.cta = controlValue('cta');
+      slide.bullets = splitBulletLines(controlValue('bullets'));
+    },
+  });
 }

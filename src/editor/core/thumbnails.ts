@@ -1,7 +1,8 @@
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { byId, el } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
-import { isNarrowWindow, sync } from './render.ts';
+import { isNarrowWindow } from '../shell/viewport.ts';
+import { selectSlide } from './select.ts';
 import { state } from './state.ts';
 
 const THUMB_SIZE = 90;
@@ -46,9 +47,7 @@ function drawWhenVisible(button: HTMLElement, draw: () => void): void {
 }
 
 function selectFromThumbnail(event: Event): void {
-  state.current = Number((event.currentTarget as HTMLElement).dataset.i);
-  state.previewModeActive = false;
-  sync();
+  selectSlide(Number((event.currentTarget as HTMLElement).dataset.i));
 }
 
 function thumbnailButton(row: HTMLElement): HTMLButtonElement {

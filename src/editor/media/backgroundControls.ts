@@ -1,4 +1,4 @@
-import { renderAll } from '../core/render.ts';
+import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
 import { msg } from '../shell/message.ts';
@@ -27,9 +27,16 @@ function anyBackgroundShown(): boolean {
 }
 
 function storeOnSlide(field: keyof BgFx, value: number | string): void {
-  const slide = editedSlide();
-  if (slide) Object.assign((slide.bgFx ??= {}), { [field]: value });
-  if (anyBackgroundShown()) renderAll();
+  commit({
+    label: 'Ajuste do fundo',
+    run: `bg:${state.previewModeActive ? 'preview' : state.current}:${field}`,
+    // Without a background on show, nothing on the stage changes.
+    redraw: anyBackgroundShown() ? 'all' : 'none',
+    apply: () => {
+      const slide = editedSlide();
+      if (slide) Object.assign((slide.bgFx ??= {}), { [field]: value });
+    },
+  });
 }
 
 /** Wires the six background sliders and the tint colour: a slide outside preview keeps their values. */
@@ -41,35 +48,44 @@ export function wireBackgroundSliders(): void {
       if (output) output.textContent = slider.value;
       storeOnSlide(field, Number(slider.value));
     });
+    slider?.addEventListener('change', endRun);
   }
   const tint = byId<HTMLInputElement>('bgTint');
   tint?.addEventListener('input', () => storeOnSlide('overlayColor', tint.value));
+  tint?.addEventListener('change', endRun);
 }
 
 function chooseBackground(image: HTMLImageElement): void {
   const slide = editedSlide();
-  if (slide) {
-    slide.backgroundSrc = image.src;
-    slide.bgFx = currentBgControlFx();
-    msg(`Fundo aplicado ao slide ${state.current + 1}.`);
-  } else {
-    state.bgImg = image;
-    msg('Fundo aplicado à prévia atual.');
-  }
-  renderAll();
+  commit({
+    label: 'Fundo',
+    apply: (s) => {
+      if (slide) {
+        slide.backgroundSrc = image.src;
+        slide.bgFx = currentBgControlFx();
+      } else {
+        s.bgImg = image;
+      }
+    },
+  });
+  msg(slide ? `Fundo aplicado ao slide ${state.current + 1}.` : 'Fundo aplicado à prévia atual.');
   renderPhotoMediaControls();
 }
 
 function clearBackground(): void {
   const slide = editedSlide();
-  if (slide) {
-    delete slide.backgroundSrc;
-    delete slide.bgFx;
-  } else {
-    state.bgImg = null;
-  }
-  setControlValue('bgFile', '');
-  renderAll();
+  commit({
+    label: 'Remover fundo',
+    apply: (s) => {
+      if (slide) {
+        delete slide.backgroundSrc;
+        delete slide.bgFx;
+      } else {
+        s.bgImg = null;
+      }
+      setControlValue('bgFile', '');
+    },
+  });
   renderPhotoMediaControls();
 }
 

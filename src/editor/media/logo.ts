@@ -129,6 +129,13 @@ export function setLogoPreview(src: string, name: string): void {
   syncLogoControls();
 }
 
+/** The file name the drop area shows beside a loaded logo; "" when it shows none. */
+export function logoPreviewName(): string {
+  const drop = byId('logoDrop');
+  if (!drop?.classList.contains('has-preview')) return '';
+  return drop.querySelector('.drop-sub, .dropSub')?.textContent ?? '';
+}
+
 /** Dresses a brand mark as the logo's frame and puts the logo image into it. */
 function fillMarkWithLogo(mark: HTMLElement, src: string): void {
   Object.assign(mark.style, {

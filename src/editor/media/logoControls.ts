@@ -1,19 +1,22 @@
-import { renderAll } from '../core/render.ts';
-import { state } from '../core/state.ts';
+import { commit, endRun } from '../core/commit.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
 import { fileImg } from './imageImport.ts';
 import { setLogoPreview, syncLogoControls } from './logo.ts';
 
 const LOGO_INPUTS = ['logoBg', 'logoFit', 'logoPadding', 'logoRadius', 'logoScale', 'logoX', 'logoY'];
 
-function refreshLogo(): void {
-  syncLogoControls();
-  renderAll();
+// The controls hold the settings already; the step records that they changed.
+function refreshLogo(event: Event): void {
+  const id = (event.target as HTMLElement).id;
+  commit({ label: 'Ajuste da logo', run: `logo:${id}`, apply: syncLogoControls });
 }
 
 /** Wires the logo's colour, fit and sliders to redraw every slide, and syncs the controls once. */
 export function wireLogoInputs(): void {
-  for (const id of LOGO_INPUTS) byId(id)?.addEventListener('input', refreshLogo);
+  for (const id of LOGO_INPUTS) {
+    byId(id)?.addEventListener('input', refreshLogo);
+    byId(id)?.addEventListener('change', endRun);
+  }
   syncLogoControls();
 }
 
@@ -23,16 +26,25 @@ export function wireLogoFile(): void {
   input?.addEventListener('change', () => {
     const file = input.files?.[0];
     fileImg(file, (image) => {
-      state.logoImg = image;
-      setLogoPreview(image.src, file?.name ?? '');
-      renderAll();
+      commit({
+        label: 'Logo',
+        apply: (s) => {
+          s.logoImg = image;
+          setLogoPreview(image.src, file?.name ?? '');
+        },
+      });
     });
   });
   byId('clearLogo')?.addEventListener('click', () => {
-    state.logoImg = null;
-    setControlValue('logoFile', '');
-    setLogoPreview('', '');
-    renderAll();
+    commit({
+      label: 'Remover logo',
+      apply: (s) => {
+        if (!s.logoImg) return false;
+        s.logoImg = null;
+        setControlValue('logoFile', '');
+        setLogoPreview('', '');
+      },
+    });
   });
 }
 

@@ -1,5 +1,6 @@
 import { layoutFor } from '../core/carouselDocument.ts';
-import { renderAll, sync } from '../core/render.ts';
+import { commit, endRun } from '../core/commit.ts';
+import { selectSlide } from '../core/select.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
@@ -41,8 +42,9 @@ function describedSlide(): DescribedSlide | null {
   return template ? { template, slideNum: sourceSlide, record: state.slides[state.current] ?? null } : null;
 }
 
-function refresh(): void {
-  renderAll();
+/** Makes a media change as one step, then redraws and rebuilds this box. */
+function commitMedia(label: string, apply: () => void): void {
+  commit({ label, apply });
   renderPhotoMediaControls();
 }
 
@@ -62,15 +64,13 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
   const hasPhoto = !!photoSrcFor(record, tplId, slideNum, index);
   const pick = () =>
     pickImageFile((image) => {
-      setPhotoSrcFor(record, tplId, slideNum, index, image.src);
-      refresh();
+      commitMedia(`Foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, image.src));
     });
   const actions = hasPhoto
     ? [
         button('Trocar', pick),
         button('Remover', () => {
-          setPhotoSrcFor(record, tplId, slideNum, index, '');
-          refresh();
+          commitMedia(`Remover foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, ''));
         }),
       ]
     : [button('+ Foto', pick)];
@@ -90,11 +90,18 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
     });
     const output = el('output', {}, value);
     input.addEventListener('input', () => {
-      setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value));
       output.textContent = input.value;
+      // The stage's zone takes the new adjustment at once; the rest of the carousel needs no redraw.
+      commit({
+        label: `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
+        run: `photo:${tplId}:${slideNum}:${index}:${field}`,
+        redraw: 'none',
+        apply: () => setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value)),
+      });
       const zone = stageZone(index);
       if (zone) applyPhotoFilters(zone, getScopedPhotoFilters(record, tplId, slideNum, index));
     });
+    input.addEventListener('change', endRun);
     return el('label', { class: 'slider' }, SLIDER_LABELS[field], input, output);
   });
   return el(
@@ -132,22 +139,16 @@ function attachedRow(row: MediaRow): HTMLElement {
       ? `Slide ${row.slideIndex + 1} · Fundo`
       : `Slide ${row.slideIndex + 1} · Foto ${row.zone + 1}`;
   const remove = button('Remover', () => {
-    if (row.zone === undefined) {
-      delete slide.backgroundSrc;
-      delete slide.bgFx;
-    } else if (slide.photos) {
-      Reflect.deleteProperty(slide.photos, row.zone);
-    }
-    refresh();
+    commitMedia(row.zone === undefined ? 'Remover fundo' : `Remover foto ${row.zone + 1}`, () => {
+      if (row.zone === undefined) {
+        delete slide.backgroundSrc;
+        delete slide.bgFx;
+      } else if (slide.photos) {
+        Reflect.deleteProperty(slide.photos, row.zone);
+      }
+    });
   });
-  const adjust =
-    row.zone === undefined
-      ? null
-      : button('Ajustar', () => {
-          state.current = row.slideIndex;
-          state.previewModeActive = false;
-          sync();
-        });
+  const adjust = row.zone === undefined ? null : button('Ajustar', () => selectSlide(row.slideIndex));
   return el(
     'div',
     { class: 'attachedRow' },

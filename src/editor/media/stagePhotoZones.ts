@@ -1,4 +1,4 @@
-import { renderAll } from '../core/render.ts';
+import { commit } from '../core/commit.ts';
 import type { Slide } from '../core/types.ts';
 import { pickImageFile } from './imageImport.ts';
 import { renderPhotoMediaControls } from './mediaPanel.ts';
@@ -48,10 +48,12 @@ interface ZoneTarget {
 
 function pickPhoto(target: ZoneTarget): void {
   pickImageFile((image) => {
-    setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, image.src);
     setZonePhoto(target.zone, image.src);
+    commit({
+      label: `Foto ${target.index + 1}`,
+      apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, image.src),
+    });
     renderPhotoMediaControls();
-    renderAll();
   });
 }
 
@@ -65,12 +67,14 @@ function removeButton(target: ZoneTarget): HTMLButtonElement {
   button.append(trashIcon());
   button.addEventListener('click', (event) => {
     event.stopPropagation();
-    setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, '');
     setZonePhoto(target.zone, '');
     target.zone.style.filter = '';
     button.remove();
+    commit({
+      label: `Remover foto ${target.index + 1}`,
+      apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, ''),
+    });
     renderPhotoMediaControls();
-    renderAll();
   });
   return button;
 }

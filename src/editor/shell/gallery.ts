@@ -1,6 +1,5 @@
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.ts';
-import { isNarrowWindow } from '../core/render.ts';
 import { setCurrentSlideLayout } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
@@ -9,6 +8,7 @@ import { clamp, pad2 } from '../core/numbers.ts';
 import { byId, controlValue, el } from './dom.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
+import { isNarrowWindow } from './viewport.ts';
 
 const STRIP_PAGE_SIZE = 3;
 const MAX_CARD_BADGES = 8;

@@ -1,7 +1,18 @@
-import { byId } from './dom.ts';
+import { byId, el } from './dom.ts';
+
+/** A button shown after a message's text, such as "Desfazer". */
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
 
 /** Shows the outcome of a user action on the message line; it stays until the next message. */
-export function msg(text: string): void {
+export function msg(text: string, action?: MessageAction): void {
   const line = byId('msg');
-  if (line) line.textContent = text;
+  if (!line) return;
+  line.textContent = text;
+  if (!action) return;
+  const button = el('button', { type: 'button', class: 'msgAction' }, action.label);
+  button.addEventListener('click', action.run);
+  line.append(button);
 }

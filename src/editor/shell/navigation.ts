@@ -1,4 +1,4 @@
-import { isNarrowWindow } from '../core/render.ts';
+import { isNarrowWindow } from './viewport.ts';
 
 /** Makes one tab and its panel the only active ones; `onActivate` runs for the chosen tab name. */
 export function activateTab(name: string, onActivate?: (name: string) => void): void {

@@ -48,7 +48,10 @@ export const byId = <T extends HTMLElement = HTMLElement>(id: string) => documen
 export const click = (id: string) => byId(id).click();
 export const stageTitle = () => byId('htmlSlideWrap').querySelector('[data-field="title"]')?.textContent;
 export const stageCounter = () => byId('htmlSlideWrap').querySelector('.cv-footer-right')?.textContent;
-export const message = () => byId('msg').textContent;
+/** The message line's text, without the button some messages carry. */
+export const message = () => byId('msg').firstChild?.textContent ?? '';
+/** The button beside the message ("Desfazer"), if any. */
+export const messageAction = () => byId('msg').querySelector<HTMLButtonElement>('.msgAction');
 export const thumbs = () => [...byId('thumbs').querySelectorAll<HTMLButtonElement>('button.thumb')];
 export const thumbTitles = () => thumbs().map((t) => t.querySelector('[data-field="title"]')?.textContent);
 export const activeThumb = () => thumbs().findIndex((t) => t.classList.contains('active'));

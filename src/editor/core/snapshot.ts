@@ -1,0 +1,138 @@
+import { BG_SLIDERS } from '../media/backgroundFx.ts';
+import { logoPreviewName, setLogoPreview, syncLogoControls } from '../media/logo.ts';
+import { byId, controlValue, setControlValue } from '../shell/dom.ts';
+import { state } from './state.ts';
+import type { Slide, SlideLayout } from './types.ts';
+
+/**
+ * Everything the user made, apart from the view: the carousel, the preview stores, the logo and
+ * the preview background (as their sources) and the page controls that hold brand values and
+ * settings. Undo steps and saved records are made of it.
+ */
+export interface CarouselSnapshot {
+  slides: Slide[];
+  slideLayouts: SlideLayout[];
+  current: number;
+  previewTemplateIndex: number;
+  previewSourceSlide: number;
+  previewModeActive: boolean;
+  photoStore: Record<string, string>;
+  photoFilters: Record<string, Record<string, number>>;
+  logoSrc: string;
+  logoName: string;
+  bgSrc: string;
+  /** Values of the controls that hold document settings, by element id. */
+  controls: Record<string, string>;
+  /** Tick boxes among those controls, by element id. */
+  checks: Record<string, boolean>;
+}
+
+/** The controls whose values belong to the carousel: brand values, base template, logo and background settings. */
+export const DOCUMENT_CONTROLS: readonly string[] = [
+  'brand',
+  'handle',
+  'cta',
+  'sideText',
+  'template',
+  'logoBg',
+  'logoFit',
+  'logoShape',
+  'logoPadding',
+  'logoRadius',
+  'logoScale',
+  'logoX',
+  'logoY',
+  ...BG_SLIDERS.map(([, id]) => id),
+  'bgTint',
+];
+const DOCUMENT_CHECKS: readonly string[] = ['logoBgEnabled'];
+
+/**
+ * A deep copy of plain data (records, lists, texts, numbers). Texts are shared, not copied, so a
+ * copy of a slide never holds a second copy of its images' data URLs.
+ */
+export function plainCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(plainCopy) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = plainCopy(item);
+  return copy as T;
+}
+
+interface ControlValues {
+  controls: Record<string, string>;
+  checks: Record<string, boolean>;
+}
+
+function readControls(): ControlValues {
+  const controls: Record<string, string> = {};
+  for (const id of DOCUMENT_CONTROLS) if (byId(id)) controls[id] = controlValue(id);
+  const checks: Record<string, boolean> = {};
+  for (const id of DOCUMENT_CHECKS) {
+    const box = byId<HTMLInputElement>(id);
+    if (box) checks[id] = box.checked;
+  }
+  return { controls, checks };
+}
+
+// A control already shows its new value when its input event arrives, so the document's controls
+// are read once a change is made and those values stand for "before" in the next step.
+let settled: ControlValues | null = null;
+
+/** Takes the controls' values as the document's, once a change has been made (or at start-up). */
+export function settleControls(): void {
+  settled = readControls();
+}
+
+/** A copy of the document as it is now, sharing nothing mutable with the editor state. */
+export function captureDocument(): CarouselSnapshot {
+  const { controls, checks } = settled ?? readControls();
+  return {
+    slides: plainCopy(state.slides),
+    slideLayouts: plainCopy(state.slideLayouts),
+    current: state.current,
+    previewTemplateIndex: state.previewTemplateIndex,
+    previewSourceSlide: state.previewSourceSlide,
+    previewModeActive: state.previewModeActive,
+    photoStore: { ...state.photoStore },
+    photoFilters: plainCopy(state.photoFilters),
+    logoSrc: state.logoImg?.src ?? '',
+    logoName: state.logoImg ? logoPreviewName() : '',
+    bgSrc: state.bgImg?.src ?? '',
+    controls,
+    checks,
+  };
+}
+
+function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElement | null {
+  if (!src) return null;
+  if (current?.src === src) return current;
+  const image = new Image();
+  image.src = src;
+  return image;
+}
+
+/**
+ * Puts a snapshot into the editor state and the page controls. The snapshot's records are taken
+ * over, not copied: the caller hands over a snapshot it no longer uses. Drawing is the caller's.
+ */
+export function restoreDocument(snapshot: CarouselSnapshot): void {
+  state.slides = snapshot.slides;
+  state.slideLayouts = snapshot.slideLayouts;
+  state.current = snapshot.current;
+  state.previewTemplateIndex = snapshot.previewTemplateIndex;
+  state.previewSourceSlide = snapshot.previewSourceSlide;
+  state.previewModeActive = snapshot.previewModeActive;
+  state.photoStore = snapshot.photoStore;
+  state.photoFilters = snapshot.photoFilters;
+  state.bgImg = imageOf(snapshot.bgSrc, state.bgImg);
+  for (const [id, value] of Object.entries(snapshot.controls)) setControlValue(id, value);
+  for (const [id, checked] of Object.entries(snapshot.checks)) {
+    const box = byId<HTMLInputElement>(id);
+    if (box) box.checked = checked;
+  }
+  const logoChanged = (state.logoImg?.src ?? '') !== snapshot.logoSrc;
+  state.logoImg = imageOf(snapshot.logoSrc, state.logoImg);
+  if (logoChanged) setLogoPreview(snapshot.logoSrc, snapshot.logoName);
+  else syncLogoControls();
+}

@@ -1,0 +1,59 @@
+import { byId } from '../shell/dom.ts';
+import { tr } from '../shell/locale.ts';
+import { onCommitted, redo, undo } from './commit.ts';
+import { historyLabels, runIsOpen } from './history.ts';
+
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'url', 'email', 'tel', 'number', 'password', '']);
+
+function isTextEntry(target: HTMLElement): boolean {
+  if (target.isContentEditable || target.tagName === 'TEXTAREA') return true;
+  return target.tagName === 'INPUT' && TEXT_INPUT_TYPES.has((target as HTMLInputElement).type);
+}
+
+/**
+ * Whether the editor's history takes the key from the focused element. A text field keeps its own
+ * undo while its run of typing is open; a field whose typing is not a carousel change (no
+ * `data-undo-run`, such as the prompt box) always keeps it.
+ */
+function historyTakesKey(target: HTMLElement | null): boolean {
+  if (!target || !isTextEntry(target)) return true;
+  const run = target.getAttribute('data-undo-run');
+  return run !== null && !runIsOpen(run);
+}
+
+/** Ctrl/Cmd+Z undoes; Ctrl/Cmd+Shift+Z and Ctrl+Y redo. Other keys are left alone. */
+export function undoHotkeys(event: KeyboardEvent): void {
+  if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+  const key = event.key.toLowerCase();
+  const isUndo = key === 'z' && !event.shiftKey;
+  const isRedo = (key === 'z' && event.shiftKey) || (key === 'y' && event.ctrlKey && !event.shiftKey);
+  if (!isUndo && !isRedo) return;
+  if (!historyTakesKey(event.target as HTMLElement | null)) return;
+  event.preventDefault();
+  if (isUndo) undo();
+  else redo();
+}
+
+function syncHistoryButton(id: string, labelKey: string, stepLabel: string | null): void {
+  const button = byId<HTMLButtonElement>(id);
+  if (!button) return;
+  button.disabled = stepLabel === null;
+  const name = tr(labelKey);
+  button.title = stepLabel === null ? name : `${name}: ${stepLabel}`;
+  button.setAttribute('aria-label', button.title);
+}
+
+/** Shows on the two history buttons whether, and which step, they would undo and redo. */
+export function syncHistoryButtons(): void {
+  const { undo: undoLabel, redo: redoLabel } = historyLabels();
+  syncHistoryButton('undoBtn', 'undo', undoLabel);
+  syncHistoryButton('redoBtn', 'redo', redoLabel);
+}
+
+/** Wires the "Desfazer" and "Refazer" buttons and keeps them in step with the history. */
+export function wireHistoryButtons(): void {
+  byId('undoBtn')?.addEventListener('click', () => undo());
+  byId('redoBtn')?.addEventListener('click', () => redo());
+  onCommitted(syncHistoryButtons);
+  syncHistoryButtons();
+}
