@@ -179,7 +179,10 @@ describe('building a carousel', () => {
     await page.keyboard.press('2');
     await page.locator('#removeSlideBtn').click();
     expect(await carouselView(page)).toMatchObject({ thumbs: 2, active: 1, counter: '02 / 02' });
-    await expect(page.locator('#msg').textContent()).resolves.toBe('Slide removido.');
+    expect(await page.locator('#msg').evaluate((line) => line.firstChild?.textContent)).toBe(
+      'Slide removido.',
+    );
+    expect(await page.locator('#msg .msgAction').textContent()).toBe('Desfazer');
 
     await page.locator('#removeSlideBtn').click();
     await page.locator('#removeSlideBtn').click();
