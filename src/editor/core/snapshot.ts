@@ -2,22 +2,27 @@ import { BG_SLIDERS } from '../media/backgroundFx.ts';
 import { logoPreviewName, setLogoPreview, syncLogoControls } from '../media/logo.ts';
 import { byId, controlValue, setControlValue } from '../shell/dom.ts';
 import { state } from './state.ts';
-import type { Slide, SlideLayout } from './types.ts';
+import type { EditorState } from './types.ts';
+
+/** The fields of the editor state that are part of the document. */
+const STATE_FIELDS = [
+  'slides',
+  'slideLayouts',
+  'current',
+  'previewTemplateIndex',
+  'previewSourceSlide',
+  'previewModeActive',
+  'photoStore',
+  'photoFilters',
+] as const;
+type StateFields = Pick<EditorState, (typeof STATE_FIELDS)[number]>;
 
 /**
  * Everything the user made, apart from the view: the carousel, the preview stores, the logo and
  * the preview background (as their sources) and the page controls that hold brand values and
  * settings. Undo steps and saved records are made of it.
  */
-export interface CarouselSnapshot {
-  slides: Slide[];
-  slideLayouts: SlideLayout[];
-  current: number;
-  previewTemplateIndex: number;
-  previewSourceSlide: number;
-  previewModeActive: boolean;
-  photoStore: Record<string, string>;
-  photoFilters: Record<string, Record<string, number>>;
+export interface CarouselSnapshot extends StateFields {
   logoSrc: string;
   logoName: string;
   bgSrc: string;
@@ -88,14 +93,7 @@ export function settleControls(): void {
 export function captureDocument(): CarouselSnapshot {
   const { controls, checks } = settled ?? readControls();
   return {
-    slides: plainCopy(state.slides),
-    slideLayouts: plainCopy(state.slideLayouts),
-    current: state.current,
-    previewTemplateIndex: state.previewTemplateIndex,
-    previewSourceSlide: state.previewSourceSlide,
-    previewModeActive: state.previewModeActive,
-    photoStore: { ...state.photoStore },
-    photoFilters: plainCopy(state.photoFilters),
+    ...(Object.fromEntries(STATE_FIELDS.map((key) => [key, plainCopy(state[key])])) as StateFields),
     logoSrc: state.logoImg?.src ?? '',
     logoName: state.logoImg ? logoPreviewName() : '',
     bgSrc: state.bgImg?.src ?? '',
@@ -117,14 +115,7 @@ function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElemen
  * over, not copied: the caller hands over a snapshot it no longer uses. Drawing is the caller's.
  */
 export function restoreDocument(snapshot: CarouselSnapshot): void {
-  state.slides = snapshot.slides;
-  state.slideLayouts = snapshot.slideLayouts;
-  state.current = snapshot.current;
-  state.previewTemplateIndex = snapshot.previewTemplateIndex;
-  state.previewSourceSlide = snapshot.previewSourceSlide;
-  state.previewModeActive = snapshot.previewModeActive;
-  state.photoStore = snapshot.photoStore;
-  state.photoFilters = snapshot.photoFilters;
+  for (const key of STATE_FIELDS) Object.assign(state, { [key]: snapshot[key] });
   state.bgImg = imageOf(snapshot.bgSrc, state.bgImg);
   for (const [id, value] of Object.entries(snapshot.controls)) setControlValue(id, value);
   for (const [id, checked] of Object.entries(snapshot.checks)) {
