@@ -389,7 +389,60 @@ const mediaPanel: ShotSet = {
   },
 };
 
-const SHOT_SETS: ShotSet[] = [templateSlides, editorScreens, contentPanel, photoSlides, mediaPanel];
+const REORDER_VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'laptop', width: 1440, height: 900 },
+  { name: 'wide', width: 1920, height: 1080 },
+];
+
+/**
+ * Reordering at three widths: a thumbnail picked up and held over the row with the insertion mark
+ * showing, then the keyboard focus on a thumbnail and on the move buttons.
+ */
+const reordering: ShotSet = {
+  name: 'reordering',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const viewport of REORDER_VIEWPORTS) {
+      const page = await newScriptPage(browser, viewport);
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        await buildCarousel(page, 7);
+        const base = path.join(outDir, `reorder-${viewport.name}`);
+        const from = (await page.locator('#thumbs .thumb').nth(1).boundingBox())!;
+        const over = (await page.locator('#thumbs .thumb').nth(4).boundingBox())!;
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(over.x + over.width * 0.8, over.y + over.height * 0.6, { steps: 10 });
+        await twoFrames(page);
+        await page.screenshot({ path: `${base}-drag.png` });
+        await page.mouse.up();
+        // A key press first, so the focus that follows is drawn as keyboard focus.
+        await page.keyboard.press('Shift');
+        await page.locator('#thumbs .thumb.active').focus();
+        await twoFrames(page);
+        await page.screenshot({ path: `${base}-focus.png` });
+        await page.locator('#moveSlideDownBtn').focus();
+        await twoFrames(page);
+        await page.locator('#tab-style .panelActions').screenshot({ path: `${base}-buttons.png` });
+        files.push(`${base}-drag.png`, `${base}-focus.png`, `${base}-buttons.png`);
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
+const SHOT_SETS: ShotSet[] = [
+  templateSlides,
+  editorScreens,
+  contentPanel,
+  photoSlides,
+  mediaPanel,
+  reordering,
+];
 
 await mkdir(OUT_DIR, { recursive: true });
 const editor = await openDevEditor({ width: 1280, height: 1100 });

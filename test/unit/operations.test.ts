@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { moveCurrentSlide } from '../../src/editor/core/operations.ts';
+import { moveCurrentSlide, moveSlide } from '../../src/editor/core/operations.ts';
 import { setCurrentSlideLayout } from '../../src/editor/core/preview.ts';
 import { state } from '../../src/editor/core/state.ts';
 import {
@@ -179,6 +179,34 @@ describe('duplicate, remove, move, new', () => {
     expect(thumbTitles()).toEqual(order);
     expect(activeThumb()).toBe(selected);
     expect(state.slideLayouts.map((l) => `A${l.sourceSlide}`)).toEqual(order);
+  });
+
+  it.each([
+    ['first to last', 0, 3, ['A2', 'A3', 'B1', 'A1'], 3, 'Slide 1 movido para a posição 4'],
+    ['last to first', 3, 0, ['B1', 'A1', 'A2', 'A3'], 0, 'Slide 4 movido para a posição 1'],
+    ['second to third', 1, 2, ['A1', 'A3', 'A2', 'B1'], 2, 'Slide 2 movido para a posição 3'],
+  ] as const)('moving a slide %s closes up the others', async (_label, from, to, order, selected, said) => {
+    addSlides(1, 2, 3);
+    setCurrentSlideLayout(1, 1);
+    click('addSlideBtn');
+    moveSlide(from, to);
+    expect(thumbTitles()).toEqual(order);
+    expect(state.slideLayouts.map((l) => `${'AB'[l.templateIndex]}${l.sourceSlide}`)).toEqual(order);
+    expect(activeThumb()).toBe(selected);
+    expect(stageCounter()).toBe(`0${selected + 1} / 04`);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(byId('announcer').textContent).toBe(said);
+  });
+
+  it.each([
+    ['onto itself', 1, 1],
+    ['before the start', 1, -1],
+    ['past the end', 1, 3],
+  ])('moving a slide %s changes nothing', (_label, from, to) => {
+    addSlides(1, 2, 3);
+    moveSlide(from, to);
+    expect(thumbTitles()).toEqual(['A1', 'A2', 'A3']);
+    expect(activeThumb()).toBe(2);
   });
 
   it('"Novo carrossel" empties the carousel and says so', () => {

@@ -22,6 +22,7 @@ import {
 } from './operations.ts';
 import { renderAll, sync, updateCurrent } from './render.ts';
 import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
+import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
 import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
 
@@ -69,6 +70,7 @@ export function init(): void {
   onClick('removeSlideBtn', removeCurrentSlide);
   onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
+  wireThumbnailRow();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();
   wireLogoFile();

@@ -1,7 +1,8 @@
 import { currentBgControlFx } from '../media/backgroundFx.ts';
 import { copyStoredPhotosToSlide } from '../media/photoStore.ts';
 import { msg } from '../shell/message.ts';
-import { tr } from '../shell/locale.ts';
+import { announce } from '../shell/announce.ts';
+import { tr, trFormat } from '../shell/locale.ts';
 import {
   cloneSlideData,
   ensureSlideLayouts,
@@ -91,22 +92,32 @@ export function removeCurrentSlide(): void {
   msgWithUndo(tr('removed'));
 }
 
-/** Swaps the selected slide with its neighbour in the given direction; nothing at either end. */
-export function moveCurrentSlide(dir: -1 | 1): void {
-  const target = state.current + dir;
-  if (state.slides.length < 2 || target < 0 || target >= state.slides.length) return;
+/**
+ * Moves the slide at `from` to position `to` (the others close up around it), selects it and
+ * announces the move; nothing when either position is outside the list or they are the same.
+ */
+export function moveSlide(from: number, to: number): void {
+  const count = state.slides.length;
+  if (from === to || from < 0 || to < 0 || from >= count || to >= count) return;
   ensureSlideLayouts();
   commit({
     label: 'Mover slide',
     redraw: 'sync',
     apply: (s) => {
-      const { slides, slideLayouts, current } = s;
-      [slides[current], slides[target]] = [slides[target]!, slides[current]!];
-      [slideLayouts[current], slideLayouts[target]] = [slideLayouts[target]!, slideLayouts[current]!];
-      s.current = target;
+      const [slide] = s.slides.splice(from, 1);
+      const [layout] = s.slideLayouts.splice(from, 1);
+      s.slides.splice(to, 0, slide!);
+      s.slideLayouts.splice(to, 0, layout!);
+      s.current = to;
       s.previewModeActive = false;
     },
   });
+  announce(trFormat('moved', { from: from + 1, to: to + 1 }));
+}
+
+/** Moves the selected slide one place back (-1) or forward (+1); nothing at either end. */
+export function moveCurrentSlide(dir: -1 | 1): void {
+  moveSlide(state.current, state.current + dir);
 }
 
 /** Empties the carousel; the preview choice, media and brand values stay. */

@@ -80,6 +80,13 @@ export function sync(): void {
   renderAll();
 }
 
+// The move buttons keep their focus at either end, so they say "unavailable" instead of disabling.
+function renderMoveButtons(): void {
+  const count = state.slides.length;
+  byId('moveSlideUpBtn')?.setAttribute('aria-disabled', String(state.current <= 0 || count < 2));
+  byId('moveSlideDownBtn')?.setAttribute('aria-disabled', String(state.current >= count - 1));
+}
+
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */
 export function renderAll(): void {
   byId('canvas')?.style.setProperty('display', 'none');
@@ -104,6 +111,7 @@ export function renderAll(): void {
     }
   }
   renderThumbnails();
+  renderMoveButtons();
   renderDesignStrip();
   updateSelectedRailLabel();
 }

@@ -3,6 +3,7 @@ import { byId, el } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { isNarrowWindow } from '../shell/viewport.ts';
 import { selectSlide } from './select.ts';
+import { slideName } from './slideName.ts';
 import { state } from './state.ts';
 
 const THUMB_SIZE = 90;
@@ -46,13 +47,19 @@ function drawWhenVisible(button: HTMLElement, draw: () => void): void {
   }
 }
 
-function selectFromThumbnail(event: Event): void {
-  selectSlide(Number((event.currentTarget as HTMLElement).dataset.i));
+/** Puts the keyboard focus on the selected slide's thumbnail; nothing when there is none. */
+export function focusSelectedThumbnail(): void {
+  (byId('thumbs')?.children[state.current] as HTMLElement | undefined)?.focus();
 }
 
 function thumbnailButton(row: HTMLElement): HTMLButtonElement {
-  const button = el('button', { type: 'button', class: 'thumb' }, el('div', { class: 'htmlThumb' }));
-  button.addEventListener('click', selectFromThumbnail);
+  // The picture repeats the slide's texts; the button's name says which slide it is instead.
+  const button = el(
+    'button',
+    { type: 'button', class: 'thumb', role: 'option' },
+    el('div', { class: 'htmlThumb', 'aria-hidden': 'true' }),
+  );
+  button.addEventListener('click', () => selectSlide(Number(button.dataset.i)));
   row.append(button);
   watch(button, row);
   return button;
@@ -63,6 +70,9 @@ export function renderThumbnails(): void {
   const row = byId('thumbs');
   if (!row) return;
   const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
+  // An empty list box is an error to assistive technology; the empty row shows its placeholder.
+  if (state.slides.length) row.setAttribute('role', 'listbox');
+  else row.removeAttribute('role');
   while (row.children.length > state.slides.length) {
     observer?.unobserve(row.lastElementChild!);
     row.lastElementChild!.remove();
@@ -73,9 +83,10 @@ export function renderThumbnails(): void {
     button.classList.toggle('active', active);
     button.dataset.i = String(i);
     button.dataset.num = String(i + 1);
-    button.setAttribute('aria-label', `Slide ${i + 1}`);
-    if (active) button.setAttribute('aria-current', 'true');
-    else button.removeAttribute('aria-current');
+    button.setAttribute('aria-label', slideName(i));
+    button.setAttribute('aria-selected', String(active));
+    // One tab stop for the row: the selected thumbnail; the arrows walk the others.
+    button.tabIndex = active ? 0 : -1;
     const box = button.firstElementChild as HTMLElement;
     box.style.height = `${size}px`;
     const { template, sourceSlide } = layoutFor(i);

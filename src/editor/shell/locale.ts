@@ -42,6 +42,11 @@ export function tr(key: string): string {
   return ui()[key] || UI_COPY['pt-BR'][key] || key;
 }
 
+/** The interface text of a key with each "{name}" replaced by its value. */
+export function trFormat(key: string, values: Record<string, string | number>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
+}
+
 /** Stores the chosen locale and reloads the page with it in the address. */
 export function setToolLang(code: string): void {
   try {

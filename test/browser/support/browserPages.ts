@@ -8,6 +8,8 @@ export interface PageOptions {
   locale?: string;
   /** The browser's user-agent text, for platform rules (an iPhone, desktop Safari). */
   userAgent?: string;
+  /** A touch screen, for touch gestures sent through the browser's input pipeline. */
+  hasTouch?: boolean;
 }
 
 /** A server the pages of a test file talk to. */
@@ -59,6 +61,7 @@ export function useBrowserPages(startServer: () => Promise<PageServer>): Browser
       const context = await browser.newContext({
         locale: options.locale ?? 'pt-BR',
         ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+        hasTouch: options.hasTouch ?? false,
         viewport: options.viewport ?? { width: 1440, height: 1000 },
       });
       contexts.push(context);
