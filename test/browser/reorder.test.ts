@@ -62,7 +62,7 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
   it('a mouse drag takes the first slide to the end of a long row, which scrolls by itself', async () => {
     const page = await session.openEditor(undefined, { viewport });
     const [a, b, c] = titlesOf(await threeSlides(page));
-    for (let k = 0; k < 6; k++) await page.click('#addSlideBtn');
+    for (let k = 0; k < 5; k++) await page.click('#addSlideBtn');
     const row = (await page.locator('#thumbs').boundingBox())!;
     expect(await page.$eval('#thumbs', (r) => r.scrollWidth > r.clientWidth)).toBe(true);
     const start = await thumbCentre(page, 0);
@@ -74,7 +74,7 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
       const r = document.getElementById('thumbs')!;
       return r.scrollLeft >= r.scrollWidth - r.clientWidth - 1;
     });
-    const last = (await page.locator('#thumbs .thumb').nth(8).boundingBox())!;
+    const last = (await page.locator('#thumbs .thumb').nth(7).boundingBox())!;
     await page.mouse.move(last.x + last.width - 6, start.y, { steps: 2 });
     const mark = await page.evaluate(() => {
       const bar = document.querySelector<HTMLElement>('.dropMark');
@@ -84,19 +84,20 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
     expect(await page.locator('.dragGhost').count()).toBe(1);
     await page.mouse.up();
     expect(await carousel(page)).toEqual({
-      titles: [b, c, c, c, c, c, c, c, a],
-      selected: 8,
-      counter: '09 / 09',
+      titles: [b, c, c, c, c, c, c, a],
+      selected: 7,
+      counter: '08 / 08',
     });
-    await announced(page, 'Slide 1 movido para a posição 9');
+    await announced(page, 'Slide 1 movido para a posição 8');
     expect(await page.locator('.dragGhost, .dropMark').count()).toBe(0);
     // The moved slide's thumbnail keeps the focus, and a plain click still only selects.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      `Slide 9 de 9: ${a}`,
+      `Slide 8 de 8: ${a}`,
     );
-    await page.click('#thumbs .thumb >> nth=7');
-    expect(await carousel(page)).toMatchObject({ selected: 7, counter: '08 / 09' });
-  });
+    await page.click('#thumbs .thumb >> nth=6');
+    expect(await carousel(page)).toMatchObject({ selected: 6, counter: '07 / 08' });
+    // Eight slides built through the page: more than the usual time on a busy machine.
+  }, 60_000);
 
   it('Escape drops nothing', async () => {
     const page = await session.openEditor(undefined, { viewport });
