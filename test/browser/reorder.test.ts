@@ -89,6 +89,10 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
       counter: '08 / 08',
     });
     await announced(page, 'Slide 1 movido para a posição 8');
+    // One drag is one step back.
+    await page.keyboard.press('Control+z');
+    expect((await carousel(page)).titles).toEqual([a, b, c, c, c, c, c, c]);
+    await page.keyboard.press('Control+Shift+z');
     expect(await page.locator('.dragGhost, .dropMark').count()).toBe(0);
     // The moved slide's thumbnail keeps the focus, and a plain click still only selects.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
