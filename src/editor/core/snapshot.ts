@@ -50,18 +50,25 @@ export const DOCUMENT_CONTROLS: readonly string[] = [
   ...BG_SLIDERS.map(([, id]) => id),
   'bgTint',
 ];
-const DOCUMENT_CHECKS: readonly string[] = ['logoBgEnabled'];
+/** The tick boxes among them. */
+export const DOCUMENT_CHECKS: readonly string[] = ['logoBgEnabled'];
 
-/**
- * A deep copy of plain data (records, lists, texts, numbers). Texts are shared, not copied, so a
- * copy of a slide never holds a second copy of its images' data URLs.
- */
-export function plainCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(plainCopy) as T;
+/** A deep copy of plain data (records, lists, texts, numbers) in which every text is replaced by `replace` of it. */
+export function mapTexts<T>(value: T, replace: (text: string) => string): T {
+  if (typeof value === 'string') return replace(value) as T;
+  if (Array.isArray(value)) return value.map((item: unknown) => mapTexts(item, replace)) as T;
   if (value === null || typeof value !== 'object') return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) copy[key] = plainCopy(item);
+  for (const [key, item] of Object.entries(value)) copy[key] = mapTexts(item, replace);
   return copy as T;
+}
+
+/**
+ * A deep copy of plain data. Texts are shared, not copied, so a copy of a slide never holds a
+ * second copy of its images' data URLs.
+ */
+export function plainCopy<T>(value: T): T {
+  return mapTexts(value, (text) => text);
 }
 
 interface ControlValues {

@@ -8,7 +8,8 @@ const LONG_DATA_URL = 256 * 1024;
 const objectUrls = new Map<string, string>();
 const dataUrls = new Map<string, string>();
 
-function blobOf(dataUrl: string): Blob | null {
+/** The bytes of a base64 data URL as a Blob of its type; null for any other address. */
+export function dataUrlBlob(dataUrl: string): Blob | null {
   const comma = dataUrl.indexOf(',');
   const header = dataUrl.slice(5, comma);
   if (comma < 0 || !header.endsWith(';base64')) return null;
@@ -21,12 +22,25 @@ export function displayUrl(src: string): string {
     return src;
   let url = objectUrls.get(src);
   if (url === undefined) {
-    const blob = blobOf(src);
+    const blob = dataUrlBlob(src);
     url = blob ? URL.createObjectURL(blob) : src;
-    objectUrls.set(src, url);
-    dataUrls.set(url, src);
+    remember(src, url);
   }
   return url;
+}
+
+function remember(src: string, url: string): void {
+  objectUrls.set(src, url);
+  dataUrls.set(url, src);
+}
+
+/**
+ * Takes a Blob that holds a data URL's bytes (a stored copy read back) as the picture's display
+ * address, so showing it does not decode the data URL again.
+ */
+export function adoptDisplayBlob(src: string, blob: Blob): void {
+  if (src.length < LONG_DATA_URL || objectUrls.has(src) || typeof URL.createObjectURL !== 'function') return;
+  remember(src, URL.createObjectURL(blob));
 }
 
 /**

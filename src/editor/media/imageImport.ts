@@ -6,7 +6,8 @@
 export const MAX_IMPORT_SIDE = 2560;
 const JPEG_QUALITY = 0.92;
 
-function readAsDataUrl(blob: Blob): Promise<string> {
+/** A Blob's bytes as a data URL of its type. */
+export function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));

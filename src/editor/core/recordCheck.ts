@@ -1,0 +1,99 @@
+import { isImageDataUrl, isImageRef, RECORD_KIND, RECORD_VERSION, type SavedRecord } from './savedRecord.ts';
+import { DOCUMENT_CHECKS, DOCUMENT_CONTROLS } from './snapshot.ts';
+
+// A record read back from the browser's store or from a project file is outside input: it becomes
+// the editor's state only when every part has the shape the editor writes. Texts go into the page
+// as text; images must be stored bytes or inline base64 images; colours must be colours.
+
+type Check = (value: unknown) => boolean;
+
+const COLOUR = /^#[0-9a-f]{3,8}$/i;
+const SLIDE_TEXTS = ['kicker', 'titulo', 'texto', 'metric', 'cta'] as const;
+const OPTIONAL_SLIDE_TEXTS = ['badge', 'narrative_role', 'visual_note'] as const;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const isCount: Check = (value) => Number.isInteger(value) && (value as number) >= 0;
+const isColour: Check = (value) => typeof value === 'string' && COLOUR.test(value);
+const isImage: Check = (value) => typeof value === 'string' && (isImageRef(value) || isImageDataUrl(value));
+const isImageOrNone: Check = (value) => value === '' || isImage(value);
+const mapOf =
+  (check: Check): Check =>
+  (value) =>
+    isObject(value) && Object.values(value).every(check);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+
+const SLIDE_PARTS: Record<string, Check> = {
+  bullets: listOf(isText),
+  slide: optional(isNumber),
+  visual: optional(isObject),
+  fieldValues: optional(mapOf(isText)),
+  backgroundSrc: optional(isImage),
+  bgFx: optional(mapOf((v) => isNumber(v) || isColour(v))),
+  photos: optional(mapOf(isImage)),
+  photoFilters: optional(mapOf(mapOf(isNumber))),
+  textScale: optional(mapOf(isNumber)),
+  colorMap: optional(mapOf(isColour)),
+};
+
+function isSlide(value: unknown): boolean {
+  if (!isObject(value)) return false;
+  if (!SLIDE_TEXTS.every((key) => isText(value[key]))) return false;
+  if (!OPTIONAL_SLIDE_TEXTS.every((key) => optional(isText)(value[key]))) return false;
+  return Object.entries(SLIDE_PARTS).every(([key, check]) => check(value[key]));
+}
+
+const isLayout: Check = (value) =>
+  isObject(value) &&
+  isText(value.templateId) &&
+  isCount(value.templateIndex) &&
+  isCount(value.sourceSlide) &&
+  (value.sourceSlide as number) >= 1;
+
+const DOCUMENT_PARTS: Record<string, Check> = {
+  slides: listOf(isSlide),
+  slideLayouts: listOf(isLayout),
+  current: isCount,
+  previewTemplateIndex: isCount,
+  previewSourceSlide: isCount,
+  previewModeActive: (value) => typeof value === 'boolean',
+  photoStore: mapOf(isImage),
+  photoFilters: mapOf(mapOf(isNumber)),
+  logoSrc: isImageOrNone,
+  logoName: isText,
+  bgSrc: isImageOrNone,
+  controls: (value) =>
+    mapOf(isText)(value) && Object.keys(value as object).every((id) => DOCUMENT_CONTROLS.includes(id)),
+  checks: (value) =>
+    mapOf((v) => typeof v === 'boolean')(value) &&
+    Object.keys(value as object).every((id) => DOCUMENT_CHECKS.includes(id)),
+};
+
+function isDocument(value: unknown): boolean {
+  if (!isObject(value)) return false;
+  if (!Object.entries(DOCUMENT_PARTS).every(([key, check]) => check(value[key]))) return false;
+  const slides = value.slides as unknown[];
+  const current = value.current as number;
+  return (
+    (value.slideLayouts as unknown[]).length === slides.length &&
+    (slides.length === 0 ? current === 0 : current < slides.length)
+  );
+}
+
+/** The record when it has the current version's shape in every part, else null. */
+export function checkRecord(value: unknown): SavedRecord | null {
+  if (!isObject(value) || value.kind !== RECORD_KIND || value.version !== RECORD_VERSION) return null;
+  if (!isText(value.savedAt) || !isDocument(value.document)) return null;
+  const view = value.view;
+  if (!isObject(view) || !isText(view.tab) || !isText(view.masterPrompt)) return null;
+  return value as unknown as SavedRecord;
+}
