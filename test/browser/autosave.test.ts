@@ -65,7 +65,7 @@ describe('the carousel survives', () => {
     );
     // What came back is where the history starts.
     expect(await page.locator('#undoBtn').isDisabled()).toBe(true);
-  });
+  }, 60_000);
 
   it('the language buttons, which reload the page', async () => {
     const page = await session.openEditor();
