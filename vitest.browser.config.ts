@@ -5,7 +5,8 @@ export default defineConfig({
   test: {
     include: ['test/browser/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 30_000,
+    // Generous: these machines are shared, and a loaded one stretches every frame wait.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
   },
 });

@@ -92,23 +92,35 @@ describe('building a carousel with the mouse', () => {
 });
 
 describe('languages', () => {
+  const PORTUGUESE_RAIL = ['Templates', 'Slides adicionados ao carrossel final.'];
   it.each([
-    ['?lang=EN-us', 'pt-BR', 'How it works', 'Content', 'Contact'],
-    ['?lang=fr', 'en-US', 'Como funciona', 'Conteúdo', 'Contato'],
-    ['?lang=pt-PT', 'pt-BR', 'Como funciona', 'Conteúdo', 'Contacto'],
-    ['', 'es-MX', 'Cómo funciona', 'Contenido', 'Contacto'],
-    ['', 'it-IT', 'Como funciona', 'Conteúdo', 'Contato'],
-  ])('%s with a %s browser', async (query, locale, help, contentTab, contact) => {
+    [
+      '?lang=EN-us',
+      'pt-BR',
+      'How it works',
+      'Content',
+      'Contact',
+      ['Templates', 'Slides added to the final carousel.'],
+    ],
+    ['?lang=fr', 'en-US', 'Como funciona', 'Conteúdo', 'Contato', PORTUGUESE_RAIL],
+    ['?lang=pt-PT', 'pt-BR', 'Como funciona', 'Conteúdo', 'Contacto', PORTUGUESE_RAIL],
+    [
+      '',
+      'es-MX',
+      'Cómo funciona',
+      'Contenido',
+      'Contacto',
+      ['Plantillas', 'Slides añadidos al carrusel final.'],
+    ],
+    ['', 'it-IT', 'Como funciona', 'Conteúdo', 'Contato', PORTUGUESE_RAIL],
+  ])('%s with a %s browser', async (query, locale, help, contentTab, contact, [templatesCap, railNote]) => {
     const page = await session.openEditor(query || undefined, { locale });
     expect(await text(page, '#helpBtn')).toBe(help);
     expect(await text(page, '.tools .tab[data-tab="content"] b')).toBe(contentTab);
     expect(await page.locator('.siteNav a[href="/#contacto"]').textContent()).toBe(contact);
-    // Fixed texts stay the same in every locale.
-    expect(await page.locator('#baseTemplateCap').textContent()).toBe('Templates');
+    expect(await page.locator('#baseTemplateCap').textContent()).toBe(templatesCap);
     expect(await page.locator('#baseTemplateNote').textContent()).toBe('');
-    expect(await page.locator('#selectedSlidesNote').textContent()).toBe(
-      'Slides adicionados ao carrossel final.',
-    );
+    expect(await page.locator('#selectedSlidesNote').textContent()).toBe(railNote);
   });
 
   it('shows "Média" for the media tab in European Portuguese and keeps the bottom bar icons', async () => {

@@ -6,6 +6,7 @@ import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarker
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
 import { collectSlideColorDetails } from './colorScan.ts';
 import { normalizedColorHex } from './colorValues.ts';
+import { localiseText } from '../shell/localiseText.ts';
 
 const HINT = 'Passe o rato ou toque numa cor para destacar no slide onde ela aparece.';
 const RESET_LABEL = 'Repor cores originais';
@@ -56,7 +57,7 @@ export function renderColorBox(box: HTMLElement, slide: Slide, onReset: () => vo
   box.hidden = details.length === 0;
   if (box.hidden) return;
   const caption = box.querySelector('.cap');
-  if (caption) caption.textContent = `Cores do slide ${state.current + 1}`;
+  if (caption) caption.textContent = localiseText(`Cores do slide ${state.current + 1}`);
   const reset = el('button', { type: 'button', class: 'btn', 'data-colors-reset': '' }, RESET_LABEL);
   reset.addEventListener('click', onReset);
   box

@@ -3,6 +3,7 @@ import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { el } from '../shell/dom.ts';
 import { TEXT_SCALE_KEYS, TEXT_SCALE_MAX, TEXT_SCALE_MIN, textScaleOf } from './textScale.ts';
+import { localiseText } from '../shell/localiseText.ts';
 
 function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
   const value = String(textScaleOf(slide, key));
@@ -39,7 +40,7 @@ export function renderTextScaleBox(box: HTMLElement, slide: Slide): void {
   slide.textScale ??= {};
   box.hidden = false;
   const caption = box.querySelector('.cap');
-  if (caption) caption.textContent = `Tamanho dos textos · slide ${state.current + 1}`;
+  if (caption) caption.textContent = localiseText(`Tamanho dos textos · slide ${state.current + 1}`);
   box
     .querySelector('.boxBody')
     ?.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, label)));

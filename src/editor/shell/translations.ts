@@ -1,4 +1,5 @@
 import { byId } from './dom.ts';
+import { localiseTree } from './localiseText.ts';
 import { toolLocale, tr } from './locale.ts';
 import { renderWelcomeDesigns } from './welcome.ts';
 
@@ -37,9 +38,9 @@ export function syncToolLangButtons(): void {
   });
 }
 
-function setFixedText(id: string, text: string): void {
+function setFixedText(id: string, key: string): void {
   const node = byId(id);
-  if (node) node.textContent = text;
+  if (node) node.textContent = tr(key);
 }
 
 function translateWelcome(): void {
@@ -91,9 +92,12 @@ export function applyUITranslations(): void {
     fit.options[0]!.textContent = tr('contain');
     fit.options[1]!.textContent = tr('cover');
   }
-  setFixedText('baseTemplateCap', 'Templates');
-  setFixedText('baseTemplateNote', '');
-  setFixedText('slideTemplateCap', 'Slides deste template');
-  setFixedText('selectedSlidesNote', 'Slides adicionados ao carrossel final.');
+  setFixedText('baseTemplateCap', 'templatesCap');
+  byId('baseTemplateNote')?.replaceChildren();
+  setFixedText('slideTemplateCap', 'designStripTitle');
+  setFixedText('selectedSlidesNote', 'selectedSlidesNote');
+  document.documentElement.lang = toolLocale();
+  // Every other text of the page's markup, from the same table by its pt-BR wording.
+  localiseTree(document.body);
   renderWelcomeDesigns();
 }

@@ -1,3 +1,5 @@
+import { INTERFACE_COPY } from './interfaceCopy.ts';
+
 export type Locale = 'pt-BR' | 'pt-PT' | 'en' | 'es';
 
 export const LOCALES: readonly Locale[] = ['pt-BR', 'pt-PT', 'en', 'es'];
@@ -5,6 +7,7 @@ export const LOCALES: readonly Locale[] = ['pt-BR', 'pt-PT', 'en', 'es'];
 /** Interface texts by locale, all under the same keys; "pt-BR" is the fallback for the others. */
 export const UI_COPY: Record<Locale, Record<string, string>> = {
   'pt-BR': {
+    ...INTERFACE_COPY['pt-BR'],
     home: 'Início',
     services: 'Serviços',
     demos: 'Demonstrações',
@@ -86,6 +89,7 @@ export const UI_COPY: Record<Locale, Record<string, string>> = {
     emptyBody: 'Escolhe um design no painel ao lado para ver a prévia aqui.',
   },
   'pt-PT': {
+    ...INTERFACE_COPY['pt-PT'],
     home: 'Início',
     services: 'Serviços',
     demos: 'Demonstrações',
@@ -167,6 +171,7 @@ export const UI_COPY: Record<Locale, Record<string, string>> = {
     emptyBody: 'Escolhe um design no painel ao lado para veres a prévia aqui.',
   },
   en: {
+    ...INTERFACE_COPY.en,
     home: 'Home',
     services: 'Services',
     demos: 'Demos',
@@ -248,6 +253,7 @@ export const UI_COPY: Record<Locale, Record<string, string>> = {
     emptyBody: 'Pick a design in the side panel to preview it here.',
   },
   es: {
+    ...INTERFACE_COPY.es,
     home: 'Inicio',
     services: 'Servicios',
     demos: 'Demostraciones',
