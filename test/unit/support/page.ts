@@ -40,7 +40,8 @@ export function loadEditorMarkup(): void {
   localStorage.setItem('cv_locale', 'pt-BR');
   const html = readFileSync(path.resolve(import.meta.dirname, '../../../index.html'), 'utf8');
   const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!;
-  document.body.innerHTML = body;
+  // The page's scripts are the code under test, imported by the tests themselves.
+  document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
 }
 
 /** A template record from a list of slide bodies; each body becomes one `data-slide` element. */
