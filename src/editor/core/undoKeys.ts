@@ -1,4 +1,5 @@
 import { byId } from '../shell/dom.ts';
+import { localiseText } from '../shell/localiseText.ts';
 import { tr } from '../shell/locale.ts';
 import { onCommitted, redo, undo } from './commit.ts';
 import { historyLabels, runIsOpen } from './history.ts';
@@ -39,7 +40,7 @@ function syncHistoryButton(id: string, labelKey: string, stepLabel: string | nul
   if (!button) return;
   button.disabled = stepLabel === null;
   const name = tr(labelKey);
-  button.title = stepLabel === null ? name : `${name}: ${stepLabel}`;
+  button.title = stepLabel === null ? name : `${name}: ${localiseText(stepLabel)}`;
   button.setAttribute('aria-label', button.title);
 }
 

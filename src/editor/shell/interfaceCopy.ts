@@ -257,6 +257,17 @@ const ROWS: Row[] = [
     'Your choice only sets the starting point. You can change the design later in the Design tab.',
     'La elección solo define el punto de partida. Puedes cambiar el diseño después en la pestaña Design.',
   ],
+  // Steps of the history, as the undo and redo buttons name them
+  ['stepAddSlide', 'Adicionar slide', 'Adicionar slide', 'Add slide', 'Añadir slide'],
+  ['stepDuplicateSlide', 'Duplicar slide', 'Duplicar slide', 'Duplicate slide', 'Duplicar slide'],
+  ['stepRemoveSlide', 'Remover slide', 'Remover slide', 'Remove slide', 'Eliminar slide'],
+  ['stepMoveSlide', 'Mover slide', 'Mover slide', 'Move slide', 'Mover slide'],
+  ['stepLogoAdjust', 'Ajuste da logo', 'Ajuste do logótipo', 'Logo adjustment', 'Ajuste del logotipo'],
+  ['stepBgAdjust', 'Ajuste do fundo', 'Ajuste do fundo', 'Background adjustment', 'Ajuste del fondo'],
+  ['stepTextSize', 'Tamanho do texto', 'Tamanho do texto', 'Text size', 'Tamaño del texto'],
+  ['stepSize', 'Tamanho', 'Tamanho', 'Size', 'Tamaño'],
+  ['stepColor', 'Cor', 'Cor', 'Colour', 'Color'],
+  ['stepRemovePhoto', 'Remover foto {n}', 'Remover foto {n}', 'Remove photo {n}', 'Eliminar foto {n}'],
   // Messages
   [
     'emptiedMessage',
