@@ -183,7 +183,7 @@ const EDITOR_VIEWPORTS = [
   { name: 'desktop', width: 1440, height: 900 },
   { name: 'phone', width: 390, height: 844 },
 ];
-const EDITOR_LOCALES = ['pt-BR', 'en'];
+const EDITOR_LOCALES = ['pt-BR', 'pt-PT', 'en', 'es'];
 const CAROUSEL_LENGTH = 5;
 
 /** Builds a carousel the way a user would: a template card, a slide of its strip, "add", repeated. */
@@ -215,6 +215,15 @@ const editorScreens: ShotSet = {
           await buildCarousel(page, CAROUSEL_LENGTH);
           await page.screenshot({ path: `${base}-carousel.png` });
           files.push(`${base}-empty.png`, `${base}-carousel.png`);
+          // The panels with the longest labels, where translations wrap or overflow first.
+          for (const tab of ['content', 'media']) {
+            const opener =
+              viewport.width > 768 ? `.tools .tab[data-tab="${tab}"]` : `#mobNav [data-mob-tab="${tab}"]`;
+            await page.locator(opener).click();
+            await twoFrames(page);
+            await page.screenshot({ path: `${base}-${tab}.png` });
+            files.push(`${base}-${tab}.png`);
+          }
         } finally {
           await page.close();
         }

@@ -14,12 +14,18 @@ const PORTUGUESE_WORDS = new Set(
   ).split(' '),
 );
 
-function looksPortuguese(text: string): boolean {
+// A slide's name carries its title, which is the slide's copy, not interface text.
+const SLIDE_NAME = /^(Slide \d+ \S+ \d+): .*$/;
+
+function looksPortuguese(label: string): boolean {
+  const text = label.replace(SLIDE_NAME, '$1');
   if (/^#[0-9a-f]{3,8}$/i.test(text)) return false;
   if (PORTUGUESE_LETTERS.test(text)) return true;
   const words = text.toLowerCase().match(/\p{L}+/gu) ?? [];
   // Spanish writes "e" for "y" before a word that starts with an i sound.
-  return words.some((word, i) => PORTUGUESE_WORDS.has(word) && !(word === 'e' && /^h?i/.test(words[i + 1] ?? '')));
+  return words.some(
+    (word, i) => PORTUGUESE_WORDS.has(word) && !(word === 'e' && /^h?i/.test(words[i + 1] ?? '')),
+  );
 }
 
 describe('the interface in English and Spanish', () => {

@@ -16,8 +16,9 @@ const PLACEHOLDER = /\{(\w+)\}/g;
 // Labels built by joining texts ("Brilho · Foto 1", "Título + Lista") are looked up part by part.
 const JOINERS = [' · ', ' + ', ' / '];
 /** Interface parts that show slides or the site's own section, never interface texts. */
-const NOT_INTERFACE = '#htmlSlideWrap, .htmlThumb, .miniThumb, script, style, svg, [data-no-localise]';
-const LABEL_ATTRIBUTES = ['aria-label', 'title', 'placeholder', 'alt'];
+const NOT_INTERFACE =
+  '#htmlSlideWrap > :not(.emptyCanvas), .htmlThumb, .miniThumb, script, style, svg, [data-no-localise]';
+const LABEL_ATTRIBUTES = ['aria-label', 'title', 'placeholder', 'alt', 'data-empty'];
 
 let index: TextIndex | undefined;
 
