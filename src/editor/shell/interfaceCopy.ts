@@ -217,6 +217,14 @@ const ROWS: Row[] = [
   ['overlayOpacity', 'Opacidade da cor', 'Opacidade da cor', 'Colour opacity', 'Opacidad del color'],
   ['available', 'Disponível', 'Disponível', 'Available', 'Disponible'],
   // Stage and right rail
+  ['selectDesign', 'Selecionar design', 'Selecionar design', 'Select a design', 'Seleccionar diseño'],
+  [
+    'thumbsEmpty',
+    'Slides do carrossel final.',
+    'Slides do carrossel final.',
+    'Slides of the final carousel.',
+    'Slides del carrusel final.',
+  ],
   ['stage', 'Palco', 'Palco', 'Stage', 'Escenario'],
   [
     'addToCarousel',
