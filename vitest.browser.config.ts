@@ -8,5 +8,7 @@ export default defineConfig({
     // Generous: these machines are shared, and a loaded one stretches every frame wait.
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    // Each worker drives its own Chromium; more than a few at once starve each other's frames.
+    maxWorkers: 6,
   },
 });
