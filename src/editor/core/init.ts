@@ -12,6 +12,7 @@ import { applyUITranslations, syncToolLangButtons } from '../shell/translations.
 import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
 import { connectView } from './commit.ts';
 import { clearHistory } from './history.ts';
+import { wireProjectFile } from './projectFile.ts';
 import { hotkeys } from './hotkeys.ts';
 import {
   applyPreviewAsSlide,
@@ -79,6 +80,7 @@ export function init(): void {
   onClick('zip', () => void downloadZip());
   onClick('resetBtn', resetEditor);
   wireHistoryButtons();
+  wireProjectFile();
   onClick('helpBtn', openWelcome);
   onClick('welcomeCurrent', closeWelcome);
   onClick('startEmpty', () => {

@@ -82,6 +82,8 @@ export function applyUITranslations(): void {
     ['clearBg', 'removeBg'],
     ['png', 'png'],
     ['zip', 'zip'],
+    ['saveProjectBtn', 'saveProject'],
+    ['openProjectBtn', 'openProject'],
   ]) {
     setTxt(`#${id}`, key!);
   }

@@ -1,0 +1,130 @@
+import { deliverFile } from '../export/delivery.ts';
+import { byId, setControlValue } from '../shell/dom.ts';
+import { msg } from '../shell/message.ts';
+import { commit, msgWithUndo } from './commit.ts';
+import { imageRefOf } from './imageBytes.ts';
+import { checkRecord } from './recordCheck.ts';
+import { currentRecordView } from './recordView.ts';
+import {
+  isImageDataUrl,
+  isImageRef,
+  migrateRecord,
+  RECORD_KIND,
+  RECORD_VERSION,
+  recordFromSnapshot,
+  snapshotFromRecord,
+  textsOf,
+  type SavedRecord,
+} from './savedRecord.ts';
+import { captureDocument, restoreDocument } from './snapshot.ts';
+import { state } from './state.ts';
+
+// A project file is the saved record with its images inline: one JSON text, each image once as a
+// base64 data URL under its reference. The images are JPEG and PNG already, so a ZIP would only
+// win back base64's third; one JSON file stays readable and is checked by one schema.
+
+export const PROJECT_FILE_NAME = 'carrossel.corvanta.json';
+export const PROJECT_MAX_BYTES = 150 * 2 ** 20;
+
+export interface ProjectFile extends SavedRecord {
+  images: Record<string, string>;
+}
+
+const NOTHING_CHANGED = 'O carrossel atual ficou como estava.';
+
+/** The project file of the carousel as it is now. */
+export async function projectFileText(): Promise<string> {
+  const snapshot = captureDocument();
+  const images: Record<string, string> = {};
+  const refs = new Map<string, string>();
+  for (const src of textsOf(snapshot, isImageDataUrl)) {
+    const ref = await imageRefOf(src);
+    refs.set(src, ref);
+    images[ref] = src;
+  }
+  const record = recordFromSnapshot(snapshot, currentRecordView(), (src) => refs.get(src)!, state.templates);
+  return JSON.stringify({ ...record, images } satisfies ProjectFile);
+}
+
+/** "Salvar projeto": downloads the carousel with everything autosave keeps, as one file. */
+export async function saveProjectFile(): Promise<void> {
+  const text = await projectFileText();
+  await deliverFile(new Blob([text], { type: 'application/json' }), PROJECT_FILE_NAME);
+  msg(`Projeto salvo em ${PROJECT_FILE_NAME}.`);
+}
+
+/** Why a text is not a project this editor can open, or the checked project. */
+export function readProjectText(text: string): ProjectFile | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return `Este arquivo não é um projeto Corvanta (não é JSON válido). ${NOTHING_CHANGED}`;
+  }
+  const value = parsed as Partial<ProjectFile> | null;
+  if (value === null || typeof value !== 'object' || value.kind !== RECORD_KIND) {
+    return `Este arquivo não é um projeto Corvanta. ${NOTHING_CHANGED}`;
+  }
+  if (typeof value.version === 'number' && value.version > RECORD_VERSION) {
+    return `Este projeto foi salvo por uma versão mais nova do editor. Recarregue a página e tente de novo. ${NOTHING_CHANGED}`;
+  }
+  const record = checkRecord(migrateRecord(value));
+  const images = value.images;
+  const refs = record ? textsOf(record.document, isImageRef) : null;
+  const complete =
+    refs !== null &&
+    images !== null &&
+    typeof images === 'object' &&
+    [...refs].every((ref) => typeof images[ref] === 'string' && isImageDataUrl(images[ref]));
+  if (!record || !complete) return `Este projeto está danificado e não pode ser aberto. ${NOTHING_CHANGED}`;
+  return { ...record, images: images as Record<string, string> };
+}
+
+/** "Abrir projeto": replaces the carousel with the file's, as one step; a bad file changes nothing. */
+export async function openProjectFile(file: File): Promise<void> {
+  if (file.size > PROJECT_MAX_BYTES) {
+    const mb = Math.round(file.size / 2 ** 20);
+    msg(
+      `Este arquivo tem ${mb} MB; um projeto pode ter até ${PROJECT_MAX_BYTES / 2 ** 20} MB. ${NOTHING_CHANGED}`,
+    );
+    return;
+  }
+  const project = readProjectText(await file.text());
+  if (typeof project === 'string') {
+    msg(project);
+    return;
+  }
+  const snapshot = snapshotFromRecord(project, (ref) => project.images[ref]!, state.templates);
+  commit({
+    label: 'Abrir projeto',
+    redraw: 'sync',
+    apply: () => {
+      restoreDocument(snapshot);
+      if (byId('masterPrompt')) setControlValue('masterPrompt', project.view.masterPrompt);
+    },
+  });
+  msgWithUndo(`Projeto "${file.name}" aberto.`);
+}
+
+/** Wires "Salvar projeto", "Abrir projeto" and dropping a project file anywhere on the page. */
+export function wireProjectFile(): void {
+  byId('saveProjectBtn')?.addEventListener('click', () => void saveProjectFile());
+  const input = byId<HTMLInputElement>('projectFile');
+  byId('openProjectBtn')?.addEventListener('click', () => input?.click());
+  input?.addEventListener('change', () => {
+    const file = input.files?.[0];
+    input.value = '';
+    if (file) void openProjectFile(file);
+  });
+  // A file dropped where no drop area takes it is opened as a project: left to the browser, it
+  // would replace the editor's page, and the carousel with it.
+  document.addEventListener('dragover', (event) => {
+    if (event.dataTransfer?.types.includes('Files')) event.preventDefault();
+  });
+  document.addEventListener('drop', (event) => {
+    const file = event.dataTransfer?.files[0];
+    if (!file || event.defaultPrevented) return;
+    event.preventDefault();
+    void openProjectFile(file);
+  });
+}
