@@ -1,7 +1,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { decodePng } from './support/devModules.ts';
 import { useEditorSession } from './support/editorPage.ts';
+import { unlike } from './support/pixels.ts';
 import { plantSaved, savedState } from './support/savedStore.ts';
 
 const session = useEditorSession();
@@ -58,7 +60,8 @@ describe('the carousel survives', () => {
     await settle(page);
     expect(await page.locator('#thumbs .thumb.active').getAttribute('data-i')).toBe('1');
     expect(await page.locator('.tools .tab.active').getAttribute('data-tab')).toBe('media');
-    expect(Buffer.compare(await page.locator('#htmlSlideWrap').screenshot(), before)).toBe(0);
+    const after = await page.locator('#htmlSlideWrap').screenshot();
+    expect(unlike(decodePng(after).data, decodePng(before).data)).toBe(0);
     await page.locator('#thumbs .thumb').nth(2).click();
     expect(await page.locator('#htmlSlideWrap [data-field="title"]').first().textContent()).toBe(
       'Guardado no navegador',
