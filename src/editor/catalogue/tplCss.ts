@@ -13,6 +13,11 @@ const NOISE_TILE =
 
 // The gold family (templates a1–d3): shared type roles first, then each slide's composition.
 const GOLD = '#b8935a';
+// Gold deepened so that small text in it still reads on the ivory sheets.
+const GOLD_ON_IVORY = '#816438';
+const MUTED_NAVY = 'rgba(8,21,37,.62)';
+const MUTED_IVORY = 'rgba(240,237,230,.5)';
+const FAINT_IVORY = 'rgba(240,237,230,.54)';
 const PALE_GOLD = '#d4b483';
 const IVORY = '#f0ede6';
 const NAVY = '#081525';
@@ -22,13 +27,14 @@ const HAIR_LIGHT = 'rgba(8,21,37,.14)';
 const goldFamilyCss = `
 .cv-slide .gl-eb{font-size:15px;font-weight:500;line-height:1.2;letter-spacing:.28em;text-transform:uppercase;color:${GOLD}}
 .cv-slide .gl-t{font-weight:200;line-height:1.04;letter-spacing:-.035em;color:${IVORY};text-wrap:balance}
-.cv-slide .gl-p{font-weight:300;line-height:1.5;color:rgba(240,237,230,.5);text-wrap:pretty}
+.cv-slide .gl-p{font-weight:300;line-height:1.5;color:${MUTED_IVORY};text-wrap:pretty}
 .cv-slide.ivory .gl-t{color:${NAVY}}
-.cv-slide.ivory .gl-p{color:rgba(8,21,37,.52)}
+.cv-slide.ivory .gl-p{color:${MUTED_NAVY}}
 .cv-slide .gl-badge{flex:none;font-size:12px;font-weight:600;line-height:1;letter-spacing:.2em;text-transform:uppercase;padding:8px 12px 8px 14px;border-radius:999px;white-space:nowrap}
 .cv-slide .gl-badge.free{color:${GOLD};border:1px solid rgba(184,147,90,.6)}
-.cv-slide .gl-badge.paid{color:rgba(240,237,230,.46);border:1px solid rgba(240,237,230,.18)}
-.cv-slide.ivory .gl-badge.paid{color:rgba(8,21,37,.45);border-color:rgba(8,21,37,.2)}
+.cv-slide .gl-badge.paid{color:${FAINT_IVORY};border:1px solid rgba(240,237,230,.18)}
+.cv-slide.ivory .gl-badge.free{color:${GOLD_ON_IVORY}}
+.cv-slide.ivory .gl-badge.paid{color:${MUTED_NAVY};border-color:rgba(8,21,37,.2)}
 
 .cv-slide.a1 .a1-arch{position:absolute;top:96px;left:380px;width:320px;height:200px;overflow:visible}
 .cv-slide.a1 .a1-copy{position:absolute;left:80px;right:80px;bottom:150px;display:flex;flex-direction:column;align-items:center;text-align:center}
@@ -36,15 +42,15 @@ const goldFamilyCss = `
 .cv-slide.a1 .a1-rule{width:64px;height:2px;background:${GOLD};margin:44px 0 36px}
 .cv-slide.a1 .a1-sub{font-size:22px;letter-spacing:.04em}
 
-.cv-slide.a2 .a2-strip{position:absolute;top:0;left:0;right:0;height:6px;background:${NAVY}}
 .cv-slide.a2 .a2-content{position:absolute;left:80px;right:80px;bottom:140px;display:flex;flex-direction:column}
 .cv-slide.a2 .a2-title{font-size:62px;line-height:1.06;margin-top:26px;max-width:820px}
 .cv-slide.a2 .a2-list{flex:1;display:flex;flex-direction:column;margin-top:64px}
 .cv-slide.a2 .pill{flex:1;display:grid;grid-template-columns:92px 1fr;align-content:center;padding:28px 0;border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.a2 .pill:last-child{border-bottom:1px solid ${HAIR_LIGHT}}
-.cv-slide.a2 .a2-n{font-size:18px;font-weight:500;line-height:28px;letter-spacing:.14em;color:${GOLD}}
+.cv-slide.a2 .gl-eb,.cv-slide.a2 .a2-n{color:${GOLD_ON_IVORY}}
+.cv-slide.a2 .a2-n{font-size:18px;font-weight:500;line-height:28px;letter-spacing:.14em}
 .cv-slide.a2 .a2-h{font-size:22px;font-weight:500;line-height:28px;letter-spacing:-.005em;color:${NAVY}}
-.cv-slide.a2 .a2-d{font-size:19px;font-weight:300;line-height:1.5;margin-top:8px;color:rgba(8,21,37,.52);max-width:700px;text-wrap:balance}
+.cv-slide.a2 .a2-d{font-size:19px;font-weight:300;line-height:1.5;margin-top:8px;color:${MUTED_NAVY};max-width:700px;text-wrap:balance}
 
 .cv-slide.a3 .a3-ring{position:absolute;left:50%;top:50%;border-radius:50%;transform:translate(-50%,-50%);border:1px solid rgba(184,147,90,.13)}
 .cv-slide.a3 .a3-ring.r1{width:660px;height:660px}
@@ -69,7 +75,7 @@ const goldFamilyCss = `
 .cv-slide.b2 .b2-name{font-size:22px;font-weight:500;line-height:1.25;color:${IVORY}}
 .cv-slide.b2 .sv::before{content:'';width:24px;height:2px;background:${GOLD};margin-bottom:auto}
 .cv-slide.b2 .b2-name{padding-top:28px}
-.cv-slide.b2 .b2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:10px;color:rgba(240,237,230,.5)}
+.cv-slide.b2 .b2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:10px;color:${MUTED_IVORY}}
 
 .cv-slide.b3 .b3-band{position:absolute;top:0;bottom:0;left:0;width:280px;background:${NAVY};padding-right:28px;padding-left:80px}
 .cv-slide.b3 .b3-eb{font-size:14px;letter-spacing:.24em}
@@ -77,9 +83,9 @@ const goldFamilyCss = `
 .cv-slide.b3 .b3-list{position:absolute;left:352px;right:80px;display:flex;flex-direction:column}
 .cv-slide.b3 .st{flex:1;display:grid;grid-template-columns:68px 1fr;align-content:center;border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.b3 .st:last-child{border-bottom:1px solid ${HAIR_LIGHT}}
-.cv-slide.b3 .b3-n{font-size:16px;font-weight:500;line-height:27px;letter-spacing:.14em;color:${GOLD}}
+.cv-slide.b3 .b3-n{font-size:16px;font-weight:500;line-height:27px;letter-spacing:.14em;color:${GOLD_ON_IVORY}}
 .cv-slide.b3 .b3-h{font-size:21px;font-weight:500;line-height:27px;color:${NAVY}}
-.cv-slide.b3 .b3-d{font-size:18px;font-weight:300;line-height:1.5;margin-top:6px;color:rgba(8,21,37,.52)}
+.cv-slide.b3 .b3-d{font-size:18px;font-weight:300;line-height:1.5;margin-top:6px;color:${MUTED_NAVY}}
 
 .cv-slide.c1 .c1-glow{position:absolute;left:50%;top:50%;width:980px;height:980px;transform:translate(-50%,-50%);background:radial-gradient(circle,rgba(184,147,90,.2) 0%,rgba(184,147,90,.07) 38%,transparent 68%)}
 .cv-slide.c1 .c1-copy{position:absolute;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}
@@ -96,7 +102,7 @@ const goldFamilyCss = `
 .cv-slide.c2 .ti:last-child{border-bottom:1px solid ${HAIR_DARK}}
 .cv-slide.c2 .c2-code{width:68px;height:68px;border-radius:18px;display:flex;align-items:center;justify-content:center;background:rgba(184,147,90,.14);border:1px solid rgba(184,147,90,.34);font-size:20px;font-weight:500;letter-spacing:.06em;color:${PALE_GOLD}}
 .cv-slide.c2 .c2-name{font-size:24px;font-weight:500;line-height:1.25;color:${IVORY}}
-.cv-slide.c2 .c2-line{font-size:18px;font-weight:300;line-height:1.45;margin-top:6px;color:rgba(240,237,230,.5)}
+.cv-slide.c2 .c2-line{font-size:18px;font-weight:300;line-height:1.45;margin-top:6px;color:${MUTED_IVORY}}
 
 .cv-slide.c3 .c3-tri{position:absolute;top:0;right:0;width:344px;height:344px;background:${NAVY};clip-path:polygon(0 0,100% 0,100% 100%)}
 .cv-slide.c3 .c3-hair{position:absolute;top:0;left:696px;width:544px;height:1px;background:rgba(184,147,90,.55);transform-origin:0 0;transform:rotate(45deg)}
@@ -107,8 +113,9 @@ const goldFamilyCss = `
 .cv-slide.c3 .fi{display:flex;align-items:center;gap:22px;padding:17px 0;border-bottom:1px solid ${HAIR_LIGHT};font-size:21px;font-weight:400;line-height:1.35;color:${NAVY}}
 .cv-slide.c3 .c3-dot{flex:none;width:7px;height:7px;border-radius:50%;background:${GOLD}}
 .cv-slide.c3 .c3-bar{position:absolute;left:80px;right:80px;display:flex;justify-content:space-between;align-items:flex-end;padding-top:26px;border-top:1px solid ${HAIR_LIGHT}}
-.cv-slide.c3 .c3-cap{font-size:13px;font-weight:500;line-height:1.2;letter-spacing:.22em;text-transform:uppercase;color:rgba(8,21,37,.45)}
-.cv-slide.c3 .c3-handle{font-size:22px;font-weight:500;line-height:1.2;margin-top:10px;color:${GOLD}}
+.cv-slide.c3 .c3-cap{font-size:13px;font-weight:500;line-height:1.2;letter-spacing:.22em;text-transform:uppercase;color:${MUTED_NAVY}}
+.cv-slide.c3 .gl-eb,.cv-slide.c3 .c3-handle{color:${GOLD_ON_IVORY}}
+.cv-slide.c3 .c3-handle{font-size:22px;font-weight:500;line-height:1.2;margin-top:10px}
 .cv-slide.c3 .c3-right{text-align:right}
 .cv-slide.c3 .c3-metric{font-size:46px;font-weight:200;line-height:1;letter-spacing:-.03em;margin-top:8px;color:${NAVY}}
 
@@ -117,7 +124,7 @@ const goldFamilyCss = `
 .cv-slide.d1 .d1-lines span+span{border-left:1px solid rgba(240,237,230,.055)}
 .cv-slide.d1 .d1-side{position:absolute;top:64px;right:80px;height:46px;display:flex;align-items:center;gap:18px}
 .cv-slide.d1 .d1-tick{width:36px;height:1px;background:${GOLD}}
-.cv-slide.d1 .d1-side-text{font-size:14px;font-weight:500;line-height:1;letter-spacing:.28em;text-transform:uppercase;color:rgba(240,237,230,.46)}
+.cv-slide.d1 .d1-side-text{font-size:14px;font-weight:500;line-height:1;letter-spacing:.28em;text-transform:uppercase;color:${FAINT_IVORY}}
 .cv-slide.d1 .d1-copy{position:absolute;left:80px;right:80px;bottom:150px}
 .cv-slide.d1 .d1-title{font-size:116px;line-height:.97;letter-spacing:-.04em;margin-top:40px}
 .cv-slide.d1 .d1-text{font-size:24px;margin-top:44px;max-width:640px}
@@ -128,7 +135,7 @@ const goldFamilyCss = `
 .cv-slide.d2 .tc{counter-increment:d2card;display:flex;flex-direction:column;padding:32px 32px 30px;border:1px solid rgba(240,237,230,.1);border-radius:14px;background:rgba(240,237,230,.018)}
 .cv-slide.d2 .d2-head{display:flex;align-items:flex-start;justify-content:space-between;gap:16px}
 .cv-slide.d2 .d2-name{font-size:24px;font-weight:500;line-height:1.2;color:${IVORY}}
-.cv-slide.d2 .d2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:16px;color:rgba(240,237,230,.5)}
+.cv-slide.d2 .d2-desc{font-size:18px;font-weight:300;line-height:1.5;margin-top:16px;color:${MUTED_IVORY}}
 .cv-slide.d2 .tc::after{content:counter(d2card,decimal-leading-zero);margin-top:auto;padding-top:20px;font-size:14px;font-weight:500;letter-spacing:.2em;color:${GOLD}}
 
 .cv-slide.d3{display:flex;flex-direction:column}
@@ -139,9 +146,9 @@ const goldFamilyCss = `
 .cv-slide.d3 .d3-list{flex:1;min-height:0;margin:36px 80px 0;display:flex;flex-direction:column}
 .cv-slide.d3 .tli:first-child{border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .tli{flex:1;display:grid;grid-template-columns:52px minmax(220px,auto) 1fr auto;align-items:center;column-gap:28px;border-bottom:1px solid ${HAIR_LIGHT}}
-.cv-slide.d3 .d3-n{font-size:16px;font-weight:500;letter-spacing:.14em;color:${GOLD}}
+.cv-slide.d3 .d3-n{font-size:16px;font-weight:500;letter-spacing:.14em;color:${GOLD_ON_IVORY}}
 .cv-slide.d3 .d3-name{font-size:22px;font-weight:500;line-height:1.25;color:${NAVY}}
-.cv-slide.d3 .d3-desc{font-size:17px;font-weight:300;line-height:1.45;color:rgba(8,21,37,.52);text-wrap:balance}
+.cv-slide.d3 .d3-desc{font-size:17px;font-weight:300;line-height:1.45;color:${MUTED_NAVY};text-wrap:balance}
 `;
 
 // Room for the brand chrome: content starts below its top block and ends above its footer band,

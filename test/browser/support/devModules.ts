@@ -8,6 +8,8 @@ import { useBrowserPages } from './browserPages.ts';
 const FIXTURES_MODULE = '/tools/carrosel/test/browser/support/exportFixturesPage.ts';
 
 export interface DevModuleSession {
+  /** A fresh editor page of the dev server in its start state, fonts loaded. */
+  openDevPage: (viewport: { width: number; height: number }) => Promise<Page>;
   /**
    * A fresh editor page of the dev server, fonts loaded and `window.exportFixtures` installed (the
    * page-side helpers of exportFixturesPage.ts, which import the editor's own modules).
@@ -30,10 +32,16 @@ async function startDevServer() {
 /** Browser pages against Vite's dev server, where tests can drive the editor's own modules. */
 export function useDevModules(): DevModuleSession {
   const pages = useBrowserPages(startDevServer);
+  const openDevPage = async (viewport: { width: number; height: number }, userAgent?: string) => {
+    const page = await pages.openPage(undefined, { viewport, userAgent });
+    await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+    await page.evaluate(() => document.fonts.ready);
+    return page;
+  };
   return {
+    openDevPage,
     openFixturesPage: async ({ userAgent } = {}) => {
-      const page = await pages.openPage(undefined, { viewport: { width: 1400, height: 1200 }, userAgent });
-      await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+      const page = await openDevPage({ width: 1400, height: 1200 }, userAgent);
       // A string, so that the test runner does not rewrite the page's own import.
       await page.evaluate(
         `import(${JSON.stringify(FIXTURES_MODULE)}).then((m) => m.installExportFixtures())`,

@@ -7,6 +7,8 @@ const DARK = '#0b1020';
 const LIGHT = '#f8fafc';
 const INK = '#0f172a';
 const GREEN = '#22c55e';
+// The card numbers on white take a deeper green so that they still read as large text.
+const GREEN_ON_WHITE = '#1ca44e';
 
 const look = {
   prefix: 'ccr',
@@ -46,7 +48,7 @@ const css = `<style>${familyGrammarCss(look)}
 
 .cv-slide.ccr .ccr-cards{position:absolute;left:80px;right:80px;top:470px;bottom:150px;display:grid;grid-template-columns:repeat(3,1fr);gap:20px;counter-reset:ccrcard}
 .cv-slide.ccr .ccr-card{counter-increment:ccrcard;min-height:240px;display:flex;flex-direction:column;padding:34px 30px 32px;border-radius:10px;background:#fff;border:1px solid ${alpha(INK, 0.07)};box-shadow:0 30px 60px -34px ${alpha(INK, 0.45)}}
-.cv-slide.ccr .ccr-card::before{content:counter(ccrcard,decimal-leading-zero);font-size:60px;font-weight:900;line-height:1;letter-spacing:-.04em;color:${GREEN}}
+.cv-slide.ccr .ccr-card::before{content:counter(ccrcard,decimal-leading-zero);font-size:60px;font-weight:900;line-height:1;letter-spacing:-.04em;color:${GREEN_ON_WHITE}}
 .cv-slide.ccr .ccr-ch{margin-top:auto;font-size:24px;font-weight:850;line-height:1.2;color:${INK}}
 .cv-slide.ccr .ccr-cd{margin-top:10px;font-size:18px;line-height:1.55;color:#475569;text-wrap:pretty}
 

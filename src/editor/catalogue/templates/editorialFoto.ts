@@ -16,6 +16,10 @@ const VIOLET_PALE = '#a78bfa';
 const INK: Record<Tone, string> = { dark: '#f1f5f9', light: '#0f172a' };
 const MUTED: Record<Tone, string> = { dark: '#94a3b8', light: '#475569' };
 const VIOLET: Record<Tone, string> = { dark: '#8b5cf6', light: '#7c3aed' };
+// Violet text is set a shade lighter on dark grounds than the violet of rules and glows, and
+// buttons take the deeper violet so that their white text reads.
+const VIOLET_TEXT: Record<Tone, string> = { dark: '#956af7', light: '#7c3aed' };
+const VIOLET_BUTTON = '#7c3aed';
 const HAIRLINE: Record<Tone, string> = { dark: 'rgba(148,163,184,.22)', light: 'rgba(15,23,42,.12)' };
 
 const METRIC_FILL =
@@ -51,7 +55,7 @@ function kicker(tone: Tone, extra = ''): string {
   return box(
     `display:flex;align-items:center;gap:14px;${extra}`,
     `<span aria-hidden="true" style="flex:none;width:20px;height:2px;background:${VIOLET[tone]}"></span>`,
-    `<div data-field="kicker" style="font-size:16px;font-weight:700;line-height:1.25;letter-spacing:.13em;text-transform:uppercase;color:${VIOLET[tone]}"></div>`,
+    `<div data-field="kicker" style="font-size:16px;font-weight:700;line-height:1.25;letter-spacing:.13em;text-transform:uppercase;color:${VIOLET_TEXT[tone]}"></div>`,
   );
 }
 
@@ -284,7 +288,7 @@ const e8Half = (label: string) =>
           `background:rgba(13,17,23,.86);color:${INK.dark};border:1px solid rgba(255,255,255,.16)`,
           label,
         )
-      : badge('right:24px;bottom:66px', `background:${VIOLET.dark};color:#fff`, label),
+      : badge('right:24px;bottom:66px', `background:${VIOLET_BUTTON};color:#fff`, label),
   );
 const e8 = slide(
   8,
@@ -432,7 +436,7 @@ const e16 = slide(
       kicker('dark'),
       title('dark', 52, 'margin-top:22px;max-width:860px'),
       text('dark', 21, 'margin-top:20px;max-width:700px'),
-      `<div data-field="cta" style="margin-top:32px;padding:18px 30px;border-radius:8px;background:${VIOLET.dark};color:#fff;font-size:18px;font-weight:800;line-height:1.2;box-shadow:0 10px 30px -10px rgba(139,92,246,.7)"></div>`,
+      `<div data-field="cta" style="margin-top:32px;padding:18px 30px;border-radius:8px;background:${VIOLET_BUTTON};color:#fff;font-size:18px;font-weight:800;line-height:1.2;box-shadow:0 10px 30px -10px rgba(139,92,246,.7)"></div>`,
     ),
 );
 

@@ -5,6 +5,9 @@ import { makeTemplate } from '../makeTemplate.ts';
 const DARK = '#0d1117';
 const LIGHT = '#f8fafc';
 const VIOLET = '#8b5cf6';
+// Violet text: a shade lighter on the dark pages, deeper on the light ones and under white text.
+const VIOLET_ON_DARK = '#956af7';
+const VIOLET_DEEP = '#7c3aed';
 const INK = '#0f172a';
 
 /** A list item: a bold heading over its explanation. */
@@ -26,7 +29,8 @@ const css = `<style>
 .cv-slide.txf .txf-frame:not(.cv-has-photo)::after{font-size:24px}
 .cv-slide.txf .txf-frame{border-radius:10px;box-shadow:0 0 0 1px rgba(248,250,252,.07)}
 .cv-slide.txf.ivory .txf-frame{box-shadow:0 34px 64px -30px rgba(15,23,42,.42),0 10px 24px -12px rgba(15,23,42,.22)}
-.cv-slide.txf .txf-k{font-size:16px;font-weight:800;line-height:1.2;letter-spacing:.16em;text-transform:uppercase;color:${VIOLET};margin-bottom:18px}
+.cv-slide.txf .txf-k{font-size:16px;font-weight:800;line-height:1.2;letter-spacing:.16em;text-transform:uppercase;color:${VIOLET_ON_DARK};margin-bottom:18px}
+.cv-slide.txf.ivory .txf-k{color:${VIOLET_DEEP}}
 .cv-slide.txf .txf-t{font-size:54px;font-weight:900;line-height:1.07;letter-spacing:-.025em;color:${LIGHT};text-wrap:balance}
 .cv-slide.txf .txf-t-lg{font-size:62px;line-height:1.06}
 .cv-slide.txf .txf-p{font-size:21px;font-weight:400;line-height:1.62;color:#94a3b8;margin-top:24px;text-wrap:pretty}
@@ -59,7 +63,7 @@ const css = `<style>
 .cv-slide.txf3 .txf3-body .txf-p{margin-top:0}
 .cv-slide.txf3 .txf3-steps{margin-top:26px;display:grid;grid-template-rows:auto auto;grid-auto-flow:column;grid-auto-columns:1fr;gap:8px 10px}
 .cv-slide.txf3 .txf3-chip{border:1px solid rgba(248,250,252,.16);border-radius:8px;padding:11px 14px;font-size:16px;font-weight:700;line-height:1.3;color:${LIGHT}}
-.cv-slide.txf3 .txf3-chip.num{font-size:14px;font-weight:800;letter-spacing:.12em;color:${VIOLET};border-color:rgba(139,92,246,.45);background:rgba(139,92,246,.08)}
+.cv-slide.txf3 .txf3-chip.num{font-size:14px;font-weight:800;letter-spacing:.12em;color:${VIOLET_ON_DARK};border-color:rgba(139,92,246,.45);background:rgba(139,92,246,.08)}
 
 .cv-slide.txf4 .txf-copy{left:80px;width:548px}
 .cv-slide.txf4 .txf-p{max-width:520px}
@@ -70,7 +74,7 @@ const css = `<style>
 .cv-slide.txf5 .txf5-shade{position:absolute;inset:0;z-index:1;pointer-events:none;background:linear-gradient(90deg,${DARK} 0%,${DARK} 43%,rgba(13,17,23,.72) 56%,rgba(13,17,23,.28) 78%,rgba(13,17,23,.06) 100%)}
 .cv-slide.txf5 .txf-copy{left:80px;width:520px}
 .cv-slide.txf5 .txf-list{margin-top:30px}
-.cv-slide.txf5 .txf-cta{align-self:flex-start;margin-top:36px;padding:16px 26px;border-radius:8px;background:${VIOLET};color:#fff;font-size:18px;font-weight:800;line-height:1.2}
+.cv-slide.txf5 .txf-cta{align-self:flex-start;margin-top:36px;padding:16px 26px;border-radius:8px;background:${VIOLET_DEEP};color:#fff;font-size:18px;font-weight:800;line-height:1.2}
 </style>`;
 
 export const editorialTextoFoto = makeTemplate(

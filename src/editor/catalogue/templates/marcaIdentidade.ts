@@ -54,7 +54,6 @@ export const marcaIdentidade = makeTemplate(
   </div>
 </div>
 <div class="cv-slide a2 ivory" data-slide="2">
-  <div class="a2-strip" aria-hidden="true"></div>
   <div class="a2-content">
     <div class="gl-eb" data-field="kicker"></div>
     <div class="gl-t a2-title" data-field="title"></div>

@@ -7,6 +7,8 @@ const LIGHT = '#f8fafc';
 const SOFT = '#cbd5e1';
 const SKY = '#38bdf8';
 const SKY_INK = '#07111f';
+// The sky deepened for the kicker on the light sheet.
+const SKY_ON_LIGHT = '#0275b0';
 
 /** Kicker, title and text; `xl` sets the title at 66 px. */
 const head = (xl = false) =>
@@ -45,7 +47,7 @@ const css = `<style>
 .cv-slide.psv-before .psv-sheet{position:absolute;right:0;top:150px;bottom:150px;width:700px;background:${LIGHT};border-radius:10px 0 0 10px}
 .cv-slide.psv-before .psv-tall{position:absolute;left:80px;top:255px;width:390px;height:570px;z-index:2;border-radius:10px;box-shadow:0 40px 80px -28px rgba(0,0,0,.75),0 12px 28px -12px rgba(0,0,0,.5)}
 .cv-slide.psv-before .psv-copy{right:80px;top:150px;bottom:150px;width:470px;justify-content:safe center}
-.cv-slide.psv-before .psv-k{color:#0284c7}
+.cv-slide.psv-before .psv-k{color:${SKY_ON_LIGHT}}
 .cv-slide.psv-before .psv-t{color:${DARK}}
 .cv-slide.psv-before .psv-p{color:#475569}
 

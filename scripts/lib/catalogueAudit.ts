@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { contrastFaults, readContrast } from './contrast.ts';
+import type { CopySource, SlideRef, TextProbe } from './slideAudit.ts';
+
+// Audits built-in slides in batches laid side by side in one page: one mount, one read and one
+// picture per batch instead of per slide.
+
+/** The page-side audit module, as the dev server serves it. */
+export const AUDIT_MODULE = '/tools/carrosel/scripts/lib/slideAudit.ts';
+const COLUMNS = 4;
+const ROWS = 2;
+/** The viewport an audit page needs to hold one batch. */
+export const AUDIT_VIEWPORT = { width: 1080 * COLUMNS, height: 1080 * ROWS };
+
+/**
+ * Calls a function of the page-side audit module with JSON arguments. The call is sent as text so
+ * that no bundler or test runner rewrites the page's own import.
+ */
+export function callAudit<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  const list = args.map((arg) => JSON.stringify(arg)).join(',');
+  return page.evaluate(`import(${JSON.stringify(AUDIT_MODULE)}).then((m) => m.${name}(${list}))`);
+}
+
+export interface CatalogueAudit {
+  contrast: string[];
+  layout: string[];
+}
+
+/**
+ * Reads every slide of a source: layout faults and, from a picture of each batch with its texts
+ * hidden, every text whose contrast falls below its threshold. `shoot` receives each batch with
+ * its texts shown, for pictures of the slides themselves.
+ */
+export async function auditCatalogue(
+  page: Page,
+  source: CopySource,
+  shoot?: (refs: SlideRef[], png: PNG) => Promise<void> | void,
+): Promise<CatalogueAudit> {
+  const size = await callAudit<number>(page, 'sourceSize', source);
+  const audit: CatalogueAudit = { contrast: [], layout: [] };
+  for (let start = 0; start < size; start += COLUMNS * ROWS) {
+    const batch = await callAudit<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[] }>(
+      page,
+      'auditBatch',
+      source,
+      start,
+      COLUMNS * ROWS,
+      COLUMNS,
+    );
+    const hidden = PNG.sync.read(await page.screenshot());
+    audit.contrast.push(...contrastFaults(readContrast(hidden, batch.probes)));
+    audit.layout.push(...batch.faults);
+    if (shoot) {
+      await callAudit(page, 'hideTexts', false);
+      await shoot(batch.refs, PNG.sync.read(await page.screenshot()));
+    }
+  }
+  await callAudit(page, 'unmountSlides');
+  return audit;
+}
