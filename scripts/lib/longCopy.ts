@@ -1,0 +1,70 @@
+// Runs inside an editor page of the dev server: long copy for the built-in slides, as answers from
+// chat assistants and the server fill bring it — every answer field at its clamp limit, or every
+// demo text three times over.
+import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
+import type { Slide } from '../../src/editor/core/types.ts';
+import { slideFieldDefs, type FieldDef } from '../../src/editor/content/fieldDefs.ts';
+import { clampFieldValue } from '../../src/editor/rendering/fieldClamp.ts';
+import { defaultFieldValue } from '../../src/editor/rendering/fieldValues.ts';
+import { catalogueSlides, demoRecord, prepareRecords, type SlideRef } from './slideAudit.ts';
+
+const CHROME_FIELDS = /^(brand|handle|brand\.name|brand\.handle|photo)$|footer_right$/i;
+const STRUCTURAL_TEXT = /^\s*(\d{1,2}|\d{1,2}\s*\/\s*\d{1,2})\s*$/;
+const FIXED_LABEL = /^slide\d+\.label\d+$/i;
+
+const bare = (field: string) => field.replace(/^slide\d+\./, '');
+
+/** The fields of a slide that an answer fills: no chrome, no photo, no row number or counter. */
+function answerFields(ref: SlideRef): FieldDef[] {
+  const template = officialTemplates[ref.templateIndex]!;
+  const seen = new Set<string>();
+  return slideFieldDefs(template.html_content, ref.slide).filter((def) => {
+    if (CHROME_FIELDS.test(def.field) || seen.has(def.key)) return false;
+    seen.add(def.key);
+    return !(FIXED_LABEL.test(def.field) && STRUCTURAL_TEXT.test(def.fallback));
+  });
+}
+
+/** Words of every demo text of the catalogue, the stock long copy is written from. */
+function demoWords(): string[] {
+  return catalogueSlides().flatMap((ref) => {
+    const record = demoRecord(ref);
+    return [record.titulo, record.texto, ...record.bullets.flatMap((b) => b.split('|'))]
+      .join(' ')
+      .split(/\s+/)
+      .filter(Boolean);
+  });
+}
+
+/** Every answer field of a slide at its clamp limit, as `clampFieldValue` leaves a longer answer. */
+export function clampLimitValues(ref: SlideRef, seed: number): Record<string, string> {
+  const words = demoWords();
+  const values: Record<string, string> = {};
+  answerFields(ref).forEach((def, i) => {
+    const start = (seed * 31 + i * 17) % words.length;
+    const long = Array.from({ length: 80 }, (_, k) => words[(start + k) % words.length]).join(' ');
+    values[def.key] = clampFieldValue(bare(def.field), long);
+  });
+  return values;
+}
+
+/** Every demo text of a slide, and every other answer field's own text, three times over. */
+export function tripledValues(ref: SlideRef, record: Slide): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const def of answerFields(ref)) {
+    if (FIXED_LABEL.test(def.field)) continue;
+    const shown = defaultFieldValue(def.field, def.occ, record, def.fallback).trim();
+    if (shown) values[def.key] = [shown, shown, shown].join(' ');
+  }
+  return values;
+}
+
+/** Prepares every built-in slide with every answer field at its clamp limit, for the audit. */
+export function prepareClampLimitCopy(): number {
+  const list = catalogueSlides().map((ref, i) => {
+    const record = demoRecord(ref);
+    return { ref, record: { ...record, fieldValues: clampLimitValues(ref, i) } };
+  });
+  prepareRecords(list);
+  return list.length;
+}
