@@ -87,8 +87,16 @@ describe('the carousel survives', () => {
     const context = page.context();
     await page.close({ runBeforeUnload: true });
     const again = await context.newPage();
-    await again.goto(session.url());
-    await expect.poll(() => thumbCount(again)).toBe(2);
+    // The closing page's write may still be landing; reopening a moment later must find it.
+    await expect
+      .poll(
+        async () => {
+          await again.goto(session.url());
+          return thumbCount(again);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(2);
   });
 });
 

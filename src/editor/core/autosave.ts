@@ -156,6 +156,13 @@ export function saveNow(): Promise<void> {
   return saving;
 }
 
+/** Saves every change made so far, for a page about to reload itself; stops after failing writes. */
+export async function flushSave(): Promise<void> {
+  for (let attempt = 0; attempt < 3 && store && ready && changes !== savedChanges; attempt++) {
+    await saveNow();
+  }
+}
+
 function scheduleSave(): void {
   changes++;
   if (timer !== null) clearTimeout(timer);

@@ -7,6 +7,7 @@ import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { setToolLang } from '../shell/locale.ts';
+import { flushSave } from './autosave.ts';
 import { wireCollapsibleBoxes, wireTabs, activateTab } from '../shell/navigation.ts';
 import { applyUITranslations, syncToolLangButtons } from '../shell/translations.ts';
 import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
@@ -90,7 +91,10 @@ export function init(): void {
   });
   window.addEventListener('resize', onResize);
   document.querySelectorAll<HTMLElement>('[data-corvanta-lang]').forEach((button) => {
-    button.addEventListener('click', () => setToolLang(button.dataset.corvantaLang ?? 'pt-BR'));
+    // The switch reloads the page: the carousel is written first, so the new page finds it.
+    button.addEventListener('click', () => {
+      void flushSave().finally(() => setToolLang(button.dataset.corvantaLang ?? 'pt-BR'));
+    });
   });
   syncToolLangButtons();
   applyUITranslations();
