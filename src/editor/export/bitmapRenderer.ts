@@ -1,5 +1,6 @@
 import { SLIDE_SIZE } from '../rendering/fragment.ts';
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
+import { templateClassIsolation } from './classIsolation.ts';
 import { rendersForeignObject } from './platform.ts';
 
 const IMAGE_TIMEOUT_MS = 8000;
@@ -26,6 +27,7 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
       // Every export must show the slide as it is now: no memo or style snapshot of an earlier
       // capture. The resource cache stays: it is keyed by address, and photos are data URLs.
       invalidate: true,
+      plugins: [templateClassIsolation],
     });
   };
 }
