@@ -60,11 +60,41 @@ export function decodePng(data: Buffer): PNG {
 /** The share of pixels whose every channel (alpha included) differs by at most `tolerance`. */
 export function matchingShare(a: PNG, b: PNG, tolerance = 16): number {
   expect([a.width, a.height]).toEqual([b.width, b.height]);
-  let close = 0;
-  for (let i = 0; i < a.data.length; i += 4) {
-    let worst = 0;
-    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a.data[i + c]! - b.data[i + c]!));
-    if (worst <= tolerance) close++;
+  return matchingShareIn(a, b, { left: 0, top: 0, width: a.width, height: a.height }, tolerance);
+}
+
+/** The picture laid over an opaque background of one colour, as a viewer shows a transparent PNG. */
+export function compositeOn(png: PNG, [r, g, b]: readonly [number, number, number]): PNG {
+  const out = new PNG({ width: png.width, height: png.height });
+  for (let i = 0; i < png.data.length; i += 4) {
+    const alpha = png.data[i + 3]! / 255;
+    out.data[i] = Math.round(png.data[i]! * alpha + r * (1 - alpha));
+    out.data[i + 1] = Math.round(png.data[i + 1]! * alpha + g * (1 - alpha));
+    out.data[i + 2] = Math.round(png.data[i + 2]! * alpha + b * (1 - alpha));
+    out.data[i + 3] = 255;
   }
-  return close / (a.width * a.height);
+  return out;
+}
+
+/** The share of pixels inside one box of both pictures whose every channel differs by at most `tolerance`. */
+export function matchingShareIn(
+  a: PNG,
+  b: PNG,
+  box: { left: number; top: number; width: number; height: number },
+  tolerance = 16,
+): number {
+  const x0 = Math.max(0, Math.floor(box.left));
+  const y0 = Math.max(0, Math.floor(box.top));
+  const x1 = Math.min(a.width, Math.ceil(box.left + box.width));
+  const y1 = Math.min(a.height, Math.ceil(box.top + box.height));
+  let close = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * a.width + x) * 4;
+      let worst = 0;
+      for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a.data[i + c]! - b.data[i + c]!));
+      if (worst <= tolerance) close++;
+    }
+  }
+  return close / Math.max(1, (x1 - x0) * (y1 - y0));
 }

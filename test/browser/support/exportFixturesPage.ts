@@ -1,7 +1,7 @@
 // Runs inside an editor page of the dev server (imported by devModules.ts), next to the editor's own
 // module instances.
 import { addSlideFromDesign } from '../../../src/editor/core/operations.ts';
-import { slideFromTemplate } from '../../../src/editor/core/carouselDocument.ts';
+import { slideFromTemplate, templateSlideCount } from '../../../src/editor/core/carouselDocument.ts';
 import { state } from '../../../src/editor/core/state.ts';
 import type { Slide } from '../../../src/editor/core/types.ts';
 import {
@@ -11,15 +11,26 @@ import {
   waitForRenderAssets,
 } from '../../../src/editor/export/index.ts';
 import { restoreSourceUrls } from '../../../src/editor/export/sourceUrls.ts';
+import { templatePhotoZoneCount } from '../../../src/editor/media/photoZones.ts';
 import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
+import { PUBLISHED_STYLE_TEMPLATE } from './publishedStyleTemplate.ts';
 
-/** One slide to draw: a built-in template slide, optionally with a background and a first-zone photo. */
+/**
+ * One slide to draw: a template slide, optionally with a background and a first-zone photo with
+ * adjustments, or a photo in every zone.
+ */
 export interface FixtureSlide {
   template: string;
   n: number;
   background?: Record<string, number | string>;
   photoFilters?: Record<string, number>;
+  everyZone?: boolean;
+}
+
+/** Where one element of the brand chrome stands on the slide. */
+export interface ChromePart extends Box {
+  name: string;
 }
 
 export interface Box {
@@ -73,9 +84,36 @@ function resolve(spec: FixtureSlide) {
   const template = state.templates.find((t) => t.id === spec.template)!;
   const record: Slide = slideFromTemplate(template, spec.n);
   if (spec.background) Object.assign(record, { backgroundSrc: samples.background, bgFx: spec.background });
+  if (spec.everyZone) {
+    const zones = templatePhotoZoneCount(template.html_content, spec.n);
+    record.photos = {};
+    for (let z = 0; z < zones; z++) record.photos[z] = z % 2 ? samples.background : samples.photo;
+  }
   if (spec.photoFilters)
-    Object.assign(record, { photos: { 0: samples.photo }, photoFilters: { 0: spec.photoFilters } });
+    Object.assign(record, {
+      photos: { ...record.photos, 0: samples.photo },
+      photoFilters: { 0: spec.photoFilters },
+    });
   return { template, record };
+}
+
+/** A small painted brand mark, as a loaded logo. */
+function logoImage(): HTMLImageElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = 240;
+  canvas.height = 240;
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#f2c14e';
+  ctx.fillRect(0, 0, 240, 240);
+  ctx.fillStyle = '#1b1f3b';
+  ctx.beginPath();
+  ctx.moveTo(40, 200);
+  ctx.lineTo(120, 40);
+  ctx.lineTo(200, 200);
+  ctx.fill();
+  const image = new Image();
+  image.src = canvas.toDataURL('image/png');
+  return image;
 }
 
 function base64(blob: Blob): Promise<string> {
@@ -110,7 +148,41 @@ async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
   return zone ? { left: zone.left, top: zone.top, width: zone.width, height: zone.height } : null;
 }
 
+const CHROME_PARTS =
+  '[data-corvanta-top], [data-corvanta-top] *, [data-corvanta-footer], [data-corvanta-footer] *';
+
 const fixtures = {
+  /** Every built-in template slide, in catalogue order. */
+  builtInSlides(): { template: string; n: number }[] {
+    return state.templates.flatMap((template) =>
+      Array.from({ length: templateSlideCount(template) }, (_, i) => ({ template: template.id, n: i + 1 })),
+    );
+  },
+  /** Adds the published-style template to the working list. */
+  addPublishedStyleTemplate(): void {
+    if (!state.templates.some((t) => t.id === PUBLISHED_STYLE_TEMPLATE.id))
+      state.templates.push({ ...PUBLISHED_STYLE_TEMPLATE });
+  },
+  /** Loads a painted logo into the brand chrome. */
+  async useLogo(): Promise<void> {
+    const image = logoImage();
+    await image.decode();
+    state.logoImg = image;
+  },
+  /** The boxes of every element of the brand chrome in the full-size host. */
+  chromeParts(): ChromePart[] {
+    const host = document.getElementById('fullSizeHost')!;
+    return [...host.querySelectorAll<HTMLElement>(CHROME_PARTS)].flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return [];
+      const name = element.getAttribute('data-field') ?? element.className;
+      return [{ name, left: box.left, top: box.top, width: box.width, height: box.height }];
+    });
+  },
+  /** Takes the full-size host away. */
+  hideFullSize(): void {
+    document.getElementById('fullSizeHost')?.remove();
+  },
   /** The slide's export as base64 PNG data. */
   async exportPng(spec: FixtureSlide): Promise<string> {
     const { template, record } = resolve(spec);

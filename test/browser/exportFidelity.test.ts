@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
+import {
+  compositeOn,
+  decodePng,
+  matchingShare,
+  matchingShareIn,
+  useDevModules,
+} from './support/devModules.ts';
+import type { FixtureSlide } from './support/exportFixturesPage.ts';
+import { PUBLISHED_STYLE_TEMPLATE } from './support/publishedStyleTemplate.ts';
+
+const session = useDevModules();
+
+// A viewer shows a transparent pixel over whatever lies behind the picture: over white and over
+// black, the export must still be the slide.
+const BACKDROPS = [
+  ['white', [255, 255, 255]],
+  ['black', [0, 0, 0]],
+] as const;
+const SLIDE_SHARE = 0.995;
+const CHROME_SHARE = 0.97;
+
+// Every slide has a photo in each zone; every fourth one also a blurred, grainy, tinted background
+// and an adjusted first photo.
+const BACKGROUND = { opacity: 70, blur: 12, grain: 30, overlayOpacity: 30, overlayColor: '#1b2a44' };
+const ADJUSTED = { brightness: 115, contrast: 110, posX: 8, scale: 115 };
+const DRESSED_EVERY = 4;
+
+function dressed(template: string, n: number, k: number): FixtureSlide {
+  const spec: FixtureSlide = { template, n, everyZone: true };
+  return k % DRESSED_EVERY === 0 ? { ...spec, background: BACKGROUND, photoFilters: ADJUSTED } : spec;
+}
+
+/** Exports the slide, lays the same slide out at 1080 px, and compares the two as a user sees them. */
+async function expectExportAsShown(page: Page, spec: FixtureSlide): Promise<void> {
+  const label = `${spec.template} slide ${spec.n}`;
+  const exported = decodePng(
+    Buffer.from(await page.evaluate((s) => window.exportFixtures.exportPng(s), spec), 'base64'),
+  );
+  expect([exported.width, exported.height], label).toEqual([1080, 1080]);
+  await page.evaluate((s) => window.exportFixtures.showFullSize(s), spec);
+  const chrome = await page.evaluate(() => window.exportFixtures.chromeParts());
+  const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+  await page.evaluate(() => window.exportFixtures.hideFullSize());
+  expect(chrome.length, `${label}: chrome parts`).toBeGreaterThanOrEqual(5);
+  for (const [backdrop, colour] of BACKDROPS) {
+    const seen = compositeOn(exported, colour);
+    expect(matchingShare(seen, screen), `${label} over ${backdrop}`).toBeGreaterThanOrEqual(SLIDE_SHARE);
+    for (const part of chrome)
+      expect(
+        matchingShareIn(seen, screen, part),
+        `${label}, ${part.name} over ${backdrop}`,
+      ).toBeGreaterThanOrEqual(CHROME_SHARE);
+  }
+}
+
+async function fidelityPage(): Promise<Page> {
+  const page = await session.openFixturesPage();
+  await page.evaluate(() => window.exportFixtures.useLogo());
+  return page;
+}
+
+let slideIndex = 0;
+const catalogue = officialTemplates.map((template) => {
+  const count = (JSON.parse(template.slides_json) as unknown[]).length;
+  return {
+    id: template.id,
+    slides: Array.from({ length: count }, (_, i) => dressed(template.id, i + 1, slideIndex++)),
+  };
+});
+
+describe('every built-in slide exports exactly as the page lays it out at 1080 px', () => {
+  it.each(catalogue)('$id', { timeout: 120_000 }, async ({ slides }) => {
+    const page = await fidelityPage();
+    for (const spec of slides) await expectExportAsShown(page, spec);
+  });
+
+  it('covers the whole catalogue', async () => {
+    const page = await session.openFixturesPage();
+    const inPage = await page.evaluate(() => window.exportFixtures.builtInSlides());
+    expect(inPage).toEqual(
+      catalogue.flatMap(({ slides }) => slides.map(({ template, n }) => ({ template, n }))),
+    );
+  });
+});
+
+describe('a published template with its own chrome and class names like the renderer’s', () => {
+  it.each([
+    ['plain', { n: 1 }],
+    ['with a blurred, tinted background', { n: 1, background: BACKGROUND }],
+    ['with photos in its zones', { n: 2, everyZone: true, photoFilters: ADJUSTED }],
+  ])('%s', async (_name, slide) => {
+    const page = await fidelityPage();
+    await page.evaluate(() => window.exportFixtures.addPublishedStyleTemplate());
+    await expectExportAsShown(page, { template: PUBLISHED_STYLE_TEMPLATE.id, ...slide });
+  });
+});
