@@ -215,6 +215,29 @@ describe('"ZIP todos"', () => {
     expect(await exportLeftovers(page)).toBe(0);
   });
 
+  it('names the slides with empty photo zones on the status line and exports them anyway', async () => {
+    const page = await openEditor();
+    await addSlide(page, 0, 1);
+    await addSlide(page, 4, 2);
+    await addSlide(page, 0, 2);
+    await addSlide(page, 7, 3);
+    await page.evaluate(() => {
+      const line = document.getElementById('msg')!;
+      const seen: string[] = [];
+      new MutationObserver(() => seen.push(line.textContent ?? '')).observe(line, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      Object.assign(window, { messages: seen });
+    });
+    const file = await downloadOf(page, () => page.locator('#zip').click());
+    expect(zipEntries(file.data)).toHaveLength(4);
+    const messages = await page.evaluate(() => (window as unknown as { messages: string[] }).messages);
+    expect(messages).toContain('Slides 2 e 4 têm zonas de foto vazias.');
+    expect(messages).not.toContain(FAILED);
+  });
+
   it('and "PNG atual" started together both deliver correct files', async () => {
     const page = await openEditor();
     await addSlide(page, 0, 1);

@@ -5,6 +5,7 @@ import { byId } from '../shell/dom.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
+import { emptyZonesWarning } from './emptyZones.ts';
 import { htmlSlideBlob } from './slideRaster.ts';
 
 const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
@@ -68,6 +69,8 @@ export async function downloadZip(): Promise<void> {
   }
   // The list is fixed at the start: removing a slide meanwhile must not shift names or skip one.
   const jobs = state.slides.map((_, i) => slideJob(i));
+  const warning = emptyZonesWarning();
+  if (warning) msg(warning);
   zipsRunning++;
   try {
     const { zipSync } = await import('fflate');

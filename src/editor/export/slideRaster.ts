@@ -2,6 +2,7 @@ import type { Slide } from '../core/types.ts';
 import { autoFitSlideLayout } from '../rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { bitmapRenderer } from './bitmapRenderer.ts';
+import { hideEmptyZoneHints } from './emptyZones.ts';
 import { mountExportHost } from './exportHost.ts';
 import { nextFrames, waitForRenderAssets } from './frames.ts';
 import { bakeExportImages } from './photoBake.ts';
@@ -35,6 +36,7 @@ export async function htmlSlideBlob(
   restoreSourceUrls(fragment);
   const host = mountExportHost(fragment);
   try {
+    hideEmptyZoneHints(fragment);
     await document.fonts.ready;
     await waitForRenderAssets(host);
     runPostDrawPass(host);

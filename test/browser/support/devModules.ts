@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { createServer } from 'vite';
 import { expect } from 'vitest';
 import { useBrowserPages } from './browserPages.ts';
+import type { Box } from './exportFixturesPage.ts';
 
 const FIXTURES_MODULE = '/tools/carrosel/test/browser/support/exportFixturesPage.ts';
 
@@ -76,25 +77,27 @@ export function compositeOn(png: PNG, [r, g, b]: readonly [number, number, numbe
   return out;
 }
 
-/** The share of pixels inside one box of both pictures whose every channel differs by at most `tolerance`. */
-export function matchingShareIn(
-  a: PNG,
-  b: PNG,
-  box: { left: number; top: number; width: number; height: number },
-  tolerance = 16,
-): number {
+/** Whether pixel `i` (its index in the pixel list) of both pictures differs by at most `tolerance` on every channel. */
+export function pixelsClose(a: PNG, b: PNG, i: number, tolerance = 16): boolean {
+  for (let c = 4 * i; c < 4 * i + 4; c++) if (Math.abs(a.data[c]! - b.data[c]!) > tolerance) return false;
+  return true;
+}
+
+/** Visits the index of every pixel inside a box of a picture of this size; gives their number. */
+export function visitPixelsIn(box: Box, width: number, height: number, visit: (i: number) => void): number {
   const x0 = Math.max(0, Math.floor(box.left));
   const y0 = Math.max(0, Math.floor(box.top));
-  const x1 = Math.min(a.width, Math.ceil(box.left + box.width));
-  const y1 = Math.min(a.height, Math.ceil(box.top + box.height));
+  const x1 = Math.min(width, Math.ceil(box.left + box.width));
+  const y1 = Math.min(height, Math.ceil(box.top + box.height));
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) visit(y * width + x);
+  return Math.max(0, x1 - x0) * Math.max(0, y1 - y0);
+}
+
+/** The share of pixels inside one box of both pictures whose every channel differs by at most `tolerance`. */
+export function matchingShareIn(a: PNG, b: PNG, box: Box, tolerance = 16): number {
   let close = 0;
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const i = (y * a.width + x) * 4;
-      let worst = 0;
-      for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a.data[i + c]! - b.data[i + c]!));
-      if (worst <= tolerance) close++;
-    }
-  }
-  return close / Math.max(1, (x1 - x0) * (y1 - y0));
+  const total = visitPixelsIn(box, a.width, a.height, (i) => {
+    if (pixelsClose(a, b, i, tolerance)) close++;
+  });
+  return close / Math.max(1, total);
 }

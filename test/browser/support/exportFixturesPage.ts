@@ -179,6 +179,20 @@ const fixtures = {
       return [{ name, left: box.left, top: box.top, width: box.width, height: box.height }];
     });
   },
+  /** The boxes of the photo zones in the full-size host. */
+  zoneBoxes(): Box[] {
+    const host = document.getElementById('fullSizeHost')!;
+    return [...host.querySelectorAll('[data-field="photo"]')].map((zone) => {
+      const { left, top, width, height } = zone.getBoundingClientRect();
+      return { left, top, width, height };
+    });
+  },
+  /** Hides the empty zones' "+ foto" in the full-size host, as the stage would draw it without one. */
+  hideZoneHintsOnScreen(): void {
+    const rule = document.createElement('style');
+    rule.textContent = '[data-field="photo"]::after{content:none!important}';
+    document.getElementById('fullSizeHost')!.append(rule);
+  },
   /** Takes the full-size host away. */
   hideFullSize(): void {
     document.getElementById('fullSizeHost')?.remove();
