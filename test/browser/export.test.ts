@@ -58,6 +58,27 @@ async function stageAtFullSize(page: Page) {
   return shot;
 }
 
+/** Starts recording every text the element with this id shows; the call it gives reads them. */
+async function recordTexts(page: Page, id: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const element = document.getElementById(id)!;
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+    const recorded = ((window as unknown as { recordedTexts?: Record<string, string[]> }).recordedTexts ??=
+      {});
+    recorded[id] = seen;
+  }, id);
+  return () =>
+    page.evaluate(
+      (id) => (window as unknown as { recordedTexts: Record<string, string[]> }).recordedTexts[id]!,
+      id,
+    );
+}
+
 const exportLeftovers = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-export-host]').length);
 
@@ -175,20 +196,14 @@ describe('"ZIP todos"', () => {
     await addSlide(page, 0, 1);
     await addSlide(page, 2, 3);
     await addSlide(page, 7, 1);
+    const zipLabels = await recordTexts(page, 'zip');
     await page.evaluate(() => {
-      const button = document.getElementById('zip')!;
-      const seen: string[] = [];
-      new MutationObserver(() => seen.push(button.textContent ?? '')).observe(button, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
       // The most export hosts the page held at one moment.
       let mostHosts = 0;
       new MutationObserver(() => {
         mostHosts = Math.max(mostHosts, document.querySelectorAll('[data-export-host]').length);
       }).observe(document.body, { childList: true });
-      Object.assign(window, { zipLabels: seen, mostHosts: () => mostHosts });
+      Object.assign(window, { mostHosts: () => mostHosts });
     });
     const file = await downloadOf(page, () => page.locator('#zip').click());
     expect(file.name).toBe('carrossel_instagram.zip');
@@ -208,8 +223,7 @@ describe('"ZIP todos"', () => {
       expect(matchingShare(png, await stageAtFullSize(page)), `entry ${i + 1}`).toBeGreaterThanOrEqual(0.995);
     }
     await page.waitForFunction(() => document.getElementById('zip')?.textContent === 'ZIP todos');
-    const labels = await page.evaluate(() => (window as unknown as { zipLabels: string[] }).zipLabels);
-    expect(labels).toEqual(['ZIP 1/3', 'ZIP 2/3', 'ZIP 3/3', 'ZIP todos']);
+    expect(await zipLabels()).toEqual(['ZIP 1/3', 'ZIP 2/3', 'ZIP 3/3', 'ZIP todos']);
     expect(await page.evaluate(() => (window as unknown as { mostHosts: () => number }).mostHosts())).toBe(1);
     expect(await page.locator('#msg').textContent()).not.toBe(FAILED);
     expect(await exportLeftovers(page)).toBe(0);
@@ -221,21 +235,11 @@ describe('"ZIP todos"', () => {
     await addSlide(page, 4, 2);
     await addSlide(page, 0, 2);
     await addSlide(page, 7, 3);
-    await page.evaluate(() => {
-      const line = document.getElementById('msg')!;
-      const seen: string[] = [];
-      new MutationObserver(() => seen.push(line.textContent ?? '')).observe(line, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
-      Object.assign(window, { messages: seen });
-    });
+    const messages = await recordTexts(page, 'msg');
     const file = await downloadOf(page, () => page.locator('#zip').click());
     expect(zipEntries(file.data)).toHaveLength(4);
-    const messages = await page.evaluate(() => (window as unknown as { messages: string[] }).messages);
-    expect(messages).toContain('Slides 2 e 4 têm zonas de foto vazias.');
-    expect(messages).not.toContain(FAILED);
+    expect(await messages()).toContain('Slides 2 e 4 têm zonas de foto vazias.');
+    expect(await messages()).not.toContain(FAILED);
   });
 
   it('and "PNG atual" started together both deliver correct files', async () => {
