@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addSlideFromDesign } from '../../src/editor/core/operations.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { emptyZonesWarning } from '../../src/editor/export/emptyZones.ts';
@@ -44,13 +44,23 @@ describe('the warning before exporting slides with empty photo zones', () => {
     expect(emptyZonesWarning()).toBe('');
   });
 
+  // The page keeps the locale it started with, so each locale gets a fresh copy of the modules.
   it.each([
     ['en', 'Slides 1 and 2 have empty photo zones.'],
     ['es', 'Los slides 1 y 2 tienen zonas de foto vacías.'],
     ['pt-PT', 'Os slides 1 e 2 têm zonas de foto vazias.'],
-  ])('speaks %s', (lang, expected) => {
+  ])('speaks %s', async (lang, expected) => {
     history.replaceState(null, '', `?lang=${lang}`);
-    carousel(2, 2);
-    expect(emptyZonesWarning()).toBe(expected);
+    vi.resetModules();
+    const fresh = await import('../../src/editor/core/state.ts');
+    const { emptyZonesWarning: warningIn } = await import('../../src/editor/export/emptyZones.ts');
+    fresh.state.templates = catalogue();
+    const blank = { kicker: '', titulo: '', texto: '', bullets: [], metric: '', cta: '' };
+    fresh.state.slides = [{ ...blank }, { ...blank }];
+    fresh.state.slideLayouts = [
+      { templateIndex: 0, sourceSlide: 2 },
+      { templateIndex: 0, sourceSlide: 2 },
+    ];
+    expect(warningIn()).toBe(expected);
   });
 });
