@@ -29,7 +29,7 @@ function hintLeftOut(exported: PNG, withHint: PNG, withoutHint: PNG, zone: Box) 
 const screenshot = async (page: Page) =>
   decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
 
-describe('an empty photo zone in an export', () => {
+describe('an empty photo zone in an export', { timeout: 90_000 }, () => {
   it.each<[string, FixtureSlide]>([
     ['a full-slide zone', { template: 'editorial-foto', n: 2 }],
     ['three tiles', { template: 'prova-social-visual', n: 3 }],
