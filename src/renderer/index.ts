@@ -1,14 +1,20 @@
 import { esc } from './esc.ts';
 import { fallbackTemplates } from './fallbackTemplates.ts';
+import { provideInterFont } from './interFace.ts';
 import { normalizeSlides } from './normalizeSlides.ts';
+import { render } from './render.ts';
+import { normalizeLayout, themes } from './themes.ts';
 
-export { esc, fallbackTemplates, normalizeSlides };
+export { esc, fallbackTemplates, normalizeLayout, normalizeSlides, render, themes };
 
 /** The members that the renderer publishes on its global object for the editor and other pages. */
 export interface CorvantaCarouselApi {
   esc: typeof esc;
   normalizeSlides: typeof normalizeSlides;
   fallbackTemplates: typeof fallbackTemplates;
+  themes: typeof themes;
+  normalizeLayout: typeof normalizeLayout;
+  render: typeof render;
 }
 
 declare global {
@@ -17,4 +23,14 @@ declare global {
   }
 }
 
-window.CorvantaCarousel = { ...window.CorvantaCarousel, esc, normalizeSlides, fallbackTemplates };
+provideInterFont();
+
+window.CorvantaCarousel = {
+  ...window.CorvantaCarousel,
+  esc,
+  normalizeSlides,
+  fallbackTemplates,
+  themes,
+  normalizeLayout,
+  render,
+};

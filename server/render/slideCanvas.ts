@@ -1,0 +1,40 @@
+import { createCanvas, GlobalFonts, PngFilter, setTextRenderer, type Canvas } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { render } from '../../src/renderer/render.ts';
+import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
+
+const SLIDE_SIZE = 1080;
+const INTER_FILE = '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
+
+// Sub-filtered rows at a middle level: about as small as the defaults and several times faster.
+const PNG_ENCODING = { compressionLevel: 4, filters: PngFilter.Sub };
+
+let fontsReady = false;
+
+/** Registers the editor's own Inter file as "Inter", the themes' first font, once per process. */
+export function registerSlideFonts(): void {
+  if (fontsReady) return;
+  // Chromium's own text rasteriser, so that a slide from the server matches the page's canvas.
+  setTextRenderer('system');
+  const file = createRequire(import.meta.url).resolve(INTER_FILE);
+  if (!GlobalFonts.register(readFileSync(file), 'Inter', { weight: '100 900', style: 'normal' })) {
+    throw new Error(`Could not register the Inter font from ${file}`);
+  }
+  fontsReady = true;
+}
+
+/** A fresh 1080 × 1080 canvas with slide `index` painted by the shared renderer. */
+export function paintSlide(slides: unknown, index: number, options: RenderOptions): Canvas {
+  registerSlideFonts();
+  const canvas = createCanvas(SLIDE_SIZE, SLIDE_SIZE);
+  // Text shaping follows the content's language, not the host's.
+  canvas.getContext('2d').lang = 'pt-BR';
+  render(canvas, slides, index, options);
+  return canvas;
+}
+
+/** Slide `index` as PNG data. */
+export function slidePng(slides: unknown, index: number, options: RenderOptions): Promise<Buffer> {
+  return paintSlide(slides, index, options).encode('png', PNG_ENCODING);
+}

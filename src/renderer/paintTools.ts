@@ -1,0 +1,71 @@
+import type { Paint2D, RenderImage } from './paint2d.ts';
+
+export const SLIDE_SIZE = 1080;
+
+const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** A hex colour (#rgb or #rrggbb) at the given alpha; any other text reads as black. */
+export function tint(color: string, alpha: number): string {
+  if (!HEX.test(color)) return `rgba(0,0,0,${alpha})`;
+  const hex = color.length === 4 ? [...color.slice(1)].map((c) => c + c).join('') : color.slice(1);
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `rgba(${channel(0)},${channel(2)},${channel(4)},${alpha})`;
+}
+
+/** Runs one element's drawing with its own settings, so that none of them leaks into the next. */
+export function isolated(ctx: Paint2D, draw: () => void): void {
+  ctx.save();
+  try {
+    draw();
+  } finally {
+    ctx.restore();
+  }
+}
+
+/** Adds a rounded rectangle to a fresh path. */
+export function roundedRect(
+  ctx: Paint2D,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, width, height, radius);
+}
+
+/** A radial glow over the whole surface: c1 at its centre, c2 at 48 %, transparent at the rim. */
+export function glow(
+  ctx: Paint2D,
+  x: number,
+  y: number,
+  radius: number,
+  c1: string,
+  c2: string,
+  strength: number,
+): void {
+  isolated(ctx, () => {
+    const gradient = ctx.createRadialGradient(x, y, 0, x, y, radius);
+    gradient.addColorStop(0, tint(c1, strength));
+    gradient.addColorStop(0.48, tint(c2, 0.42 * strength));
+    gradient.addColorStop(1, tint(c2, 0));
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
+  });
+}
+
+/** Draws an image scaled to cover the box and centred on it; it is not clipped to the box. */
+export function drawCover(
+  ctx: Paint2D,
+  image: RenderImage,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const scale = Math.max(width / image.width, height / image.height);
+  const drawnWidth = image.width * scale;
+  const drawnHeight = image.height * scale;
+  ctx.drawImage(image, x + (width - drawnWidth) / 2, y + (height - drawnHeight) / 2, drawnWidth, drawnHeight);
+}

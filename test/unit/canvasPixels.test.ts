@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { createCanvas } from '@napi-rs/canvas';
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { paintSlide, slidePng } from '../../server/render/slideCanvas.ts';
+import { KIND_CAROUSEL, KIND_INDEX, THEME_IDS } from './support/renderFixtures.ts';
+
+function pixelHash(slides: unknown, index: number, layout: string): string {
+  const pixels = paintSlide(slides, index, { layout }).getContext('2d').getImageData(0, 0, 1080, 1080).data;
+  return createHash('sha256').update(pixels).digest('hex').slice(0, 16);
+}
+
+/** A painted stand-in photo: a diagonal gradient with a disc. */
+function samplePicture(width: number, height: number) {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const gradient = ctx.createLinearGradient(0, 0, width, height);
+  gradient.addColorStop(0, '#1d4ed8');
+  gradient.addColorStop(1, '#f97316');
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = '#fde68a';
+  ctx.beginPath();
+  ctx.arc(width / 2, height / 2, Math.min(width, height) / 4, 0, 2 * Math.PI);
+  ctx.fill();
+  return canvas;
+}
+
+// The pictures each slide kind paints in each theme. A change here must be a deliberate change of
+// the drawing: look at `npm run shots` before updating a line.
+const PIXEL_HASHES: [keyof typeof KIND_INDEX, (typeof THEME_IDS)[number], string][] = [
+  ['cover', 'editorial', 'cbc9fa0f00d77595'],
+  ['cover', 'marca', '79682737af1f77be'],
+  ['cover', 'servicos', '5aab5380186f5fab'],
+  ['cover', 'ferramentas', '7ba289c945d20f42'],
+  ['cover', 'stack', '9a708f526d6f91cf'],
+  ['list insight', 'editorial', 'ae00af4910338e5f'],
+  ['list insight', 'marca', 'ecf90fcd61421774'],
+  ['list insight', 'servicos', 'be4c5b3f65c948a1'],
+  ['list insight', 'ferramentas', 'c7ed27e464ebe022'],
+  ['list insight', 'stack', '160a4d3b611ef0e6'],
+  ['text insight', 'editorial', '37ebc4240bdb0d55'],
+  ['text insight', 'marca', '356a07e68c65a080'],
+  ['text insight', 'servicos', 'a92ca871c6c0e7ef'],
+  ['text insight', 'ferramentas', '9af7fe072ab3e715'],
+  ['text insight', 'stack', '2fa63fbd6544a917'],
+  ['statistic', 'editorial', '05d290a94b457eb9'],
+  ['statistic', 'marca', '151be5ba5c132bda'],
+  ['statistic', 'servicos', 'fd50fd4522e5cb9d'],
+  ['statistic', 'ferramentas', '0d49cca6705627b5'],
+  ['statistic', 'stack', '30013759d012f5d6'],
+  ['cta', 'editorial', '19611525e76071dd'],
+  ['cta', 'marca', '277c65c7cc565396'],
+  ['cta', 'servicos', 'adf9f2151020ae17'],
+  ['cta', 'ferramentas', 'd3251cbc53eac915'],
+  ['cta', 'stack', '0b4ce7ac0f0a38fe'],
+];
+
+describe('painted pixels', () => {
+  it.each(PIXEL_HASHES)('%s in %s', (kind, theme, hash) => {
+    expect(pixelHash(KIND_CAROUSEL, KIND_INDEX[kind], theme)).toBe(hash);
+  });
+
+  it('paints identical PNG bytes twice, with a background image and a logo', async () => {
+    const options = { bgImg: samplePicture(1600, 900), logoImg: samplePicture(120, 60), glow: 80, grain: 30 };
+    const [first, second] = await Promise.all([
+      slidePng(KIND_CAROUSEL, 3, options),
+      slidePng(KIND_CAROUSEL, 3, options),
+    ]);
+    expect(first.equals(second)).toBe(true);
+  });
+});
