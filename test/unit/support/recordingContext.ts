@@ -1,17 +1,10 @@
 import type { Gradient, Paint2D, RenderSurface } from '../../../src/renderer/paint2d.ts';
 
 /** The drawing settings in force when a call was made. */
-export interface DrawState {
-  globalAlpha: number;
-  fillStyle: unknown;
-  strokeStyle: unknown;
-  lineWidth: number;
-  lineCap: string;
-  font: string;
-  textAlign: string;
-  filter: string;
-  lineDash: number[];
-}
+export type DrawState = Pick<
+  Paint2D,
+  'globalAlpha' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'font' | 'textAlign' | 'filter'
+> & { lineDash: number[] };
 
 export interface DrawCall {
   op: string;
