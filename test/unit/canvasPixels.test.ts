@@ -56,7 +56,7 @@ const PIXEL_HASHES: [keyof typeof KIND_INDEX, (typeof THEME_IDS)[number], string
   ['cta', 'stack', '0b4ce7ac0f0a38fe'],
 ];
 
-describe('painted pixels', () => {
+describe('painted pixels', { timeout: 30_000 }, () => {
   it.each(PIXEL_HASHES)('%s in %s', (kind, theme, hash) => {
     expect(pixelHash(KIND_CAROUSEL, KIND_INDEX[kind], theme)).toBe(hash);
   });

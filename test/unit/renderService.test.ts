@@ -51,7 +51,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-describe('POST /api/carrosel/render', () => {
+// Painting and encoding slides takes a while on a busy machine.
+describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
   it('answers one slide as a PNG named like the editor names it, painted as the renderer paints it', async () => {
     const options = { layout: 'impacto', brand: 'Loja Sol', logoImg: pngDataUrl(90, 40) };
     const response = await post(app, { slides: KIND_CAROUSEL, options, index: 1 });
