@@ -1,5 +1,6 @@
 import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
+import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -270,6 +271,12 @@ figures.push(
   { label: 'ZIP of a 16-slide carousel', cached: exported.zip16Ms, goal: 'goal ≤ 4000 ms' },
 );
 
+// The render service is measured against a fresh page too, the same render calls in turn.
+const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
+await servicePage.goto(url);
+await settleEditor(servicePage);
+const service = await measureRenderService(servicePage);
+
 await close();
 
 const ms = (value: number | undefined, unit = 'ms') =>
@@ -285,3 +292,4 @@ for (const { label, cached, uncached, goal, unit } of figures) {
     goal ?? '',
   );
 }
+printRenderServiceFigures(service);

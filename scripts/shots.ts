@@ -1,6 +1,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { writeCanvasShots } from './lib/canvasShots.ts';
 import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
@@ -444,6 +445,23 @@ const reordering: ShotSet = {
   },
 };
 
+/** The canvas renderer's slides as the render service paints them, with their contact sheet. */
+const canvasSlides: ShotSet = {
+  name: 'canvas renderer',
+  run: async (ctx) => {
+    const shots = await writeCanvasShots(ctx.outDir);
+    const sheet = path.join(ctx.outDir, 'canvas-contact-sheet.png');
+    const cells = shots.map(({ label, file }, i) => ({
+      templateIndex: 0,
+      templateId: label,
+      slide: i + 1,
+      file,
+    }));
+    await writeContactSheet(ctx.browser, cells, sheet);
+    return [...shots.map((shot) => shot.file), sheet];
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -451,6 +469,7 @@ const SHOT_SETS: ShotSet[] = [
   photoSlides,
   mediaPanel,
   reordering,
+  canvasSlides,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

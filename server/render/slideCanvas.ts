@@ -7,8 +7,9 @@ import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
 const SLIDE_SIZE = 1080;
 const INTER_FILE = '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
 
-// Sub-filtered rows at a middle level: about as small as the defaults and several times faster.
-const PNG_ENCODING = { compressionLevel: 4, filters: PngFilter.Sub };
+// Fast deflate on sub-filtered rows: a tenth of the default settings' time, and files still
+// smaller than the browser's own canvas PNGs.
+const PNG_ENCODING = { compressionLevel: 1, filters: PngFilter.Sub };
 
 let fontsReady = false;
 

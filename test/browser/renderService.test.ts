@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { KIND_CAROUSEL, KIND_INDEX } from '../unit/support/renderFixtures.ts';
+import { CANVAS_SAMPLE_CAROUSEL, CANVAS_SAMPLE_KINDS } from '../../scripts/lib/canvasSamples.ts';
 import { decodePng, matchingShare } from './support/devModules.ts';
 import { useEditorSession } from './support/editorPage.ts';
 
@@ -39,7 +39,7 @@ async function paintInPage(page: Page, { index, options }: RenderCall): Promise<
       });
       return canvas.toDataURL('image/png');
     },
-    { slides: KIND_CAROUSEL, index, options },
+    { slides: CANVAS_SAMPLE_CAROUSEL, index, options },
   );
   return Buffer.from(url.split(',')[1]!, 'base64');
 }
@@ -48,14 +48,14 @@ async function paintOnServer({ index, options }: RenderCall): Promise<Buffer> {
   const response = await fetch(new URL('/api/carrosel/render', session.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ slides: KIND_CAROUSEL, options, index }),
+    body: JSON.stringify({ slides: CANVAS_SAMPLE_CAROUSEL, options, index }),
   });
   expect(response.status).toBe(200);
   return Buffer.from(await response.arrayBuffer());
 }
 
 const CALLS: [string, RenderCall][] = [
-  ...Object.entries(KIND_INDEX).map(([kind, index]): [string, RenderCall] => [
+  ...Object.entries(CANVAS_SAMPLE_KINDS).map(([kind, index]): [string, RenderCall] => [
     `${kind}, editorial`,
     { index, options: {} },
   ]),

@@ -3,7 +3,11 @@ import { createCanvas } from '@napi-rs/canvas';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { paintSlide, slidePng } from '../../server/render/slideCanvas.ts';
-import { KIND_CAROUSEL, KIND_INDEX, THEME_IDS } from './support/renderFixtures.ts';
+import {
+  CANVAS_SAMPLE_CAROUSEL,
+  CANVAS_SAMPLE_KINDS,
+  CANVAS_THEME_IDS,
+} from '../../scripts/lib/canvasSamples.ts';
 
 function pixelHash(slides: unknown, index: number, layout: string): string {
   const pixels = paintSlide(slides, index, { layout }).getContext('2d').getImageData(0, 0, 1080, 1080).data;
@@ -28,7 +32,7 @@ function samplePicture(width: number, height: number) {
 
 // The pictures each slide kind paints in each theme. A change here must be a deliberate change of
 // the drawing: look at `npm run shots` before updating a line.
-const PIXEL_HASHES: [keyof typeof KIND_INDEX, (typeof THEME_IDS)[number], string][] = [
+const PIXEL_HASHES: [keyof typeof CANVAS_SAMPLE_KINDS, (typeof CANVAS_THEME_IDS)[number], string][] = [
   ['cover', 'editorial', 'cbc9fa0f00d77595'],
   ['cover', 'marca', '79682737af1f77be'],
   ['cover', 'servicos', '5aab5380186f5fab'],
@@ -58,14 +62,14 @@ const PIXEL_HASHES: [keyof typeof KIND_INDEX, (typeof THEME_IDS)[number], string
 
 describe('painted pixels', { timeout: 30_000 }, () => {
   it.each(PIXEL_HASHES)('%s in %s', (kind, theme, hash) => {
-    expect(pixelHash(KIND_CAROUSEL, KIND_INDEX[kind], theme)).toBe(hash);
+    expect(pixelHash(CANVAS_SAMPLE_CAROUSEL, CANVAS_SAMPLE_KINDS[kind], theme)).toBe(hash);
   });
 
   it('paints identical PNG bytes twice, with a background image and a logo', async () => {
     const options = { bgImg: samplePicture(1600, 900), logoImg: samplePicture(120, 60), glow: 80, grain: 30 };
     const [first, second] = await Promise.all([
-      slidePng(KIND_CAROUSEL, 3, options),
-      slidePng(KIND_CAROUSEL, 3, options),
+      slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options),
+      slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options),
     ]);
     expect(first.equals(second)).toBe(true);
   });

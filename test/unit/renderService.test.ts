@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { slidePng } from '../../server/render/slideCanvas.ts';
-import { KIND_CAROUSEL } from './support/renderFixtures.ts';
+import { CANVAS_SAMPLE_CAROUSEL } from '../../scripts/lib/canvasSamples.ts';
 
 type App = Awaited<ReturnType<typeof serviceWith>>;
 
@@ -55,7 +55,7 @@ afterAll(() => app.close());
 describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
   it('answers one slide as a PNG named like the editor names it, painted as the renderer paints it', async () => {
     const options = { layout: 'impacto', brand: 'Loja Sol', logoImg: pngDataUrl(90, 40) };
-    const response = await post(app, { slides: KIND_CAROUSEL, options, index: 1 });
+    const response = await post(app, { slides: CANVAS_SAMPLE_CAROUSEL, options, index: 1 });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('image/png');
     expect(response.headers['content-disposition']).toBe('attachment; filename="slide_02.png"');
@@ -63,13 +63,13 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
     expect([served.width, served.height]).toEqual([1080, 1080]);
     const { loadImage } = await import('@napi-rs/canvas');
     const logo = await loadImage(Buffer.from(options.logoImg.split(',')[1]!, 'base64'));
-    const direct = PNG.sync.read(await slidePng(KIND_CAROUSEL, 1, { ...options, logoImg: logo }));
+    const direct = PNG.sync.read(await slidePng(CANVAS_SAMPLE_CAROUSEL, 1, { ...options, logoImg: logo }));
     expect(served.data.equals(direct.data)).toBe(true);
   });
 
   it('answers every slide as stored ZIP entries in carousel order', async () => {
     const response = await post(app, {
-      slides: KIND_CAROUSEL.slice(0, 3),
+      slides: CANVAS_SAMPLE_CAROUSEL.slice(0, 3),
       options: { bgImg: pngDataUrl(300, 200) },
     });
     expect(response.statusCode).toBe(200);

@@ -1,5 +1,5 @@
 /** A five-slide carousel that paints every slide kind: cover, list insight, text insight, statistic, call to action. */
-export const KIND_CAROUSEL = [
+export const CANVAS_SAMPLE_CAROUSEL = [
   {
     kicker: 'Guia rápido',
     titulo: 'Marcas que parecem grandes desde o primeiro dia',
@@ -28,7 +28,13 @@ export const KIND_CAROUSEL = [
   },
 ];
 
-/** The index of each slide kind in KIND_CAROUSEL. */
-export const KIND_INDEX = { cover: 0, 'list insight': 1, 'text insight': 2, statistic: 3, cta: 4 } as const;
+/** The index of each slide kind in CANVAS_SAMPLE_CAROUSEL. */
+export const CANVAS_SAMPLE_KINDS = {
+  cover: 0,
+  'list insight': 1,
+  'text insight': 2,
+  statistic: 3,
+  cta: 4,
+} as const;
 
-export const THEME_IDS = ['editorial', 'marca', 'servicos', 'ferramentas', 'stack'] as const;
+export const CANVAS_THEME_IDS = ['editorial', 'marca', 'servicos', 'ferramentas', 'stack'] as const;
