@@ -1,0 +1,71 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useEditorSession } from './support/editorPage.ts';
+
+const session = useEditorSession();
+
+const LOGO = path.resolve(import.meta.dirname, '../fixtures/photos/logo-mark.png');
+const BACKGROUND = path.resolve(import.meta.dirname, '../fixtures/photos/mountains-dusk.jpg');
+const EDITORIAL_FOTO_CARD = 4;
+
+/** How far the document itself is scrolled, and how much taller or wider than the window it is. */
+const documentDrift = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.scrollingElement!;
+    return {
+      scrolled: [window.scrollX, window.scrollY],
+      overflow: [
+        Math.max(0, root.scrollWidth - window.innerWidth),
+        Math.max(0, root.scrollHeight - window.innerHeight),
+      ],
+    };
+  });
+
+const STILL = { scrolled: [0, 0], overflow: [0, 0] };
+
+async function chooseInDropArea(page: Page, dropArea: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(dropArea).click();
+  await (await chooser).setFiles(file);
+}
+
+describe('the document never scrolls in the columned layouts', () => {
+  it.each([
+    [769, 900],
+    [800, 800],
+    [1024, 768],
+    [1280, 800],
+    [1440, 900],
+    [1920, 1080],
+  ])('at %i × %i: picking files, scrolling panels and tabbing through leave the page put', async (width, height) => {
+    const page = await session.openEditor(undefined, { viewport: { width, height } });
+    await page.locator('#templatePicker .tplCard').nth(EDITORIAL_FOTO_CARD).click();
+    await page.click('#designStripTitle [data-gallery-next]');
+    await page.locator('#designStrip .designThumb').nth(2).click();
+    await page.click('#addSlideBtn');
+    await page.locator('.tools .tab[data-tab="media"]').click();
+    await page.locator('#tab-media').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    expect(await documentDrift(page)).toEqual(STILL);
+
+    await chooseInDropArea(page, '#logoDrop', LOGO);
+    await expect.poll(() => page.locator('#logoDrop .dropTitle').textContent()).toBe('Logo carregada');
+    expect(await documentDrift(page)).toEqual(STILL);
+    await chooseInDropArea(page, '#bgBox .dropArea', BACKGROUND);
+    await expect.poll(() => page.locator('#msg').textContent()).toBe('Fundo aplicado ao slide 1.');
+    expect(await documentDrift(page)).toEqual(STILL);
+
+    for (const tab of ['style', 'content', 'prompt', 'media']) {
+      await page.locator(`.tools .tab[data-tab="${tab}"]`).click();
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab');
+        const drift = await documentDrift(page);
+        const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
+        expect(drift, `after Tab to ${focused}`).toEqual(STILL);
+      }
+    }
+    await page.mouse.wheel(0, 600);
+    await page.keyboard.press('PageDown');
+    expect(await documentDrift(page)).toEqual(STILL);
+  });
+});
