@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useEditorSession } from './support/editorPage.ts';
+
+const session = useEditorSession();
+
+/** Controls the user could reach that lie, at least partly, under the fixed bottom navigation. */
+const controlsUnderBottomBar = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.getElementById('mobNav')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('button, a, input, select, textarea, [tabindex]')]
+      .filter((control) => !control.closest('#mobNav') && control.getClientRects().length > 0)
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.width > 1 && box.bottom > bar.top && box.top < bar.bottom;
+      })
+      .map((control) => control.id || control.textContent?.trim() || control.outerHTML.slice(0, 60));
+  });
+
+describe('phones', () => {
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])(
+    'at %i × %i the export buttons stay clear of the bottom bar and a tap exports',
+    async (width, height) => {
+      const page = await session.openEditor(undefined, { viewport: { width, height } });
+      await page.click('#addSlideBtn');
+      await page.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
+      expect(await controlsUnderBottomBar(page)).toEqual([]);
+      for (const [id, file] of [
+        ['png', 'slide_01.png'],
+        ['zip', 'carrossel_instagram.zip'],
+      ]) {
+        const box = (await page.locator(`#${id}`).boundingBox())!;
+        const download = page.waitForEvent('download');
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        expect((await download).suggestedFilename()).toBe(file);
+      }
+      expect(await page.locator('#tab-content').isVisible()).toBe(false);
+    },
+  );
+
+  it('every text field, text area and list uses 16 px text, so iOS does not zoom on focus', async () => {
+    const page = await session.openEditor(undefined, { viewport: { width: 390, height: 844 } });
+    await page.click('#addSlideBtn');
+    await page.click('#mobNav [data-mob-tab="content"]');
+    await page.locator('#dynamicFields .field').first().waitFor();
+    const small = await page.$$eval('input, textarea, select', (fields) =>
+      fields
+        .filter((field) => !['range', 'color', 'checkbox', 'file'].includes((field as HTMLInputElement).type))
+        .map((field) => [field.id || field.getAttribute('data-edit-key'), getComputedStyle(field).fontSize])
+        .filter(([, size]) => parseFloat(size!) < 16),
+    );
+    expect(small).toEqual([]);
+  });
+});
