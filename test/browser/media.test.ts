@@ -103,6 +103,47 @@ describe('photo zones on the stage', () => {
   });
 });
 
+describe('removing a photo from a carousel slide', () => {
+  it.each([
+    ['the trash button', 'trash'],
+    ['"Remover" in the media list', 'list'],
+  ])('with %s empties the zone for good; the preview keeps its photo', async (_, road) => {
+    const page = await session.openEditor();
+    await previewPhotoSlide(page);
+    await pickIntoZone(page, photo('sea-morning.jpg'));
+    const sea = dataUrlOf(photo('sea-morning.jpg'), 'image/jpeg');
+    await expect.poll(() => zoneImage(page).getAttribute('src')).toBe(sea);
+    await page.locator('#canvasAddBtn').click();
+    await expect.poll(() => thumbPhotos(page)).toEqual([sea]);
+
+    if (road === 'trash') {
+      const zone = page.locator('#htmlSlideWrap [data-field="photo"]').first();
+      await zone.evaluate((z: HTMLElement) => (z.click(), z.click()));
+      await zone.locator('button.cv-photo-trash').click();
+    } else {
+      await page.locator('.tools .tab[data-tab="media"]').click();
+      await page
+        .locator('#photo-zones-body .attachedRow', { hasText: 'Slide 1 · Foto 1' })
+        .getByRole('button', { name: 'Remover' })
+        .click();
+    }
+    await expect.poll(() => thumbPhotos(page)).toEqual(['']);
+    expect(await zoneImage(page).count()).toBe(0);
+    await page.locator('.tools .tab[data-tab="media"]').click();
+    expect(await page.locator('#photo-zones-body .attachedRow').count()).toBe(0);
+    expect(await page.locator('#photo-zones-body .photoZoneHead').first().innerText()).toContain('+ Foto');
+    // Selecting the slide again redraws it from its record: still empty.
+    await page.locator('#thumbs .thumb').first().click();
+    expect(await zoneImage(page).count()).toBe(0);
+
+    // The preview store still serves the template slide and new slides made from it.
+    await previewPhotoSlide(page);
+    await expect.poll(() => zoneImage(page).getAttribute('src')).toBe(sea);
+    await page.locator('#canvasAddBtn').click();
+    await expect.poll(() => thumbPhotos(page)).toEqual(['', sea]);
+  });
+});
+
 describe('background image', () => {
   it('goes to the preview, comes onto the added slide, and a later choice goes to that slide', async () => {
     const page = await session.openEditor();

@@ -84,7 +84,7 @@ describe('where photos and adjustments live', () => {
     expect([thumbPhotos(0), thumbPhotos(1)]).toEqual([[OWN_PHOTO], [STORE_PHOTO]]);
   });
 
-  it("removing a slide's own photo shows the store's photo again", () => {
+  it("removing a slide's photo empties its zone for good; the store keeps serving previews", () => {
     const slide = previewAndAdd(2);
     state.photoStore['ph-2-ph0'] = STORE_PHOTO;
     setPhotoSrcFor(slide, 'ph', 2, 0, OWN_PHOTO);
@@ -92,8 +92,11 @@ describe('where photos and adjustments live', () => {
     expect(stagePhotos()).toEqual([OWN_PHOTO]);
     setPhotoSrcFor(slide, 'ph', 2, 0, '');
     renderAll();
-    expect(stagePhotos()).toEqual([STORE_PHOTO]);
+    expect(stagePhotos()).toEqual(['']);
     expect(state.photoStore['ph-2-ph0']).toBe(STORE_PHOTO);
+    setCurrentSlideLayout(0, 2);
+    expect(stagePhotos()).toEqual([STORE_PHOTO]);
+    expect(previewAndAdd(2).photos).toEqual({ 0: STORE_PHOTO });
   });
 
   it("a slide's first adjustment starts from the defaults, not from the store's values it showed", () => {
@@ -169,16 +172,17 @@ describe('the "Fotos e mídias" box', () => {
       'Mídias anexadas',
     );
 
-    // The store's photo is only shown on slide 3: removing it there deletes nothing.
+    // Slide 3 shows the store's photo; removing it there empties that slide's zone, not the store.
     rowButton('Slide 3 · Foto 1', 'Remover').click();
-    expect(rowTexts()).toContain('Slide 3 · Foto 1');
-    expect(third.photos).toBeUndefined();
+    expect(rowTexts()).not.toContain('Slide 3 · Foto 1');
+    expect(third.photos).toEqual({ 0: '' });
+    expect(state.photoStore['ph-2-ph0']).toBe(STORE_PHOTO);
 
     rowButton('Slide 1 · Fundo', 'Remover').click();
     expect(first.backgroundSrc).toBeUndefined();
     expect(first.bgFx).toBeUndefined();
     rowButton('Slide 1 · Foto 2', 'Remover').click();
-    expect(rowTexts()).toEqual(['Slide 3 · Foto 1']);
+    expect(rowTexts()).toEqual([]);
   });
 
   it('"Ajustar" selects that slide and leaves the preview', () => {

@@ -73,7 +73,7 @@ describe('clicks on a stage photo zone', () => {
     stageZone().click();
     stageZone().click();
     trash()!.click();
-    expect(state.slides[0]!.photos).toEqual({});
+    expect(state.slides[0]!.photos).toEqual({ 0: '' });
     expect(stageZone().querySelector('img')).toBeNull();
     expect(byId('thumbs').querySelector('[data-field="photo"] img')).toBeNull();
     expect(state.slides[0]!.photoFilters).toEqual({ 0: { blur: 4 } });

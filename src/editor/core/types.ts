@@ -29,6 +29,7 @@ export interface Slide {
   fieldValues?: Record<string, string>;
   backgroundSrc?: string;
   bgFx?: Partial<BgFx>;
+  /** Zone index → photo; an empty text marks a photo the user removed from this slide. */
   photos?: Record<number, string>;
   photoFilters?: Record<number, Record<string, number>>;
   textScale?: Record<string, number>;

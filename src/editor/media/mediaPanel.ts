@@ -115,7 +115,8 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
 interface MediaRow {
   slideIndex: number;
   src: string;
-  zone?: number;
+  /** The zone of a photo row, with its template slide; none for a background row. */
+  zone?: { index: number; tplId: string; slideNum: number };
 }
 
 function attachedRows(): MediaRow[] {
@@ -123,9 +124,9 @@ function attachedRows(): MediaRow[] {
   state.slides.forEach((slide, slideIndex) => {
     const { template, sourceSlide } = layoutFor(slideIndex);
     const zones = template ? templatePhotoZoneCount(template.html_content, sourceSlide) : 0;
-    for (let zone = 0; zone < zones; zone++) {
-      const src = photoSrcFor(slide, template!.id, sourceSlide, zone);
-      if (src) rows.push({ slideIndex, src, zone });
+    for (let index = 0; index < zones; index++) {
+      const src = photoSrcFor(slide, template!.id, sourceSlide, index);
+      if (src) rows.push({ slideIndex, src, zone: { index, tplId: template!.id, slideNum: sourceSlide } });
     }
     if (slide.backgroundSrc) rows.push({ slideIndex, src: slide.backgroundSrc });
   });
@@ -134,21 +135,26 @@ function attachedRows(): MediaRow[] {
 
 function attachedRow(row: MediaRow): HTMLElement {
   const slide = state.slides[row.slideIndex]!;
-  const label =
-    row.zone === undefined
-      ? `Slide ${row.slideIndex + 1} · Fundo`
-      : `Slide ${row.slideIndex + 1} · Foto ${row.zone + 1}`;
+  const { zone } = row;
+  const label = zone
+    ? `Slide ${row.slideIndex + 1} · Foto ${zone.index + 1}`
+    : `Slide ${row.slideIndex + 1} · Fundo`;
   const remove = button('Remover', () => {
-    commitMedia(row.zone === undefined ? 'Remover fundo' : `Remover foto ${row.zone + 1}`, () => {
-      if (row.zone === undefined) {
+    commitMedia(zone ? `Remover foto ${zone.index + 1}` : 'Remover fundo', () => {
+      if (zone) {
+        setPhotoSrcFor(slide, zone.tplId, zone.slideNum, zone.index, '');
+      } else {
         delete slide.backgroundSrc;
         delete slide.bgFx;
-      } else if (slide.photos) {
-        Reflect.deleteProperty(slide.photos, row.zone);
       }
     });
   });
-  const adjust = row.zone === undefined ? null : button('Ajustar', () => selectSlide(row.slideIndex));
+  const adjust = zone
+    ? button('Ajustar', () => {
+        // A row left over from an older carousel has nothing to select.
+        if (state.slides.includes(slide)) selectSlide(state.slides.indexOf(slide));
+      })
+    : null;
   return el(
     'div',
     { class: 'attachedRow' },

@@ -31,17 +31,26 @@ export function ownsSlideMedia(record: Slide | null | undefined): record is Slid
   return !!record && state.slides.includes(record);
 }
 
-/** The photo a zone shows: the record's own, else the preview store's, else "". */
+/**
+ * The photo a zone shows: the record's own, else the preview store's, else "". A record whose photo
+ * was removed keeps an empty entry for the zone, so the zone stays empty instead of falling back to
+ * the store's picture.
+ */
 export function photoSrcFor(
   record: Slide | null | undefined,
   tplId: string,
   slideNum: number,
   zone: number,
 ): string {
-  return record?.photos?.[zone] || state.photoStore[photoStoreKey(tplId, slideNum, zone)] || '';
+  const own = record?.photos?.[zone];
+  if (own !== undefined) return own;
+  return state.photoStore[photoStoreKey(tplId, slideNum, zone)] || '';
 }
 
-/** Stores a zone's photo on the owning record or in the preview store; "" removes it. */
+/**
+ * Stores a zone's photo on the owning record or in the preview store. "" removes it: from the store
+ * entirely, from a record for good (until another photo is put in).
+ */
 export function setPhotoSrcFor(
   record: Slide | null | undefined,
   tplId: string,
@@ -50,8 +59,7 @@ export function setPhotoSrcFor(
   src: string,
 ): void {
   if (ownsSlideMedia(record)) {
-    if (src) (record.photos ??= {})[zone] = src;
-    else if (record.photos) Reflect.deleteProperty(record.photos, zone);
+    (record.photos ??= {})[zone] = src;
     return;
   }
   const key = photoStoreKey(tplId, slideNum, zone);
