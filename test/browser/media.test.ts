@@ -172,21 +172,96 @@ describe('background image', () => {
 });
 
 describe('imported files', () => {
-  it('a text file renamed to .png changes nothing: logo, background or photo', async () => {
+  it.each([
+    ['a text file named .png', 'notes.png', Buffer.from('just some text\n')],
+    ['an empty file', 'empty.jpg', Buffer.alloc(0)],
+    ['random bytes', 'noise.png', Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256))],
+  ])('%s changes nothing — logo, background or photo — and says so', async (_, name, buffer) => {
+    const file = { name, mimeType: 'image/png', buffer };
+    const refused = `Não foi possível ler "${name}" como imagem. Nada foi alterado.`;
     const page = await session.openEditor();
+    await page.locator('#logoFile').setInputFiles(photo('logo-mark.png'));
+    await expect.poll(() => page.locator('#logoDrop .dropTitle').textContent()).toBe('Logo carregada');
     await previewPhotoSlide(page);
     await page.locator('#canvasAddBtn').click();
     const before = await page.evaluate(() => document.getElementById('htmlSlideWrap')!.innerHTML);
-    await page.locator('#logoFile').setInputFiles(NOT_AN_IMAGE);
-    await page.locator('#bgFile').setInputFiles(NOT_AN_IMAGE);
-    await pickIntoZone(page, NOT_AN_IMAGE);
-    // Give the failed decodes time to come back; nothing may change when they do.
-    await page.waitForTimeout(600);
+    for (const pick of [
+      () => page.locator('#logoFile').setInputFiles(file),
+      () => page.locator('#bgFile').setInputFiles(file),
+      () => pickIntoZone(page, file),
+    ]) {
+      await page.evaluate(() => (document.getElementById('msg')!.textContent = ''));
+      await pick();
+      await expect.poll(() => page.locator('#msg').textContent()).toBe(refused);
+    }
     expect(await page.evaluate(() => document.getElementById('htmlSlideWrap')!.innerHTML)).toBe(before);
-    expect(await page.locator('#logoPreview').isHidden()).toBe(true);
-    expect(await page.locator('#logoDrop .dropTitle').textContent()).toBe('Adicionar logo');
-    expect(await page.locator('#msg').textContent()).toBe('Slide adicionado ao carrossel.');
+    expect(await page.locator('#logoDrop .dropSub').textContent()).toBe('logo-mark.png');
   });
+
+  it('the latest pick wins over an earlier one that takes longer to decode', async () => {
+    const page = await session.openEditor();
+    const jpeg = async (name: string, width: number, height: number) => ({
+      name,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(
+        await page.evaluate(
+          async ({ width, height }) => {
+            const canvas = Object.assign(document.createElement('canvas'), { width, height });
+            const ctx = canvas.getContext('2d')!;
+            ctx.fillStyle = '#2a6';
+            ctx.fillRect(0, 0, width, height);
+            const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
+            const bytes = new Uint8Array(await blob.arrayBuffer());
+            let text = '';
+            for (let i = 0; i < bytes.length; i += 0x8000)
+              text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+            return btoa(text);
+          },
+          { width, height },
+        ),
+        'base64',
+      ),
+    });
+    const slow = await jpeg('large.jpg', 6000, 4000);
+    const fast = await jpeg('small.jpg', 1200, 900);
+    const naturalWidth = (selector: string) =>
+      page.evaluate(
+        (selector) => document.querySelector<HTMLImageElement>(selector)?.naturalWidth ?? 0,
+        selector,
+      );
+    const backgroundWidth = () =>
+      page.evaluate(async () => {
+        const layer = document.querySelector<HTMLElement>('#htmlSlideWrap [data-bg-overlay]');
+        const url = /url\("?(.*?)"?\)/.exec(layer?.style.backgroundImage ?? '')?.[1];
+        if (!url) return 0;
+        const image = Object.assign(new Image(), { src: url });
+        await image.decode();
+        return image.naturalWidth;
+      });
+    // Long enough for the large picture to finish decoding and try to land.
+    const settle = () => page.waitForTimeout(5000);
+
+    await page.locator('#logoFile').setInputFiles(slow);
+    await page.locator('#logoFile').setInputFiles(fast);
+    await settle();
+    expect(await naturalWidth('#logoPreview')).toBe(1200);
+    expect(await page.locator('#logoDrop .dropSub').textContent()).toBe('small.jpg');
+
+    await previewPhotoSlide(page);
+    await page.locator('#bgFile').setInputFiles(slow);
+    await page.locator('#bgFile').setInputFiles(fast);
+    await settle();
+    expect(await backgroundWidth()).toBe(1200);
+
+    await page.locator('.tools .tab[data-tab="media"]').click();
+    for (const file of [slow, fast]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('#photo-zones-body .photoZoneHead button').first().click();
+      await (await chooser).setFiles(file);
+    }
+    await settle();
+    expect(await naturalWidth('#htmlSlideWrap [data-field="photo"] img.cv-photo-img')).toBe(1200);
+  }, 120_000);
 
   it('downscales a 24-megapixel JPEG to 2560 px as JPEG and a large transparent PNG to 2560 px as PNG', async () => {
     const page = await session.openEditor();

@@ -92,6 +92,6 @@ function clearBackground(): void {
 /** Attaches the background file picker's and "Remover fundo"'s handlers; start-up calls it once. */
 export function bindBackgroundMediaHandlers(): void {
   const input = byId<HTMLInputElement>('bgFile');
-  input?.addEventListener('change', () => fileImg(input.files?.[0], chooseBackground));
+  input?.addEventListener('change', () => fileImg(input.files?.[0], chooseBackground, 'background'));
   byId('clearBg')?.addEventListener('click', clearBackground);
 }

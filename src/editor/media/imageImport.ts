@@ -1,3 +1,6 @@
+import { trFormat } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
+
 // Imported pictures are checked and sized before anything stores them: a file that does not decode
 // as an image changes nothing, and phone photos are brought down to a size that keeps a carousel of
 // twenty slides quick to draw and light in memory.
@@ -79,19 +82,37 @@ export async function importImageFile(file: Blob): Promise<HTMLImageElement | nu
   }
 }
 
-/** Decodes a chosen file and hands the picture on; no file, or one that does not decode, does nothing. */
-export function fileImg(file: Blob | null | undefined, onImage: (image: HTMLImageElement) => void): void {
+// A large photo takes far longer to decode than a small one: of two picks for the same place (the
+// logo, the background, one photo zone), only the later may land, whichever finishes first.
+const latestPicks = new Map<string, number>();
+let pickCount = 0;
+
+/**
+ * Decodes a chosen file and hands the picture on, unless a later pick for the same slot has been
+ * made meanwhile. No file does nothing; a file that does not decode changes nothing and says so on
+ * the message line, with its name.
+ */
+export function fileImg(
+  file: Blob | null | undefined,
+  onImage: (image: HTMLImageElement) => void,
+  slot: string,
+): void {
   if (!file) return;
+  const pick = ++pickCount;
+  latestPicks.set(slot, pick);
   void importImageFile(file).then((image) => {
+    if (latestPicks.get(slot) !== pick) return;
+    latestPicks.delete(slot);
     if (image) onImage(image);
+    else msg(trFormat('fileRefused', { name: file instanceof File ? file.name : '' }));
   });
 }
 
 /** Opens a one-off picker for an image file and hands on the decoded picture when one is chosen. */
-export function pickImageFile(onImage: (image: HTMLImageElement) => void): void {
+export function pickImageFile(onImage: (image: HTMLImageElement) => void, slot: string): void {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
-  input.addEventListener('change', () => fileImg(input.files?.[0], onImage));
+  input.addEventListener('change', () => fileImg(input.files?.[0], onImage, slot));
   input.click();
 }

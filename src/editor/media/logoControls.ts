@@ -25,15 +25,19 @@ export function wireLogoFile(): void {
   const input = byId<HTMLInputElement>('logoFile');
   input?.addEventListener('change', () => {
     const file = input.files?.[0];
-    fileImg(file, (image) => {
-      commit({
-        label: 'Logo',
-        apply: (s) => {
-          s.logoImg = image;
-          setLogoPreview(image.src, file?.name ?? '');
-        },
-      });
-    });
+    fileImg(
+      file,
+      (image) => {
+        commit({
+          label: 'Logo',
+          apply: (s) => {
+            s.logoImg = image;
+            setLogoPreview(image.src, file?.name ?? '');
+          },
+        });
+      },
+      'logo',
+    );
   });
   byId('clearLogo')?.addEventListener('click', () => {
     commit({

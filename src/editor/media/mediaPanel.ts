@@ -10,6 +10,7 @@ import { PHOTO_FILTER_FIELDS, PHOTO_FILTER_RANGES, type PhotoFilterField } from 
 import {
   getScopedPhotoFilters,
   photoSrcFor,
+  photoZoneSlot,
   setPhotoSrcFor,
   setScopedPhotoFilterValue,
 } from './photoStore.ts';
@@ -63,9 +64,12 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
   const tplId = template.id;
   const hasPhoto = !!photoSrcFor(record, tplId, slideNum, index);
   const pick = () =>
-    pickImageFile((image) => {
-      commitMedia(`Foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, image.src));
-    });
+    pickImageFile(
+      (image) => {
+        commitMedia(`Foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, image.src));
+      },
+      photoZoneSlot(record, tplId, slideNum, index),
+    );
   const actions = hasPhoto
     ? [
         button('Trocar', pick),

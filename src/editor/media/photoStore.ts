@@ -21,6 +21,26 @@ export function getPhotoFilterKey(tplId: string, slideNum: number, zone: number)
   return `${photoStoreKey(tplId, slideNum, zone)}-f`;
 }
 
+const recordIds = new WeakMap<Slide, number>();
+let recordCount = 0;
+
+/**
+ * What a photo pick for a zone fills, as a name: the zone of one carousel slide record, or of the
+ * template slide in the preview store. Picks for the same name replace each other.
+ */
+export function photoZoneSlot(
+  record: Slide | null | undefined,
+  tplId: string,
+  slideNum: number,
+  zone: number,
+): string {
+  const key = photoStoreKey(tplId, slideNum, zone);
+  if (!ownsSlideMedia(record)) return key;
+  let id = recordIds.get(record);
+  if (id === undefined) recordIds.set(record, (id = recordCount++));
+  return `slide${id}:${key}`;
+}
+
 /** The normalised adjustments stored under a filter key, or the defaults. */
 export function getPhotoFilters(key: string): PhotoFilters {
   return normalizePhotoFilters(state.photoFilters[key]);

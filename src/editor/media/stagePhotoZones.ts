@@ -3,7 +3,7 @@ import type { Slide } from '../core/types.ts';
 import { pickImageFile } from './imageImport.ts';
 import { renderPhotoMediaControls } from './mediaPanel.ts';
 import { photoZonesOf, setZonePhoto } from './photoZones.ts';
-import { photoSrcFor, setPhotoSrcFor } from './photoStore.ts';
+import { photoSrcFor, photoZoneSlot, setPhotoSrcFor } from './photoStore.ts';
 
 const DOUBLE_CLICK_MS = 280;
 const REMOVE_BUTTON_MS = 4000;
@@ -47,14 +47,18 @@ interface ZoneTarget {
 }
 
 function pickPhoto(target: ZoneTarget): void {
-  pickImageFile((image) => {
-    setZonePhoto(target.zone, image.src);
-    commit({
-      label: `Foto ${target.index + 1}`,
-      apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, image.src),
-    });
-    renderPhotoMediaControls();
-  });
+  const { record, tplId, slideNum, index } = target;
+  pickImageFile(
+    (image) => {
+      setZonePhoto(target.zone, image.src);
+      commit({
+        label: `Foto ${index + 1}`,
+        apply: () => setPhotoSrcFor(record, tplId, slideNum, index, image.src),
+      });
+      renderPhotoMediaControls();
+    },
+    photoZoneSlot(record, tplId, slideNum, index),
+  );
 }
 
 function removeButton(target: ZoneTarget): HTMLButtonElement {
