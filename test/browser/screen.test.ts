@@ -223,6 +223,30 @@ describe('welcome dialog', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('helpBtn');
   });
 
+  it.each([
+    ['its close button', (page: Page) => page.click('#welcomeClose')],
+    ['Esc', (page: Page) => page.keyboard.press('Escape')],
+    ['a click on the backdrop', (page: Page) => page.mouse.click(6, 6)],
+  ])('closes on %s as "Usar design atual" does, giving focus back to "Como funciona"', async (_, close) => {
+    const page = await session.openEditor();
+    await page.click('#addSlideBtn');
+    const message = await text(page, '#msg');
+    await page.click('#helpBtn');
+    expect(await page.locator('#welcomeClose').getAttribute('aria-label')).toBe('Fechar');
+    await close(page);
+    expect(await page.locator('#welcomeModal').isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('helpBtn');
+    expect(await page.locator('#thumbs .thumb').count()).toBe(1);
+    expect(await text(page, '#msg')).toBe(message);
+  });
+
+  it('a click inside the card leaves it open', async () => {
+    const page = await session.openEditor();
+    await page.click('#helpBtn');
+    await page.click('#welcomeTitle');
+    expect(await page.locator('#welcomeModal').isVisible()).toBe(true);
+  });
+
   it('rotates the card notes and previews or adds a design', async () => {
     const page = await session.openEditor();
     await page.click('#helpBtn');

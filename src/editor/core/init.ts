@@ -10,7 +10,13 @@ import { setToolLang } from '../shell/locale.ts';
 import { flushSave } from './autosave.ts';
 import { wireCollapsibleBoxes, wireTabs, activateTab } from '../shell/navigation.ts';
 import { applyUITranslations, syncToolLangButtons } from '../shell/translations.ts';
-import { closeWelcome, openWelcome, renderWelcomeDesigns, trapWelcomeFocus } from '../shell/welcome.ts';
+import {
+  closeWelcome,
+  openWelcome,
+  renderWelcomeDesigns,
+  trapWelcomeFocus,
+  wireWelcomeDismissal,
+} from '../shell/welcome.ts';
 import { connectView } from './commit.ts';
 import { clearHistory } from './history.ts';
 import { wireProjectFile } from './projectFile.ts';
@@ -84,6 +90,7 @@ export function init(): void {
   wireProjectFile();
   onClick('helpBtn', openWelcome);
   onClick('welcomeCurrent', closeWelcome);
+  wireWelcomeDismissal();
   onClick('startEmpty', () => {
     closeWelcome();
     startEmptyCarousel();

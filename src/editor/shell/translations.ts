@@ -56,6 +56,7 @@ function translateWelcome(): void {
   setTxt('.welcome-note', 'welcomeNote');
   setTxt('#startEmpty', 'startEmpty');
   setTxt('#welcomeCurrent', 'useCurrent');
+  byId('welcomeClose')?.setAttribute('aria-label', tr('close'));
 }
 
 /** Writes the locale's texts into the header, welcome dialog, tabs, navigation and captions. */

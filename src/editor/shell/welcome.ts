@@ -81,7 +81,9 @@ export function openWelcome(): void {
   const modal = byId('welcomeModal');
   if (!modal) return;
   renderWelcomeDesigns();
-  returnFocusTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // Browsers that do not focus a clicked button leave the body focused: "Como funciona" opened it then.
+  const opener = document.activeElement;
+  returnFocusTo = opener instanceof HTMLElement && opener !== document.body ? opener : byId('helpBtn');
   modal.hidden = false;
   modal.classList.add('open');
   setPageInert(true);
@@ -114,4 +116,19 @@ export function trapWelcomeFocus(event: KeyboardEvent): void {
     event.preventDefault();
     first.focus();
   }
+}
+
+/** The dialog's close button, Esc and a click on the backdrop close it as "Usar design atual" does. */
+export function wireWelcomeDismissal(): void {
+  const modal = byId('welcomeModal');
+  byId('welcomeClose')?.addEventListener('click', closeWelcome);
+  modal?.addEventListener('click', (event) => {
+    if (event.target === modal) closeWelcome();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && modal?.classList.contains('open')) {
+      event.preventDefault();
+      closeWelcome();
+    }
+  });
 }
