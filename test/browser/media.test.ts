@@ -8,7 +8,6 @@ const session = useEditorSession();
 
 const PHOTOS = path.resolve(import.meta.dirname, '../fixtures/photos');
 const photo = (name: string) => path.join(PHOTOS, name);
-const NOT_AN_IMAGE = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text\n') };
 const PHOTO_TEMPLATE_CARD = 4;
 
 /** Previews slide n of the photo template through the gallery, as a user does. */
@@ -23,7 +22,11 @@ async function previewPhotoSlide(page: Page, n = 1): Promise<void> {
 }
 
 /** Clicks a stage photo zone once and gives the picker that opens after the click delay a file. */
-async function pickIntoZone(page: Page, file: string | typeof NOT_AN_IMAGE, zone = 0): Promise<void> {
+async function pickIntoZone(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+  zone = 0,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('#htmlSlideWrap [data-field="photo"]').nth(zone).dispatchEvent('click');
   await (await chooser).setFiles(file);

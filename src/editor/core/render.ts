@@ -6,6 +6,7 @@ import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
 import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/layoutControls.ts';
+import { clearMessageOnChange } from '../shell/message.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
 import { selectSlide } from './select.ts';
@@ -58,8 +59,13 @@ function copySlideToContentInputs(): void {
   setControlValue('bullets', slide.bullets.join('\n'));
 }
 
+function selectionShown(): unknown[] {
+  return [state.slides.length, state.current, state.slides[state.current]];
+}
+
 /** Rebuilds the panels of the selected slide, then redraws everything. */
 export function sync(): void {
+  clearMessageOnChange(selectionShown());
   if (state.slides.length === 0) {
     clearSlideButtons();
     for (const id of CONTENT_INPUTS) setControlValue(id, '');

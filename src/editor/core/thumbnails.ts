@@ -65,6 +65,29 @@ function thumbnailButton(row: HTMLElement): HTMLButtonElement {
   return button;
 }
 
+const FOLLOW_MARGIN = 8;
+let followed: { slide: unknown; index: number } = { slide: null, index: -1 };
+
+/** Scrolls the row sideways, never the page, so that the button is wholly in view. */
+function scrollIntoRow(row: HTMLElement, button: HTMLElement): void {
+  const shown = row.getBoundingClientRect();
+  const box = button.getBoundingClientRect();
+  if (box.left < shown.left) row.scrollLeft -= shown.left - box.left + FOLLOW_MARGIN;
+  else if (box.right > shown.right) row.scrollLeft += box.right - shown.right + FOLLOW_MARGIN;
+}
+
+/**
+ * After a change of selection, brings the selected thumbnail into view at the next frame, when the
+ * row's layout is worked out anyway.
+ */
+function followSelection(row: HTMLElement): void {
+  const slide = state.slides[state.current];
+  if (slide === followed.slide && state.current === followed.index) return;
+  followed = { slide, index: state.current };
+  const button = row.children[state.current] as HTMLElement | undefined;
+  if (button) requestAnimationFrame(() => button.isConnected && scrollIntoRow(row, button));
+}
+
 /** Redraws the thumbnails row; its buttons stay in place so unchanged pictures are not redrawn. */
 export function renderThumbnails(): void {
   const row = byId('thumbs');
@@ -95,4 +118,5 @@ export function renderThumbnails(): void {
       drawSlidePicture(box, template.html_content, sourceSlide, size, slide, i + 1, template.id),
     );
   });
+  followSelection(row);
 }

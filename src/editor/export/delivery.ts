@@ -14,21 +14,24 @@ export function slideFileName(position: number): string {
   return `slide_${pad2(position)}.png`;
 }
 
-/** True when the share sheet took the file or the user dismissed it; false to fall back to a download. */
-async function sharedOnPhone(blob: Blob, name: string): Promise<boolean> {
+/**
+ * True when the share sheet took the file, false when the user dismissed it, null when it could not
+ * be used, so the file is downloaded instead.
+ */
+async function sharedOnPhone(blob: Blob, name: string): Promise<boolean | null> {
   let file: File;
   try {
-    if (!isIosDevice(navigator.userAgent) || typeof navigator.share !== 'function') return false;
+    if (!isIosDevice(navigator.userAgent) || typeof navigator.share !== 'function') return null;
     file = new File([blob], name, { type: deliveredFileType(blob, name) });
-    if (!navigator.canShare?.({ files: [file] })) return false;
+    if (!navigator.canShare?.({ files: [file] })) return null;
   } catch {
-    return false;
+    return null;
   }
   try {
     await navigator.share({ files: [file] });
     return true;
   } catch (error) {
-    return error instanceof Error && error.name === 'AbortError';
+    return error instanceof Error && error.name === 'AbortError' ? false : null;
   }
 }
 
@@ -47,8 +50,13 @@ function download(blob: Blob, name: string): void {
   }, LINK_LIFETIME_MS);
 }
 
-/** Hands a finished file to the user: the share sheet on iPhone, iPad and iPod, else a download. */
-export async function deliverFile(blob: Blob, name: string): Promise<void> {
-  if (await sharedOnPhone(blob, name)) return;
+/**
+ * Hands a finished file to the user: the share sheet on iPhone, iPad and iPod, else a download.
+ * False when the user dismissed the share sheet, so nothing was saved.
+ */
+export async function deliverFile(blob: Blob, name: string): Promise<boolean> {
+  const shared = await sharedOnPhone(blob, name);
+  if (shared !== null) return shared;
   download(blob, name);
+  return true;
 }

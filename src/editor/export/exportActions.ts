@@ -2,7 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { tr, trFill } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
@@ -37,7 +37,8 @@ export async function downloadPng(): Promise<void> {
   }
   try {
     const job = slideJob(Math.min(state.current, state.slides.length - 1));
-    await deliverFile(await rasterise(job), slideFileName(job.position));
+    const name = slideFileName(job.position);
+    if (await deliverFile(await rasterise(job), name)) msg(trFill('savedPng', { name }));
   } catch {
     msg(EXPORT_FAILED);
   }
@@ -81,7 +82,8 @@ export async function downloadZip(): Promise<void> {
       entries[slideFileName(job.position)] = new Uint8Array(await (await rasterise(job)).arrayBuffer());
     }
     const archive = zipSync(entries, { level: 0 });
-    await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
+    const saved = await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
+    if (saved) msg(trFill('savedZip', { name: ZIP_NAME, count: jobs.length }));
   } catch {
     msg(EXPORT_FAILED);
   } finally {

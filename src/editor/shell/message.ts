@@ -17,3 +17,16 @@ export function msg(text: string, action?: MessageAction): void {
   button.addEventListener('click', action.run);
   line.append(button);
 }
+
+let shownFor: readonly unknown[] = [];
+
+/**
+ * Clears the message line when the selection or the carousel is no longer what it was at the last
+ * call, so an outcome about one slide does not stay while another is edited. The operation that
+ * changed them writes its own message afterwards, if it has one.
+ */
+export function clearMessageOnChange(selection: readonly unknown[]): void {
+  const changed = selection.length !== shownFor.length || selection.some((v, i) => v !== shownFor[i]);
+  shownFor = selection;
+  if (changed) msg('');
+}
