@@ -1,6 +1,7 @@
 import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
+import { measureSelection } from './lib/selectionBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -276,6 +277,23 @@ const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
 await servicePage.goto(url);
 await settleEditor(servicePage);
 const service = await measureRenderService(servicePage);
+
+for (const tab of ['style', 'content']) {
+  const selection = await measureSelection(browser, url, tab);
+  figures.push(
+    {
+      label: `arrow key, 30 slides, ${tab} tab (script + style + layout)`,
+      cached: selection.arrowWorkMs,
+      goal: 'goal < 8 ms',
+    },
+    {
+      label: `arrow key → painted ÷ unhandled key → painted, ${tab} tab`,
+      cached: selection.arrowToPaintMs / selection.idleKeyToPaintMs,
+      unit: '×',
+      goal: `goal ≤ 1.1 (${selection.arrowToPaintMs.toFixed(1)} / ${selection.idleKeyToPaintMs.toFixed(1)} ms)`,
+    },
+  );
+}
 
 await close();
 

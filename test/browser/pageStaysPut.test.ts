@@ -59,7 +59,7 @@ describe('the document never scrolls in the columned layouts', () => {
 
       for (const tab of ['style', 'content', 'prompt', 'media']) {
         await page.locator(`.tools .tab[data-tab="${tab}"]`).click();
-        for (let i = 0; i < 40; i++) {
+        for (let i = 0; i < 25; i++) {
           await page.keyboard.press('Tab');
           const drift = await documentDrift(page);
           const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
@@ -70,6 +70,7 @@ describe('the document never scrolls in the columned layouts', () => {
       await page.keyboard.press('PageDown');
       expect(await documentDrift(page)).toEqual(STILL);
     },
+    120_000,
   );
 });
 

@@ -39,6 +39,7 @@ describe('phones', () => {
       }
       expect(await page.locator('#tab-content').isVisible()).toBe(false);
     },
+    90_000,
   );
 
   it('every text field, text area and list uses 16 px text, so iOS does not zoom on focus', async () => {

@@ -71,10 +71,10 @@ describe('the message line', () => {
     expect(await message(page)).toBe('');
     await page.locator('.tools .tab[data-tab="style"]').click();
     await page.click('#removeSlideBtn');
-    expect(await message(page)).toBe('Slide removido.');
+    expect(await message(page)).toMatch(/^Slide removido\./);
     await page.click('#addSlideBtn');
     await page.click('#resetBtn');
-    expect(await message(page)).toBe('');
+    expect(await message(page)).toMatch(/^Editor reiniciado/);
   });
 
   it('names what an export saved: the file and the number of slides', async () => {

@@ -1,6 +1,8 @@
+import { layoutFor } from '../core/carouselDocument.ts';
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
+import { pictureSignature } from '../rendering/pictureSignature.ts';
 import { el } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
@@ -45,19 +47,55 @@ function colorRow(slide: Slide, detail: ColorDetail, index: number): HTMLElement
   return row;
 }
 
-/** Fills the colour box with one row per colour the current slide shows; hides it when none is found. */
-export function renderColorBox(box: HTMLElement, slide: Slide, onReset: () => void): void {
-  slide.colorMap ??= {};
+// The scan lays out a full-size copy of the slide and reads every element's computed style: the
+// dearest part of selecting a slide. It runs only while the box is open, after the frame that shows
+// the new selection, and is kept per slide until something it reads changes.
+const scans = new WeakMap<Slide, { key: string; details: ColorDetail[] }>();
+let pending: { box: HTMLElement; slide: Slide; onReset: () => void } | null = null;
+
+function scanKey(slide: Slide): string {
+  const { template, sourceSlide } = layoutFor(state.current);
+  // The scan sees the template's colours at their own sizes, never the slide's replacements.
+  const look = { ...slide, colorMap: undefined, textScale: undefined };
+  return pictureSignature(
+    template?.html_content ?? '',
+    sourceSlide,
+    1,
+    look,
+    state.current + 1,
+    template?.id,
+  );
+}
+
+function scanColors(slide: Slide): ColorDetail[] {
   let details: ColorDetail[] = [];
   try {
     details = collectSlideColorDetails();
   } catch {
     details = [];
   }
-  box.hidden = details.length === 0;
-  if (box.hidden) return;
+  scans.set(slide, { key: scanKey(slide), details });
+  return details;
+}
+
+function knownColors(slide: Slide): ColorDetail[] | null {
+  const scan = scans.get(slide);
+  return scan && scan.key === scanKey(slide) ? scan.details : null;
+}
+
+function boxOpen(box: HTMLElement): boolean {
+  return !box.classList.contains('boxCollapsed') && !!box.closest('.panel.active');
+}
+
+function setCaption(box: HTMLElement): void {
   const caption = box.querySelector('.cap');
   if (caption) caption.textContent = localiseText(`Cores do slide ${state.current + 1}`);
+}
+
+function fillColorBox(box: HTMLElement, slide: Slide, details: ColorDetail[], onReset: () => void): void {
+  box.hidden = details.length === 0;
+  if (box.hidden) return;
+  setCaption(box);
   const reset = el('button', { type: 'button', class: 'btn', 'data-colors-reset': '' }, RESET_LABEL);
   reset.addEventListener('click', onReset);
   box
@@ -67,6 +105,35 @@ export function renderColorBox(box: HTMLElement, slide: Slide, onReset: () => vo
       ...details.map((detail, i) => colorRow(slide, detail, i)),
       reset,
     );
+  bindSlideColorInputGuards();
+}
+
+/**
+ * Fills the colour box with one row per colour the current slide shows, or hides it when none is
+ * found. A slide not scanned yet gets its caption now and its rows once the box is open, after the
+ * next frame.
+ */
+export function renderColorBox(box: HTMLElement, slide: Slide, onReset: () => void): void {
+  slide.colorMap ??= {};
+  const known = knownColors(slide);
+  if (known) {
+    pending = null;
+    fillColorBox(box, slide, known, onReset);
+    return;
+  }
+  pending = { box, slide, onReset };
+  box.hidden = false;
+  setCaption(box);
+  box.querySelector('.boxBody')?.replaceChildren();
+  if (boxOpen(box)) requestAnimationFrame(() => setTimeout(showPendingColors));
+}
+
+/** Scans and fills the colour box left waiting, once it is open and its slide is still selected. */
+export function showPendingColors(): void {
+  if (!pending || !boxOpen(pending.box)) return;
+  const { box, slide, onReset } = pending;
+  pending = null;
+  if (slide === state.slides[state.current]) fillColorBox(box, slide, scanColors(slide), onReset);
 }
 
 function onColorInput(event: Event): void {

@@ -1,4 +1,5 @@
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
+import { showPendingColors } from '../content/colorBox.ts';
 import { downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
@@ -69,6 +70,7 @@ export function init(): void {
   renderTemplateOptions();
   wireTabs((name) => {
     if (name === 'media') renderPhotoMediaControls();
+    if (name === 'content') showPendingColors();
   });
   wireHiddenSelectors();
   onClick('addSlideBtn', applyPreviewAsSlide);
@@ -106,6 +108,8 @@ export function init(): void {
   syncToolLangButtons();
   applyUITranslations();
   wireCollapsibleBoxes();
+  // After the fold handler above, so the box is already open when its colours are asked for.
+  document.querySelector('#slideColorsBox > .cap')?.addEventListener('click', showPendingColors);
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
     undoHotkeys(event);

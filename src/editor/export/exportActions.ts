@@ -2,7 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
-import { tr, trFill } from '../shell/locale.ts';
+import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
@@ -38,7 +38,7 @@ export async function downloadPng(): Promise<void> {
   try {
     const job = slideJob(Math.min(state.current, state.slides.length - 1));
     const name = slideFileName(job.position);
-    if (await deliverFile(await rasterise(job), name)) msg(trFill('savedPng', { name }));
+    if (await deliverFile(await rasterise(job), name)) msg(trFormat('savedPng', { name }));
   } catch {
     msg(EXPORT_FAILED);
   }
@@ -83,7 +83,7 @@ export async function downloadZip(): Promise<void> {
     }
     const archive = zipSync(entries, { level: 0 });
     const saved = await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
-    if (saved) msg(trFill('savedZip', { name: ZIP_NAME, count: jobs.length }));
+    if (saved) msg(trFormat('savedZip', { name: ZIP_NAME, count: jobs.length }));
   } catch {
     msg(EXPORT_FAILED);
   } finally {

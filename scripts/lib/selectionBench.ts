@@ -1,0 +1,91 @@
+import type { Browser } from 'playwright-core';
+import { newScriptPage, settleEditor, SRC } from './devEditor.ts';
+
+export interface SelectionFigures {
+  /** Which tab was open while the keys were pressed. */
+  tab: string;
+  /** Script, style and layout of one arrow key, before the frame: median, ms. */
+  arrowWorkMs: number;
+  /** From the key press to the painted frame after it, arrow key and a key nothing handles: median, ms. */
+  arrowToPaintMs: number;
+  idleKeyToPaintMs: number;
+}
+
+/**
+ * Arrow keys through a carousel of 30 slides, on a page of its own, with the given tab open: the
+ * work each key costs before the frame, and how late its frame is painted against a key that nothing
+ * handles, pressed at the same point of the frame.
+ */
+export async function measureSelection(
+  browser: Browser,
+  url: string,
+  tab: string,
+): Promise<SelectionFigures> {
+  const page = await newScriptPage(browser, { width: 1440, height: 900 });
+  await page.goto(url);
+  await settleEditor(page);
+  await page.click(`.tools .tab[data-tab="${tab}"]`);
+  const figures = await page.evaluate(async (src) => {
+    const { state } = await import(`${src}/editor/core/state.ts`);
+    const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+    const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+    for (let i = 0; i < 30; i++) {
+      const ti = i % state.templates.length;
+      addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+    }
+    const median = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const mid = sorted.length >> 1;
+      return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+    };
+    const frame = () =>
+      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+    const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
+    let presses = 0;
+    // Back and forth through the middle of the carousel, so every press selects another slide.
+    const arrow = () => {
+      const key = Math.floor(presses++ / 5) % 2 ? 'ArrowLeft' : 'ArrowRight';
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    };
+    const idleKey = () =>
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'F13', bubbles: true }));
+    state.current = 12;
+
+    const work: number[] = [];
+    for (let i = 0; i < 43; i++) {
+      await frame();
+      await afterPaint();
+      const start = performance.now();
+      arrow();
+      void document.body.offsetHeight;
+      if (i >= 3) work.push(performance.now() - start);
+    }
+    const toPaint = async (press: () => void) => {
+      const samples: number[] = [];
+      for (let i = 0; i < 43; i++) {
+        await frame();
+        await afterPaint();
+        const start = performance.now();
+        press();
+        await frame();
+        const painted = await afterPaint();
+        if (i >= 3) samples.push(painted - start);
+      }
+      return median(samples);
+    };
+    // Interleaved, so both see the same load of the machine.
+    const arrowPaint: number[] = [];
+    const idlePaint: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      arrowPaint.push(await toPaint(arrow));
+      idlePaint.push(await toPaint(idleKey));
+    }
+    return {
+      arrowWorkMs: median(work),
+      arrowToPaintMs: median(arrowPaint),
+      idleKeyToPaintMs: median(idlePaint),
+    };
+  }, SRC);
+  await page.close();
+  return { tab, ...figures };
+}
