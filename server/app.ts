@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +5,7 @@ import { registerEditorPage } from './editorPage.ts';
 import { registerNotFound } from './notFound.ts';
 import { registerRenderRoute } from './render/renderRoute.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { registerStaticAssets } from './staticAssets.ts';
 
 export const EDITOR_PATH = '/tools/carrosel/';
 const DEFAULT_EDITOR_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist/editor');
@@ -26,7 +26,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.headers(SECURITY_HEADERS);
   });
   await registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
-  await app.register(fastifyStatic, { root: editorRoot, prefix: EDITOR_PATH, index: false });
+  await registerStaticAssets(app, editorRoot, EDITOR_PATH);
   await registerRenderRoute(app);
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));

@@ -21,10 +21,14 @@ async function addSlide(page: Page, templateIndex: number, n: number): Promise<v
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-const openBoxes = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelectorAll('#tab-content .persBox').forEach((box) => box.classList.remove('boxCollapsed')),
-  );
+/** Unfolds the colour and text-size boxes by their captions, as a user does; the colours then show. */
+async function openBoxes(page: Page): Promise<void> {
+  for (const id of ['slideColorsBox', 'slideTextScaleBox']) {
+    const box = page.locator(`#${id}`);
+    if ((await box.getAttribute('class'))?.includes('boxCollapsed')) await box.locator('> .cap').click();
+  }
+  await page.locator('#slideColorsBox .colorControlRow').first().waitFor();
+}
 
 const stageSlide = '#htmlSlideWrap [data-slide]';
 const fontSizes = (page: Page, scope: string, selectors: string[]) =>

@@ -135,6 +135,10 @@ describe('"PNG atual"', () => {
     const page = await openEditor();
     await addSlide(page, 0, 1);
     const before = decodePng((await downloadOf(page, () => page.locator('#png').click())).data);
+    // The colours are listed once their box is open.
+    await page.locator('.tools .tab[data-tab="content"]').click();
+    await page.locator('#slideColorsBox > .cap').click();
+    await page.locator('#slideColorsBody input[type="color"]').first().waitFor();
     await page.evaluate(() => {
       const size = document.querySelector<HTMLInputElement>('#slideTextScaleBody input[type="range"]')!;
       size.value = String(Number(size.max));

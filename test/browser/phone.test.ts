@@ -32,6 +32,9 @@ describe('phones', () => {
         ['png', 'slide_01.png'],
         ['zip', 'carrossel_instagram.zip'],
       ]) {
+        // Brought as low as the page lets it go: just above the bar, never under it.
+        await page.locator(`#${id}`).evaluate((button) => button.scrollIntoView({ block: 'end' }));
+        expect(await controlsUnderBottomBar(page)).toEqual([]);
         const box = (await page.locator(`#${id}`).boundingBox())!;
         const download = page.waitForEvent('download');
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
