@@ -63,6 +63,10 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
     const page = await session.openEditor(undefined, { viewport });
     const [a, b, c] = titlesOf(await threeSlides(page));
     for (let k = 0; k < 5; k++) await page.click('#addSlideBtn');
+    // The row has followed the newest slide to its end; the drag starts from its beginning.
+    await page
+      .locator('#thumbs')
+      .evaluate((r) => new Promise((done) => requestAnimationFrame(() => done(r.scrollTo(0, 0)))));
     const row = (await page.locator('#thumbs').boundingBox())!;
     expect(await page.$eval('#thumbs', (r) => r.scrollWidth > r.clientWidth)).toBe(true);
     const start = await thumbCentre(page, 0);
