@@ -34,8 +34,9 @@ describe('phones', () => {
       ]) {
         // Brought as low as the page lets it go: just above the bar, never under it.
         await page.locator(`#${id}`).evaluate((button) => button.scrollIntoView({ block: 'end' }));
-        expect(await controlsUnderBottomBar(page)).toEqual([]);
         const box = (await page.locator(`#${id}`).boundingBox())!;
+        const bar = (await page.locator('#mobNav').boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
         const download = page.waitForEvent('download');
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
         expect((await download).suggestedFilename()).toBe(file);

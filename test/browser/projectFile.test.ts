@@ -39,9 +39,10 @@ async function buildEverything(page: Page): Promise<void> {
   await page.locator('#addSlideBtn').click();
   await page.locator('.tools .tab[data-tab="content"]').click();
   await page.locator('#dynamicFields [data-field-name="title"]').fill('Tudo num projeto');
-  await page.evaluate(() =>
-    document.querySelectorAll('#tab-content .persBox').forEach((b) => b.classList.remove('boxCollapsed')),
-  );
+  // Unfolded by their captions, as a user does: the colour box lists the colours once it is open.
+  await page.locator('#slideColorsBox > .cap').click();
+  await page.locator('#slideTextScaleBox > .cap').click();
+  await page.locator('#slideColorsBox input[type=color]').first().waitFor();
   await setRange(page, '#slideTextScaleBox input[type=range]', '120');
   await page
     .locator('#slideColorsBox input[type=color]')
