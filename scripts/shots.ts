@@ -182,6 +182,8 @@ function twoFrames(page: Page): Promise<unknown> {
 
 const EDITOR_VIEWPORTS = [
   { name: 'desktop', width: 1440, height: 900 },
+  { name: 'laptop', width: 1280, height: 800 },
+  { name: 'tablet', width: 1024, height: 768 },
   { name: 'phone', width: 390, height: 844 },
 ];
 const EDITOR_LOCALES = ['pt-BR', 'pt-PT', 'en', 'es'];
