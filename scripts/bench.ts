@@ -2,6 +2,8 @@ import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from '
 import { measureExport } from './lib/exportBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
+import { measureDelivery } from './lib/deliveryBench.ts';
+import { startEditorServer } from './lib/editorServer.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -294,6 +296,33 @@ for (const tab of ['style', 'content']) {
     },
   );
 }
+
+// Delivery is measured against the real server and the built editor (npm run bench builds first).
+const editorServer = await startEditorServer();
+const delivery = await measureDelivery(browser, editorServer.url);
+await editorServer.close();
+figures.push(
+  {
+    label: 'first visit, bytes on the wire until the editor shows',
+    cached: delivery.firstVisitBytes / 1024,
+    unit: 'KB',
+    goal: 'goal ≤ 130 KB',
+  },
+  {
+    label: 'repeat visit, bytes on the wire',
+    cached: delivery.repeatVisitBytes / 1024,
+    unit: 'KB',
+    goal: `answers: ${delivery.repeatAnswers.join(', ')}`,
+  },
+  {
+    label: 'page requests/s, 50 connections (÷ a bare "ok" route)',
+    cached: delivery.pageRequestsPerSecond,
+    unit: 'req/s',
+    goal: `goal ≥ 5000; bare route ${delivery.referenceRequestsPerSecond.toFixed(0)} req/s, ratio ${(
+      delivery.pageRequestsPerSecond / delivery.referenceRequestsPerSecond
+    ).toFixed(2)}`,
+  },
+);
 
 await close();
 
