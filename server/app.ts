@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { registerEditorPage } from './editorPage.ts';
 import { registerNotFound } from './notFound.ts';
 import { registerRenderRoute } from './render/renderRoute.ts';
+import { fillRoutes } from './fill/fillRoute.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
 
 export const EDITOR_PATH = '/tools/carrosel/';
@@ -28,6 +29,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
   await app.register(fastifyStatic, { root: editorRoot, prefix: EDITOR_PATH, index: false });
   await registerRenderRoute(app);
+  await app.register(fillRoutes);
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));
   registerNotFound(app, EDITOR_PATH);

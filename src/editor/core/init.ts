@@ -3,6 +3,7 @@ import { downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
+import { wirePromptTab } from '../prompt/index.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
@@ -77,6 +78,7 @@ export function init(): void {
   wireLogoInputs();
   wireLogoFile();
   wireBackgroundSliders();
+  wirePromptTab();
   onClick('png', () => void downloadPng());
   onClick('zip', () => void downloadZip());
   onClick('resetBtn', resetEditor);

@@ -3,6 +3,7 @@ import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.
 import { setCurrentSlideLayout } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
+import { refreshMasterPrompt } from '../prompt/index.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { clamp, pad2 } from '../core/numbers.ts';
 import { byId, controlValue, el } from './dom.ts';
@@ -15,6 +16,8 @@ const MAX_CARD_BADGES = 8;
 const MINI_FALLBACK_WIDTH = 52;
 const STRIP_FALLBACK_WIDTH = 78;
 const NARROW_STRIP_FALLBACK_WIDTH = 60;
+// A prompt box holding less than this is taken for a leftover, not the user's text.
+const PROMPT_REFRESH_BELOW = 20;
 
 /** A gallery picture of a template slide: its demo record, no stored photos. */
 function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
@@ -58,6 +61,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
     setCurrentSlideLayout(i, 1);
     renderTemplatePicker();
     renderDesignStrip();
+    refreshMasterPrompt((text) => text.length < PROMPT_REFRESH_BELOW);
     msg('Template selecionado. Escolhe um slide e clica em Adicionar.');
   });
   return card;
@@ -120,6 +124,7 @@ function stripButton(): HTMLButtonElement {
   button.addEventListener('click', () => {
     setCurrentSlideLayout(Number(button.dataset.templateIndex), Number(button.dataset.slidePick));
     renderDesignStrip();
+    refreshMasterPrompt((text) => text.trim().length < PROMPT_REFRESH_BELOW);
   });
   return button;
 }
