@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { undo } from '../../src/editor/core/commit.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { FILL_GIVE_UP_MS, fillSelectionWithAI } from '../../src/editor/prompt/aiFill.ts';
 import { byId, closeEditor, message, openEditor } from './support/editor.ts';
@@ -67,6 +68,16 @@ describe('fillSelectionWithAI', () => {
     expect([last.fieldValues ?? {}, last.textScale ?? {}, last.colorMap ?? {}]).toEqual([{}, {}, {}]);
     expect(message()).toBe('Conteudo gerado e aplicado em 3 slide(s). Reve e ajusta antes de exportar.');
     expect(button().disabled).toBe(false);
+  });
+
+  it('is undone in one step', async () => {
+    carousel(2);
+    const before = structuredClone(state.slides);
+    answerWith(200, JSON.stringify({ slides: [{ titulo: 'Novo' }] }));
+    await fillSelectionWithAI('briefing');
+    expect(state.slides.map((s) => s.titulo)).toEqual(['Novo', 'Novo']);
+    undo();
+    expect(state.slides).toEqual(before);
   });
 
   it('reads bullets given as text as no bullets', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { undo } from '../../src/editor/core/commit.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { getMasterPrompt } from '../../src/editor/prompt/masterPrompt.ts';
 import { slidesFromFreeText } from '../../src/editor/prompt/applyAnswer.ts';
@@ -111,6 +112,15 @@ describe('Criar variações with a structured answer', () => {
       text__0: '[texto]',
     });
     expect(state.slides[1]!.bullets).toEqual(['[bullet 1', 'bullet 2', 'bullet 3]']);
+  });
+
+  it('is one undo step, brand lines included', () => {
+    carousel(1, 1);
+    apply('brand: Lume\nslide 1: K | T | X\nslide 2: K2 | T2 | X2');
+    expect(state.slides.map((s) => s.titulo)).toEqual(['T', 'T2']);
+    undo();
+    expect(state.slides.map((s) => s.titulo)).toEqual(['Antes 1', 'Antes 1']);
+    expect(brandValues()[0]).toBe('Corvanta');
   });
 
   it('keeps each slide’s background, effects and photos and drops its own sizes and colours', () => {

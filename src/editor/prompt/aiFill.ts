@@ -1,6 +1,6 @@
 import { brandValue, setBrandValue } from '../core/brandValues.ts';
 import { cloneSlideData } from '../core/carouselDocument.ts';
-import { sync } from '../core/render.ts';
+import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
@@ -59,15 +59,21 @@ async function requestFill(briefing: string, count: number): Promise<Record<stri
 
 function applyGenerated(answer: Record<string, unknown>, generated: GeneratedSlide[]): void {
   const brand = textOf(answer.brand);
-  if (brand !== '' && brand !== DEFAULT_BRAND && brandValue('brand') === '') setBrandValue('brand', brand);
   // A missing or null slide takes the last one the service did write.
   const lastWritten = generated.filter((slide) => slide !== null && slide !== undefined).at(-1);
-  state.slides = state.slides.map((old, i) =>
-    carrySlideMedia(old, slideFromGenerated(generated[i] ?? lastWritten)),
-  );
-  state.current = 0;
-  state.previewModeActive = false;
-  sync();
+  commit({
+    label: tr('fillStep'),
+    redraw: 'sync',
+    apply: (s) => {
+      if (brand !== '' && brand !== DEFAULT_BRAND && brandValue('brand') === '')
+        setBrandValue('brand', brand);
+      s.slides = s.slides.map((old, i) =>
+        carrySlideMedia(old, slideFromGenerated(generated[i] ?? lastWritten)),
+      );
+      s.current = 0;
+      s.previewModeActive = false;
+    },
+  });
   msg(tr('fillApplied').replace('{n}', String(state.slides.length)));
 }
 

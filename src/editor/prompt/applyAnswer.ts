@@ -5,9 +5,8 @@ import {
 } from '../../renderer/parseMasterPrompt.ts';
 import { setBrandValue, type BrandValue } from '../core/brandValues.ts';
 import { layoutFor, slideFromTemplate } from '../core/carouselDocument.ts';
-import { sync } from '../core/render.ts';
-import { state } from '../core/state.ts';
-import type { Slide, Template } from '../core/types.ts';
+import { commit } from '../core/commit.ts';
+import type { EditorState, Slide, Template } from '../core/types.ts';
 import { clampFieldValue } from '../rendering/fieldClamp.ts';
 import { bareFieldName } from '../rendering/fieldValues.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
@@ -120,16 +119,26 @@ export function carrySlideMedia(from: Slide | undefined, to: Slide): Slide {
   return to;
 }
 
-/** Fills the carousel's slides in order from parsed slides, each in its own design; extras on either side stay out. */
-export function applyParsedToSelection(parsedSlides: ParsedSlide[]): void {
-  const n = Math.min(parsedSlides.length, state.slides.length);
-  for (let i = 0; i < n; i++) {
-    const { template, sourceSlide } = layoutFor(i);
-    const fresh = slideFromPromptWithSchema(template, sourceSlide, parsedSlides[i]!);
-    state.slides[i] = carrySlideMedia(state.slides[i], fresh);
-  }
-  state.current = 0;
-  state.previewModeActive = false;
-  sync();
+/**
+ * Fills the carousel's slides in order from parsed slides, each in its own design, as one undo step
+ * together with `alsoApply` (the answer's brand lines); extras on either side stay out.
+ */
+export function applyParsedToSelection(parsedSlides: ParsedSlide[], alsoApply: () => void = () => {}): void {
+  let n = 0;
+  commit({
+    label: tr('promptStep'),
+    redraw: 'sync',
+    apply: (s: EditorState) => {
+      alsoApply();
+      n = Math.min(parsedSlides.length, s.slides.length);
+      for (let i = 0; i < n; i++) {
+        const { template, sourceSlide } = layoutFor(i);
+        const fresh = slideFromPromptWithSchema(template, sourceSlide, parsedSlides[i]!);
+        s.slides[i] = carrySlideMedia(s.slides[i], fresh);
+      }
+      s.current = 0;
+      s.previewModeActive = false;
+    },
+  });
   msg(tr('promptAppliedToSelection').replace('{n}', String(n)));
 }

@@ -100,6 +100,8 @@ export const UI_COPY: Record<Locale, Record<string, string>> = {
     fillPending: 'A gerar conteudo para {n} slide(s)...',
     fillApplied: 'Conteudo gerado e aplicado em {n} slide(s). Reve e ajusta antes de exportar.',
     fillFailed: 'Nao consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.',
+    promptStep: 'Criar variações',
+    fillStep: 'Conteúdo gerado',
   },
   'pt-PT': {
     ...INTERFACE_COPY['pt-PT'],
