@@ -1,5 +1,6 @@
 import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
+import { measurePrompt, printComparedFigures } from './lib/promptBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
@@ -277,6 +278,12 @@ await servicePage.goto(url);
 await settleEditor(servicePage);
 const service = await measureRenderService(servicePage);
 
+// The prompt tab and the fill service, on a fresh page and a server of their own.
+const promptPage = await newScriptPage(browser, { width: 1400, height: 1000 });
+await promptPage.goto(url);
+await settleEditor(promptPage);
+const promptFigures = await measurePrompt(promptPage);
+
 await close();
 
 const ms = (value: number | undefined, unit = 'ms') =>
@@ -293,3 +300,4 @@ for (const { label, cached, uncached, goal, unit } of figures) {
   );
 }
 printRenderServiceFigures(service);
+printComparedFigures(promptFigures);

@@ -1,12 +1,4 @@
-import {
-  answerLines,
-  blockLine,
-  labelLine,
-  slideHeader,
-  slideLine,
-  type LabelLine,
-  type LabelWord,
-} from './promptLines.ts';
+import { answerLines, type AnswerLine, type LabelLine, type LabelWord } from './promptLines.ts';
 
 /** One slide read from an answer; block slides also carry the design hints. */
 export interface ParsedSlide {
@@ -163,17 +155,16 @@ function setBlockField(slide: ParsedSlide, key: string, value: string): void {
   else if (field) slide[field] = value;
 }
 
+const isEmptyLabel = (line: AnswerLine) => line.label !== null && line.label.value.trim() === '';
+
 /**
  * For each line, the index of the first line from there on that is not a label line with an empty
  * value (or the line count), so a run of empty labels is looked past once, not once per label.
  */
-function nextValueCandidates(labels: (LabelLine | null)[]): Int32Array {
-  const next = new Int32Array(labels.length + 1);
-  next[labels.length] = labels.length;
-  for (let i = labels.length - 1; i >= 0; i--) {
-    const label = labels[i];
-    next[i] = label && label.value.trim() === '' ? next[i + 1]! : i;
-  }
+function nextValueCandidates(lines: AnswerLine[]): Int32Array {
+  const next = new Int32Array(lines.length + 1);
+  next[lines.length] = lines.length;
+  for (let i = lines.length - 1; i >= 0; i--) next[i] = isEmptyLabel(lines[i]!) ? next[i + 1]! : i;
   return next;
 }
 
@@ -182,25 +173,20 @@ function countFromText(text: string): number | undefined {
   return match ? Number(match[1] ?? match[2]) : undefined;
 }
 
-/** Reads an answer in the master prompt's format (or any text) into its labels and slides; never fails. */
-export function parseMasterPrompt(text: string): ParsedPrompt {
-  const source = typeof text === 'string' ? text : String(text ?? '');
-  const lines = answerLines(source);
-  const labels = lines.map(labelLine);
-  const nextCandidate = nextValueCandidates(labels);
+function parseLines(source: string, lines: AnswerLine[]): ParsedPrompt {
+  const nextCandidate = nextValueCandidates(lines);
   const result: ParsedPrompt = { slides: [] };
   const slides = new Map<number, ParsedSlide>();
   let block: ParsedSlide | null = null;
 
   for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
-    const label = labels[i];
+    const { text, label, slide: oneLine, header, block: keyed } = lines[i]!;
     if (label) {
       block = null;
       if (label.value.trim() === '') {
         const j = nextCandidate[i + 1]!;
-        if (j < lines.length && !labels[j]) {
-          setLabel(result, { label: label.label, value: lines[j]! });
+        if (j < lines.length && !lines[j]!.label) {
+          setLabel(result, { label: label.label, value: lines[j]!.text });
           i = j;
         }
         continue;
@@ -208,26 +194,23 @@ export function parseMasterPrompt(text: string): ParsedPrompt {
       setLabel(result, label);
       continue;
     }
-    const oneLine = slideLine(line);
     if (oneLine) {
       block = null;
       if (oneLine.slide > 0)
         slides.set(oneLine.slide, slideFromValues(oneLine.slide, slideLineValues(oneLine.content)));
       continue;
     }
-    const header = slideHeader(line);
     if (header !== null) {
       block = emptyBlockSlide(header);
       if (header > 0) slides.set(header, block);
       continue;
     }
     if (!block) continue;
-    const keyed = blockLine(line);
     if (keyed) {
       setBlockField(block, keyed.key, keyed.value);
       continue;
     }
-    if (block.titulo === '') block.titulo = line;
+    if (block.titulo === '') block.titulo = text;
     block = null;
   }
 
@@ -236,18 +219,26 @@ export function parseMasterPrompt(text: string): ParsedPrompt {
     if (count !== undefined) result.slideCount = count;
   }
   if (result.tema === undefined && lines.length > 0)
-    result.tema = lines[0]!.replace(LEADING_TEMA, '').slice(0, MAX_TEMA_LENGTH);
+    result.tema = lines[0]!.text.replace(LEADING_TEMA, '').slice(0, MAX_TEMA_LENGTH);
   result.slides = [...slides.values()].sort((a, b) => a.slide - b.slide);
   return result;
 }
 
+const asText = (text: unknown) => (typeof text === 'string' ? text : String(text ?? ''));
+
+/** Reads an answer in the master prompt's format (or any text) into its labels and slides; never fails. */
+export function parseMasterPrompt(text: string): ParsedPrompt {
+  const source = asText(text);
+  return parseLines(source, answerLines(source));
+}
+
 /** Like parseMasterPrompt, with every slide line's raw values kept as the slide's `parts`. */
 export function parsePromptWithParts(text: string): ParsedPrompt {
-  const source = typeof text === 'string' ? text : String(text ?? '');
-  const result = parseMasterPrompt(source);
+  const source = asText(text);
+  const lines = answerLines(source);
+  const result = parseLines(source, lines);
   const bySlide = new Map(result.slides.map((slide) => [slide.slide, slide]));
-  for (const line of answerLines(source)) {
-    const oneLine = slideLine(line);
+  for (const { slide: oneLine } of lines) {
     if (!oneLine || oneLine.slide === 0) continue;
     let slide = bySlide.get(oneLine.slide);
     if (!slide) {

@@ -103,6 +103,7 @@ describe('the fill rate limit', () => {
 });
 
 type FakeReply = (request: IncomingMessage, body: string) => { status: number; body: string } | 'hang';
+const HANG: FakeReply = () => 'hang';
 
 describe('the fill endpoint with an OpenAI-compatible model', () => {
   let fake: Server;
@@ -137,13 +138,14 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
     seen.length = 0;
   });
 
-  const modelServer = () =>
+  // A hang is given up on quickly; a real answer has all the time a busy machine needs.
+  const modelServer = (timeoutMs = 10_000) =>
     serverWith({
       FILL_RATE_LIMIT: '0',
       CAROUSEL_LLM_BASE_URL: `http://127.0.0.1:${(fake.address() as AddressInfo).port}/v1/`,
       CAROUSEL_LLM_MODEL: 'fake-model',
       CAROUSEL_LLM_API_KEY: 'sk-secret-key',
-      CAROUSEL_LLM_TIMEOUT_MS: '400',
+      CAROUSEL_LLM_TIMEOUT_MS: String(timeoutMs),
     });
 
   it.each([
@@ -183,10 +185,10 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
     ['an empty slide list', () => ({ status: 200, body: chat('{"slides": []}') })],
     ['a body that is not a chat completion', () => ({ status: 200, body: '<html>' })],
     ['a 500', () => ({ status: 500, body: '{"error": "boom"}' })],
-    ['no answer before the timeout', () => 'hang'],
+    ['no answer before the timeout', HANG],
   ] as [string, FakeReply][])('falls back to the embedded composer on %s', async (_label, answer) => {
     reply = answer;
-    const app = await modelServer();
+    const app = await modelServer(answer === HANG ? 400 : undefined);
     try {
       const response = await fill(app, { briefing: BRIEFING, count: 3 });
       expect(response.statusCode).toBe(200);
