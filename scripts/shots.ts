@@ -2,6 +2,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { writeCanvasShots } from './lib/canvasShots.ts';
+import { composeCarousel } from '../server/fill/composer.ts';
 import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
@@ -462,6 +463,96 @@ const canvasSlides: ShotSet = {
   },
 };
 
+const COMPOSED_CAROUSELS: {
+  name: string;
+  briefing: string;
+  slides: [templateIndex: number, slide: number][];
+}[] = [
+  {
+    name: 'padaria',
+    briefing:
+      'Quero um carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
+      'O pão leva 48 horas a fermentar e não tem conservantes. Muita gente acha que pão artesanal é caro e difícil de encontrar fresco. ' +
+      '98% dos clientes que provaram voltaram na semana seguinte. Encomendas até quinta para retirar no sábado. CTA: Encomendar pelo WhatsApp',
+    slides: [1, 2, 3, 4, 5].map((n) => [9, n]),
+  },
+  {
+    name: 'clinica',
+    briefing:
+      'Marca: Clínica Sorriso Leve\nObjetivo: agendar avaliações gratuitas\nDiferenciais: atendimento sem dor, parcelamento em 12x, aberto aos sábados\n' +
+      'Muitos pacientes adiam o dentista por medo. Mais de 3000 sorrisos tratados desde 2015.',
+    slides: [1, 2, 3, 4, 5].map((n) => [10, n]),
+  },
+  {
+    name: 'ferramenta',
+    briefing:
+      'post criativo sobre a nossa ferramenta de carrosséis para agências e gestores de redes sociais',
+    slides: [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+      [0, 3],
+    ],
+  },
+];
+
+/**
+ * Carousels filled by the server's built-in composer through "Criar variações", the way a user
+ * gets them: designs added from the gallery, a briefing in the prompt box, the fill answered by
+ * the composer. Every slide at full size, then one sheet per carousel.
+ */
+const composedCarousels: ShotSet = {
+  name: 'composer carousels',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const carousel of COMPOSED_CAROUSELS) {
+      const page = await newScriptPage(browser, { width: 1280, height: 1100 });
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        const answer = composeCarousel(carousel.briefing, carousel.slides.length);
+        await page.route('**/api/carrosel/fill', (route) =>
+          route.fulfill({ json: { ...answer, generator: 'embedded' } }),
+        );
+        await page.evaluate(
+          async ({ src, slides }) => {
+            const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+            for (const [templateIndex, n] of slides) addSlideFromDesign(templateIndex, n);
+          },
+          { src: SRC, slides: carousel.slides },
+        );
+        await page.locator('.tools .tab[data-tab="prompt"]').click();
+        await page.locator('#masterPrompt').fill(carousel.briefing);
+        await page.locator('#applyPrompt').click();
+        await page.waitForFunction(() =>
+          document.getElementById('msg')?.textContent?.startsWith('Conteudo gerado'),
+        );
+        await twoFrames(page);
+        const screen = path.join(outDir, `composer-${carousel.name}-editor.png`);
+        await page.screenshot({ path: screen });
+        const records = await page.evaluate(async (src) => {
+          const { state } = await import(`${src}/editor/core/state.ts`);
+          return JSON.parse(JSON.stringify(state.slides)) as Record<string, unknown>[];
+        }, SRC);
+        const shots: SlideShot[] = [];
+        for (const [i, [templateIndex, slide]] of carousel.slides.entries()) {
+          const ref = { templateIndex, templateId: `${carousel.name} ${i + 1}`, slide, extra: records[i] };
+          for (const issue of await showSlide(page, ref)) console.warn(`${carousel.name} ${i + 1}: ${issue}`);
+          const file = path.join(outDir, `composer-${carousel.name}-${String(i + 1).padStart(2, '0')}.png`);
+          await page.locator(`#${HOST_ID}`).screenshot({ path: file });
+          shots.push({ ...ref, file });
+        }
+        const sheet = path.join(outDir, `composer-${carousel.name}-sheet.png`);
+        await writeContactSheet(browser, shots, sheet);
+        files.push(screen, ...shots.map((shot) => shot.file), sheet);
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -470,6 +561,7 @@ const SHOT_SETS: ShotSet[] = [
   mediaPanel,
   reordering,
   canvasSlides,
+  composedCarousels,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

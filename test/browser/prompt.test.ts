@@ -167,6 +167,18 @@ describe('the prompt tab', () => {
     expect(await page.locator(stageTitle).textContent()).toBe('Título 495');
   });
 
+  it('publishes the parser on the renderer’s global object for other pages', async () => {
+    const page = await session.openEditor();
+    const parsed = await page.evaluate(() => {
+      const { parseMasterPrompt, parsePromptWithParts } = window.CorvantaCarousel;
+      return [
+        parseMasterPrompt('brand: Lume\nslide 1: K | T').brand,
+        parsePromptWithParts('slide 2: a |  | c').slides[0]!.parts,
+      ];
+    });
+    expect(parsed).toEqual(['Lume', ['a', '', 'c']]);
+  });
+
   it('has no accessibility violations in the prompt tab', async () => {
     const page = await session.openEditor();
     await openPromptTab(page);
