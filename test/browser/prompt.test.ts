@@ -149,22 +149,36 @@ describe('the prompt tab', () => {
     expect(await page.locator('#applyPrompt').isDisabled()).toBe(false);
   });
 
-  it('shows the failure for a briefing the server refuses, and stays responsive for a 1 MB paste', async () => {
+  it('shows the failure, slides unchanged, for a briefing the server refuses', async () => {
     const page = await session.openEditor(undefined, { expectedConsoleErrors: FAILED_FILL_REQUEST });
     await addSlide(page, 1);
     const before = await thumbTitles(page);
     await createVariations(page, 'palavra '.repeat(3000));
     await expect.poll(() => messageLine(page).textContent()).toMatch(/^Nao consegui gerar agora/);
     expect(await thumbTitles(page)).toEqual(before);
+  });
 
+  it('applies a pasted 1 MB answer of 500 slide lines, the extra slides ignored', async () => {
+    const page = await session.openEditor();
+    await addSlide(page, 1);
+    await openPromptTab(page);
     const answer = Array.from({ length: 500 }, (_, i) => `slide ${(i % 99) + 1}: Título ${i} | Texto`).join(
       '\n',
     );
-    await createVariations(page, `${answer}\n${'texto solto '.repeat(90_000)}`);
+    // Pasted in one go, as the clipboard would put it in the box.
+    await page.locator(promptBox).evaluate(
+      (box, text) => {
+        (box as HTMLTextAreaElement).value = text;
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      `${answer}\n${'texto solto '.repeat(90_000)}`,
+    );
+    await page.locator('#applyPrompt').click();
     await expect
       .poll(() => messageLine(page).textContent())
       .toBe('Resposta aplicada nos 1 slides selecionados.');
     expect(await page.locator(stageTitle).textContent()).toBe('Título 495');
+    expect(await thumbTitles(page)).toEqual(['Título 495']);
   });
 
   it('publishes the parser on the renderer’s global object for other pages', async () => {
