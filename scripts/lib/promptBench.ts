@@ -92,7 +92,12 @@ function measureInPage(page: Page): Promise<PageFigures> {
       box.value = answer(i);
       button.click();
     }, 20);
-    const renderMs = await toPaint(() => renderAll(), 20);
+    // The least any change of every slide's texts costs: every picture drawn again.
+    const brand = document.getElementById('brand') as HTMLInputElement;
+    const renderMs = await toPaint((i) => {
+      brand.value = `Lume ${i}`;
+      renderAll();
+    }, 20);
     return { parseMs, splitMs, applyMs, renderMs };
   }, SRC);
 }
@@ -114,7 +119,7 @@ export async function measurePrompt(page: Page): Promise<ComparedFigure[]> {
       label: '"Criar variações", 30-slide answer → painted',
       value: inPage.applyMs,
       reference: inPage.renderMs,
-      referenceLabel: 'renderAll of the same carousel → painted',
+      referenceLabel: 'a brand edit redrawing every picture → painted',
       unit: 'ms',
       goal: 'goal < 50 ms',
     },

@@ -107,9 +107,23 @@ export function groupPromptDefs(defs: FieldDef[]): PromptGroup[] {
   return groups;
 }
 
+// Templates are read-only once loaded and the slots never depend on the brand values or the slide's
+// place in the carousel (those rows are never asked), so each template slide's slots are worked out once.
+const groupsByTemplate = new Map<string, Map<number, PromptGroup[]>>();
+
 /** The answer slots of one slide of a template; none for a slide the template lacks. */
 export function templateSlidePromptGroups(template: Template, n: number): PromptGroup[] {
-  return groupPromptDefs(slideFieldDefs(template.html_content, n));
+  let bySlide = groupsByTemplate.get(template.html_content);
+  if (!bySlide) {
+    bySlide = new Map();
+    groupsByTemplate.set(template.html_content, bySlide);
+  }
+  let groups = bySlide.get(n);
+  if (!groups) {
+    groups = groupPromptDefs(slideFieldDefs(template.html_content, n));
+    bySlide.set(n, groups);
+  }
+  return groups;
 }
 
 /** The schema of every slide of a template, 1 … its slide count. */
@@ -127,12 +141,11 @@ export function selectionPromptSchema(): PromptSchemaSlide[] | null {
   if (state.slides.length === 0) return null;
   return state.slides.map((_, i) => {
     const { template, sourceSlide } = layoutFor(i);
-    const defs = template ? slideFieldDefs(template.html_content, sourceSlide, i + 1) : [];
     return {
       slide: i + 1,
       tname: template ? templateShortName(template) : '',
       sourceSlide,
-      groups: groupPromptDefs(defs),
+      groups: template ? templateSlidePromptGroups(template, sourceSlide) : [],
     };
   });
 }
