@@ -4,7 +4,6 @@ import { provideInterFont } from './interFace.ts';
 import { normalizeSlides } from './normalizeSlides.ts';
 import { render } from './render.ts';
 import { normalizeLayout, themes } from './themes.ts';
-
 import { parseMasterPrompt, parsePromptWithParts } from './parseMasterPrompt.ts';
 
 export {
