@@ -11,6 +11,7 @@ import {
   wireHiddenSelectors,
 } from '../shell/gallery.ts';
 import { wireSkipLinks } from '../shell/skipLinks.ts';
+import { wireSlideActionsToolbar } from '../shell/slideActions.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { setToolLang } from '../shell/locale.ts';
 import { flushSave } from './autosave.ts';
@@ -88,6 +89,7 @@ export function init(): void {
   wireSlideButtons();
   wireGalleryKeys();
   wireSkipLinks();
+  wireSlideActionsToolbar();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();
   wireLogoFile();
