@@ -206,12 +206,16 @@ describe('focus after actions, skip links and names', () => {
   it('the skip links show when reached and take the focus to the stage and the export', async () => {
     const page = await session.openEditor(undefined, { viewport: { width: 390, height: 844 } });
     await page.keyboard.press('Tab');
-    const shown = await page.evaluate(() => {
-      const link = document.activeElement as HTMLElement;
-      const box = link.getBoundingClientRect();
-      return { text: link.textContent, inView: box.top >= 0 && box.bottom <= innerHeight };
-    });
-    expect(shown).toEqual({ text: 'Ir para o palco', inView: true });
+    // It slides in from above the window.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const link = document.activeElement as HTMLElement;
+          const box = link.getBoundingClientRect();
+          return { text: link.textContent, inView: box.top >= 0 && box.bottom <= innerHeight };
+        }),
+      )
+      .toEqual({ text: 'Ir para o palco', inView: true });
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Ir para a exportação');
     await page.keyboard.press('Enter');

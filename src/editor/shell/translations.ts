@@ -87,16 +87,6 @@ export function applyUITranslations(): void {
   ]) {
     setTxt(`#${id}`, key!);
   }
-  setTxt('#pageTitle', 'appTitle');
-  setTxt('.skipLink[href="#htmlSlideWrap"]', 'skipToStage');
-  setTxt('.skipLink[href="#png"]', 'skipToExport');
-  document.querySelector('.skipLinks')?.setAttribute('aria-label', tr('skipLinks'));
-  document
-    .querySelectorAll('[role="tablist"]')
-    .forEach((list) => list.setAttribute('aria-label', tr('panels')));
-  setTxt('#thumbsHint', 'thumbsHint');
-  setTxt('#moveSlideUpBtn span', 'moveUp');
-  setTxt('#moveSlideDownBtn span', 'moveDown');
   const fit = byId<HTMLSelectElement>('logoFit');
   if (fit && fit.options.length > 1) {
     fit.options[0]!.textContent = tr('contain');
