@@ -462,6 +462,44 @@ const canvasSlides: ShotSet = {
   },
 };
 
+/** Keyboard focus as drawn: the first skip link, a tab, a template card, the strip and the slide actions. */
+const keyboardFocus: ShotSet = {
+  name: 'keyboard focus',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const viewport of REORDER_VIEWPORTS) {
+      const page = await newScriptPage(browser, viewport);
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        const base = path.join(outDir, `focus-${viewport.name}`);
+        await page.keyboard.press('Tab');
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${base}-skip-link.png` });
+        await buildCarousel(page, 3);
+        const stops = [
+          '.tools [role="tab"][tabindex="0"]',
+          '.tplCard[tabindex="0"]',
+          '#designStrip [tabindex="0"]',
+        ];
+        for (const [i, selector] of stops.entries()) {
+          if (!(await page.locator(selector).isVisible())) continue;
+          await page.locator(selector).focus();
+          await page.keyboard.press(i === 0 ? 'ArrowDown' : 'ArrowRight');
+          if (i === 0) await page.keyboard.press('ArrowUp');
+          await twoFrames(page);
+          await page.screenshot({ path: `${base}-${i}.png` });
+          files.push(`${base}-${i}.png`);
+        }
+        files.push(`${base}-skip-link.png`);
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -470,6 +508,7 @@ const SHOT_SETS: ShotSet[] = [
   mediaPanel,
   reordering,
   canvasSlides,
+  keyboardFocus,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });
