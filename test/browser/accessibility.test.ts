@@ -10,10 +10,6 @@ const SIZES = [
   ['phone', { width: 390, height: 844 }],
 ] as const;
 const TABS = ['style', 'content', 'prompt', 'media'];
-// Slide pictures (stage, thumbnails, gallery) are the templates' artwork: the catalogue's contrast
-// test measures their texts against the pixels behind them, photos and gradients included, which
-// axe cannot see. Every other rule still runs on them.
-const SLIDE_PICTURES = '.cv-fragment';
 
 /**
  * Every violation axe-core finds on the page, of any impact, one line each: the state, the rule,
@@ -22,12 +18,8 @@ const SLIDE_PICTURES = '.cv-fragment';
 async function violations(page: Page, state: string): Promise<string[]> {
   // Let the stage finish its next-frame work (auto-fit, colours) before the scan.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const everything = await new AxeBuilder({ page }).disableRules('color-contrast').analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules('color-contrast')
-    .exclude(SLIDE_PICTURES)
-    .analyze();
-  return [...everything.violations, ...contrast.violations].map(
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(
     (rule) =>
       `[${state}] ${rule.id} (${rule.impact}): ${rule.nodes.map((node) => node.target.join(' > ')).join(' | ')}`,
   );
