@@ -406,44 +406,53 @@ const REORDER_VIEWPORTS = [
   { name: 'wide', width: 1920, height: 1080 },
 ];
 
+/** Runs `shoot` on a fresh, settled editor page at each of the three widths and collects its files. */
+async function atThreeWidths(
+  { browser, url }: ShotContext,
+  shoot: (page: Page, width: string) => Promise<string[]>,
+): Promise<string[]> {
+  const files: string[] = [];
+  for (const viewport of REORDER_VIEWPORTS) {
+    const page = await newScriptPage(browser, viewport);
+    try {
+      await page.goto(url);
+      await settleEditor(page);
+      files.push(...(await shoot(page, viewport.name)));
+    } finally {
+      await page.close();
+    }
+  }
+  return files;
+}
+
 /**
  * Reordering at three widths: a thumbnail picked up and held over the row with the insertion mark
  * showing, then the keyboard focus on a thumbnail and on the move buttons.
  */
 const reordering: ShotSet = {
   name: 'reordering',
-  run: async ({ browser, url, outDir }) => {
-    const files: string[] = [];
-    for (const viewport of REORDER_VIEWPORTS) {
-      const page = await newScriptPage(browser, viewport);
-      try {
-        await page.goto(url);
-        await settleEditor(page);
-        await buildCarousel(page, 7);
-        const base = path.join(outDir, `reorder-${viewport.name}`);
-        const from = (await page.locator('#thumbs .thumb').nth(1).boundingBox())!;
-        const over = (await page.locator('#thumbs .thumb').nth(4).boundingBox())!;
-        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(over.x + over.width * 0.8, over.y + over.height * 0.6, { steps: 10 });
-        await twoFrames(page);
-        await page.screenshot({ path: `${base}-drag.png` });
-        await page.mouse.up();
-        // A key press first, so the focus that follows is drawn as keyboard focus.
-        await page.keyboard.press('Shift');
-        await page.locator('#thumbs .thumb.active').focus();
-        await twoFrames(page);
-        await page.screenshot({ path: `${base}-focus.png` });
-        await page.locator('#moveSlideDownBtn').focus();
-        await twoFrames(page);
-        await page.locator('#tab-style .panelActions').screenshot({ path: `${base}-buttons.png` });
-        files.push(`${base}-drag.png`, `${base}-focus.png`, `${base}-buttons.png`);
-      } finally {
-        await page.close();
-      }
-    }
-    return files;
-  },
+  run: (ctx) =>
+    atThreeWidths(ctx, async (page, width) => {
+      await buildCarousel(page, 7);
+      const base = path.join(ctx.outDir, `reorder-${width}`);
+      const from = (await page.locator('#thumbs .thumb').nth(1).boundingBox())!;
+      const over = (await page.locator('#thumbs .thumb').nth(4).boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(over.x + over.width * 0.8, over.y + over.height * 0.6, { steps: 10 });
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-drag.png` });
+      await page.mouse.up();
+      // A key press first, so the focus that follows is drawn as keyboard focus.
+      await page.keyboard.press('Shift');
+      await page.locator('#thumbs .thumb.active').focus();
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-focus.png` });
+      await page.locator('#moveSlideDownBtn').focus();
+      await twoFrames(page);
+      await page.locator('#tab-style .panelActions').screenshot({ path: `${base}-buttons.png` });
+      return [`${base}-drag.png`, `${base}-focus.png`, `${base}-buttons.png`];
+    }),
 };
 
 /** The canvas renderer's slides as the render service paints them, with their contact sheet. */
@@ -553,6 +562,37 @@ const composedCarousels: ShotSet = {
   },
 };
 
+/** Keyboard focus as drawn: the first skip link, a tab, a template card and the strip. */
+const keyboardFocus: ShotSet = {
+  name: 'keyboard focus',
+  run: (ctx) =>
+    atThreeWidths(ctx, async (page, width) => {
+      const base = path.join(ctx.outDir, `focus-${width}`);
+      await page.keyboard.press('Tab');
+      // The skip link slides in.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${base}-skip-link.png` });
+      const files = [`${base}-skip-link.png`];
+      await buildCarousel(page, 3);
+      const stops = [
+        '.tools [role="tab"][tabindex="0"]',
+        '.tplCard[tabindex="0"]',
+        '#designStrip [tabindex="0"]',
+      ];
+      for (const [i, selector] of stops.entries()) {
+        if (!(await page.locator(selector).isVisible())) continue;
+        await page.locator(selector).focus();
+        // One step on (and back, for the tabs), so the focus is drawn as the keyboard's.
+        await page.keyboard.press(i === 0 ? 'ArrowDown' : 'ArrowRight');
+        if (i === 0) await page.keyboard.press('ArrowUp');
+        await twoFrames(page);
+        await page.screenshot({ path: `${base}-${i}.png` });
+        files.push(`${base}-${i}.png`);
+      }
+      return files;
+    }),
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -562,6 +602,7 @@ const SHOT_SETS: ShotSet[] = [
   reordering,
   canvasSlides,
   composedCarousels,
+  keyboardFocus,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

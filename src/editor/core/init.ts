@@ -5,7 +5,14 @@ import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { wirePromptTab } from '../prompt/index.ts';
 import { byId } from '../shell/dom.ts';
-import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
+import {
+  renderDesignStrip,
+  renderTemplatePicker,
+  wireGalleryKeys,
+  wireHiddenSelectors,
+} from '../shell/gallery.ts';
+import { wireSkipLinks } from '../shell/skipLinks.ts';
+import { wireSlideActionsToolbar } from '../shell/slideActions.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { setToolLang } from '../shell/locale.ts';
 import { flushSave } from './autosave.ts';
@@ -23,10 +30,11 @@ import {
   removeCurrentSlide,
   startEmptyCarousel,
 } from './operations.ts';
-import { renderAll, sync, updateCurrent } from './render.ts';
+import { renderAll, sync, updateCurrent, wireSlideButtons } from './render.ts';
 import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
 import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
+import { focusSelectedThumbnail } from './thumbnails.ts';
 import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
 
 const RESIZE_DEBOUNCE_MS = 80;
@@ -66,14 +74,23 @@ export function init(): void {
     if (name === 'media') renderPhotoMediaControls();
   });
   wireHiddenSelectors();
-  onClick('addSlideBtn', applyPreviewAsSlide);
-  onClick('canvasAddBtn', applyPreviewAsSlide);
+  // After adding, the focus is on the new slide's thumbnail, where moving or choosing it goes on.
+  const addAndFocus = () => {
+    applyPreviewAsSlide();
+    focusSelectedThumbnail();
+  };
+  onClick('addSlideBtn', addAndFocus);
+  onClick('canvasAddBtn', addAndFocus);
   onClick('newCarouselBtn', startEmptyCarousel);
   onClick('duplicateSlideBtn', duplicateCurrentSlide);
   onClick('removeSlideBtn', removeCurrentSlide);
   onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
   wireThumbnailRow();
+  wireSlideButtons();
+  wireGalleryKeys();
+  wireSkipLinks();
+  wireSlideActionsToolbar();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();
   wireLogoFile();

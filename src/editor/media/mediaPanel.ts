@@ -4,6 +4,7 @@ import { selectSlide } from '../core/select.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
+import { rebuildKeepingFocus } from '../shell/focusKeep.ts';
 import { displayUrl } from './displayUrl.ts';
 import { pickImageFile } from './imageImport.ts';
 import { PHOTO_FILTER_FIELDS, PHOTO_FILTER_RANGES, type PhotoFilterField } from './photoFilters.ts';
@@ -48,8 +49,8 @@ function commitMedia(label: string, apply: () => void): void {
   renderPhotoMediaControls();
 }
 
-function button(text: string, onClick: () => void): HTMLButtonElement {
-  const node = el('button', { type: 'button', class: 'btn small' }, text);
+function button(text: string, focusKey: string, onClick: () => void): HTMLButtonElement {
+  const node = el('button', { type: 'button', class: 'btn small', 'data-focus-key': focusKey }, text);
   node.addEventListener('click', onClick);
   return node;
 }
@@ -68,12 +69,12 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
     });
   const actions = hasPhoto
     ? [
-        button('Trocar', pick),
-        button('Remover', () => {
+        button('Trocar', `zone${index}:pick`, pick),
+        button('Remover', `zone${index}:remove`, () => {
           commitMedia(`Remover foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, ''));
         }),
       ]
-    : [button('+ Foto', pick)];
+    : [button('+ Foto', `zone${index}:pick`, pick)];
   const filters = getScopedPhotoFilters(record, tplId, slideNum, index);
   const sliders = PHOTO_FILTER_FIELDS.map((field) => {
     const { min, max } = PHOTO_FILTER_RANGES[field];
@@ -86,6 +87,7 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
       value,
       'data-zone': index,
       'data-filter': field,
+      'data-focus-key': `zone${index}:${field}`,
       'aria-label': `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
     });
     const output = el('output', {}, value);
@@ -138,7 +140,8 @@ function attachedRow(row: MediaRow): HTMLElement {
     row.zone === undefined
       ? `Slide ${row.slideIndex + 1} · Fundo`
       : `Slide ${row.slideIndex + 1} · Foto ${row.zone + 1}`;
-  const remove = button('Remover', () => {
+  const rowKey = `slide${row.slideIndex}-${row.zone ?? 'bg'}`;
+  const remove = button('Remover', `${rowKey}:remove`, () => {
     commitMedia(row.zone === undefined ? 'Remover fundo' : `Remover foto ${row.zone + 1}`, () => {
       if (row.zone === undefined) {
         delete slide.backgroundSrc;
@@ -148,7 +151,14 @@ function attachedRow(row: MediaRow): HTMLElement {
       }
     });
   });
-  const adjust = row.zone === undefined ? null : button('Ajustar', () => selectSlide(row.slideIndex));
+  // "Ajustar" opens that slide's photo here; its adjustments are the next thing to touch.
+  const adjust =
+    row.zone === undefined
+      ? null
+      : button('Ajustar', `${rowKey}:adjust`, () => {
+          selectSlide(row.slideIndex);
+          byId('photo-zones-body')?.querySelector<HTMLElement>(`input[data-zone="${row.zone}"]`)?.focus();
+        });
   return el(
     'div',
     { class: 'attachedRow' },
@@ -188,8 +198,10 @@ export function renderPhotoMediaControls(): void {
     return;
   }
   const zones = templatePhotoZoneCount(described.template.html_content, described.slideNum);
-  const blocks = Array.from({ length: zones }, (_, i) => zoneBlock(described, i));
-  body.replaceChildren(...blocks);
-  const listed = renderAttachedMediaList(body);
+  let listed = false;
+  rebuildKeepingFocus(body, () => {
+    body.replaceChildren(...Array.from({ length: zones }, (_, i) => zoneBlock(described, i)));
+    listed = renderAttachedMediaList(body);
+  });
   frame.hidden = zones === 0 && !listed;
 }

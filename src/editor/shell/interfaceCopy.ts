@@ -333,6 +333,68 @@ const ROWS: Row[] = [
     'The slide could not be exported in this browser.',
     'No se pudo exportar el slide en este navegador.',
   ],
+  // Reordering, keyboard and screen-reader texts
+  [
+    'moved',
+    'Slide {from} movido para a posição {to}',
+    'Slide {from} movido para a posição {to}',
+    'Slide {from} moved to position {to}',
+    'Slide {from} movido a la posición {to}',
+  ],
+  [
+    'slideName',
+    'Slide {n} de {total}',
+    'Slide {n} de {total}',
+    'Slide {n} of {total}',
+    'Slide {n} de {total}',
+  ],
+  [
+    'slideNameTitled',
+    'Slide {n} de {total}: {title}',
+    'Slide {n} de {total}: {title}',
+    'Slide {n} of {total}: {title}',
+    'Slide {n} de {total}: {title}',
+  ],
+  [
+    'previewName',
+    'Prévia do slide {n} de {total}',
+    'Pré-visualização do slide {n} de {total}',
+    'Preview of slide {n} of {total}',
+    'Vista previa del slide {n} de {total}',
+  ],
+  [
+    'previewNameTitled',
+    'Prévia do slide {n} de {total}: {title}',
+    'Pré-visualização do slide {n} de {total}: {title}',
+    'Preview of slide {n} of {total}: {title}',
+    'Vista previa del slide {n} de {total}: {title}',
+  ],
+  [
+    'photoZoneEmpty',
+    'Foto {n}: vazia. Enter para adicionar uma foto.',
+    'Foto {n}: vazia. Enter para adicionar uma fotografia.',
+    'Photo {n}: empty. Press Enter to add a photo.',
+    'Foto {n}: vacía. Pulsa Enter para añadir una foto.',
+  ],
+  [
+    'photoZoneFilled',
+    'Foto {n}: com foto. Enter para trocar, Delete para remover.',
+    'Foto {n}: com fotografia. Enter para trocar, Delete para remover.',
+    'Photo {n}: has a photo. Press Enter to replace it, Delete to remove it.',
+    'Foto {n}: con foto. Enter para cambiarla, Supr para quitarla.',
+  ],
+  ['skipToStage', 'Ir para o palco', 'Ir para o palco', 'Skip to the stage', 'Ir al escenario'],
+  ['skipToExport', 'Ir para a exportação', 'Ir para a exportação', 'Skip to export', 'Ir a la exportación'],
+  ['skipLinks', 'Atalhos', 'Atalhos', 'Shortcuts', 'Atajos'],
+  ['panels', 'Painéis', 'Painéis', 'Panels', 'Paneles'],
+  [
+    'thumbsHint',
+    'Arraste para reordenar · Alt + ← → no teclado',
+    'Arrasta para reordenar · Alt + ← → no teclado',
+    'Drag to reorder · Alt + ← → on the keyboard',
+    'Arrastra para reordenar · Alt + ← → en el teclado',
+  ],
+  ['slideActions', 'Slide selecionado', 'Slide selecionado', 'Selected slide', 'Slide seleccionado'],
 ];
 
 function column(position: 1 | 2 | 3 | 4): Record<string, string> {

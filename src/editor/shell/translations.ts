@@ -87,8 +87,6 @@ export function applyUITranslations(): void {
   ]) {
     setTxt(`#${id}`, key!);
   }
-  setTxt('#moveSlideUpBtn span', 'moveUp');
-  setTxt('#moveSlideDownBtn span', 'moveDown');
   const fit = byId<HTMLSelectElement>('logoFit');
   if (fit && fit.options.length > 1) {
     fit.options[0]!.textContent = tr('contain');
