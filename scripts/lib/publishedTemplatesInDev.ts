@@ -21,7 +21,9 @@ export function publishedTemplatesInDev(): Plugin {
         if (request.url?.split('?')[0] !== TEMPLATES_PATH) return next();
         try {
           app ??= templatesApp();
-          const answer = await (await app).inject({
+          const answer = await (
+            await app
+          ).inject({
             method: 'GET',
             url: request.url,
             headers: request.headers as Record<string, string>,

@@ -51,12 +51,7 @@ const newTemplateBody = {
     title: { type: 'string', minLength: 1, maxLength: 200 },
     nicho: { type: 'string', maxLength: 80 },
     format: { type: 'string', enum: [...TEMPLATE_FORMATS] },
-    slides_json: {
-      anyOf: [
-        { type: 'string', maxLength: MAX_SLIDES_JSON_BYTES },
-        { type: 'array', items: { type: 'object' } },
-      ],
-    },
+    slides_json: { type: 'array', maxItems: 100, items: { type: 'object' } },
   },
 } as const;
 
@@ -65,7 +60,7 @@ interface NewTemplateBody {
   title: string;
   nicho?: string;
   format?: string;
-  slides_json?: string | object[];
+  slides_json?: object[];
 }
 
 function notFound(reply: FastifyReply, id: string) {
@@ -95,13 +90,12 @@ export function registerAdminRoutes(app: FastifyInstance, store: StoreHandle, ad
       { bodyLimit: BODY_LIMIT, schema: { body: newTemplateBody } },
       async (request, reply) => {
         const { html_content, title, nicho, format, slides_json } = request.body;
-        const slidesJson = Array.isArray(slides_json) ? JSON.stringify(slides_json) : slides_json;
         const { row, sanitised } = await addTemplate(await db(), {
           html: html_content,
           title,
           nicho,
           format,
-          slidesJson,
+          slidesJson: slides_json && JSON.stringify(slides_json),
         });
         return reply.code(201).send({ template: row, sanitised });
       },

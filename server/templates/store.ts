@@ -73,13 +73,17 @@ export async function removeTemplate(db: StoreDatabase, id: string): Promise<boo
 
 /** The published templates, newest publication first. */
 export function publishedTemplates(db: StoreDatabase): Promise<TemplateRow[]> {
-  return db
-    .selectFrom('templates')
-    .selectAll()
-    .where('status', '=', 'published')
-    .orderBy('published_at', 'desc')
-    .orderBy('id')
-    .execute();
+  return (
+    db
+      .selectFrom('templates')
+      .selectAll()
+      .where('status', '=', 'published')
+      // Both databases put undated rows last (left to itself PostgreSQL puts nulls first).
+      .orderBy(sql`published_at is null`)
+      .orderBy('published_at', 'desc')
+      .orderBy('id')
+      .execute()
+  );
 }
 
 /**

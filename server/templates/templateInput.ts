@@ -44,13 +44,18 @@ export function isTemplateInputError(error: unknown): error is Error {
 const LOOKS_LIKE_MARKUP = /<[a-z!][^>]*>/i;
 const SLIDE_ELEMENT = /<[a-z][^>]*\sdata-slide="[^"]+"/i;
 
-function checkedMarkup(html: string): { html: string; sanitised: boolean } {
-  const bytes = Buffer.byteLength(html);
-  if (bytes === 0 || !html.trim()) throw templateInputError('The template file is empty.');
+/** Refuses markup of more than the accepted size, naming both sizes. */
+export function checkMarkupSize(bytes: number): void {
   if (bytes > MAX_HTML_BYTES)
     throw templateInputError(
       `The template is ${(bytes / 2 ** 20).toFixed(1)} MB; at most ${MAX_HTML_BYTES / 2 ** 20} MB are accepted.`,
     );
+}
+
+function checkedMarkup(html: string): { html: string; sanitised: boolean } {
+  const bytes = Buffer.byteLength(html);
+  if (bytes === 0 || !html.trim()) throw templateInputError('The template file is empty.');
+  checkMarkupSize(bytes);
   if (html.includes('\u0000') || html.includes('\ufffd') || !LOOKS_LIKE_MARKUP.test(html))
     throw templateInputError('The template is not HTML text.');
   const clean = sanitizeTemplateMarkup(html);

@@ -102,8 +102,12 @@ export function mergePublishedTemplates(published: Template[]): Template[] {
   });
 }
 
-/** The entry list of a response body; null when the body is a failure (null, or a list field that is not a list). */
-function entriesOf(body: unknown): unknown[] | null {
+/**
+ * The entries of a response body: the body itself when it is a list, else its `templates` or
+ * `items` list; none for any other value; null, a failure, for JSON null or a list field that is
+ * not a list.
+ */
+export function publishedEntryList(body: unknown): unknown[] | null {
   if (body === null) return null;
   if (Array.isArray(body)) return body;
   if (typeof body !== 'object') return [];
@@ -140,7 +144,7 @@ function showBuiltInsOnly(): void {
 }
 
 async function mergeAnswer(response: Response): Promise<void> {
-  const entries = entriesOf(await readBody(response));
+  const entries = publishedEntryList(await readBody(response));
   if (!entries) throw new Error('The published list is not a list.');
   const published = (await withSanitizedMarkup(entries))
     .map((entry, i) => normalizePublishedTemplate(entry, i))
@@ -164,7 +168,14 @@ async function loadAndMerge(): Promise<void> {
   }
 }
 
-/** Asks the server for the published templates once and appends them to the catalogue when they arrive. */
+let arrival: Promise<void> = Promise.resolve();
+
+/** Asks the server for the published templates and appends them to the catalogue when they arrive; returns at once. */
 export function loadPublishedTemplates(): void {
-  void loadAndMerge();
+  arrival = loadAndMerge();
+}
+
+/** Settles once the last request for published templates has been merged or has failed. */
+export function publishedTemplatesArrival(): Promise<void> {
+  return arrival;
 }

@@ -19,7 +19,6 @@ const URL_CALL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"']*))\s*\)/gi;
 const STRING_SOURCES = /(?:image-set|image|cross-fade|element|src)\(/i;
 const QUOTED = /"([^"]*)"|'([^']*)'/g;
 const SCRIPTED_PROPERTIES = /(?:^|[^\w-])(?:behavior|-moz-binding)\s*:|expression\s*\(|javascript:/i;
-const STYLE_END = /<\/(style)/gi;
 
 /** The text as a CSS parser reads it: comments dropped, escapes decoded. */
 export function decodeCss(text: string): string {
@@ -80,7 +79,8 @@ export function cleanTemplateCss(css: string): string {
   const root = parseOrNull(css);
   if (!root) return '';
   [...root.nodes].forEach(cleanNode);
-  return root.toString().replace(STYLE_END, '<\\/$1');
+  // PostCSS writes a "</style" inside the text as "\3c /style", so the text cannot end its element.
+  return root.toString();
 }
 
 /** An element's inline style with the unsafe declarations removed; '' when nothing is left. */
