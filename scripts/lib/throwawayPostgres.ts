@@ -11,7 +11,14 @@ const DEBIAN_ROOT = '/usr/lib/postgresql';
 // PostgreSQL refuses to run as root; there it runs as the user Debian's package creates.
 const UNPRIVILEGED_USER = 'postgres';
 
-export type ThrowawayPostgres = { url: string; stop: () => Promise<void> } | { url: null; reason: string };
+export type ThrowawayPostgres =
+  | {
+      url: string;
+      /** Its folder, for `stopThrowawayPostgres` from another process. */
+      dir: string;
+      stop: () => Promise<void>;
+    }
+  | { url: null; reason: string };
 
 /** The folder of the newest installed server programs: PG_BIN, Debian's layout, or the PATH. */
 function serverBinDir(): string | null {
@@ -36,35 +43,68 @@ function freePort(): Promise<number> {
   });
 }
 
+function asServerUser(program: string, args: string[]) {
+  return process.getuid?.() === 0
+    ? run('runuser', ['-u', UNPRIVILEGED_USER, '--', program, ...args])
+    : run(program, args);
+}
+
+function serverProgram(name: string): string {
+  const bin = serverBinDir();
+  return bin ? path.join(bin, name) : name;
+}
+
+/** Stops the cluster kept in `dir` and removes the folder. */
+export async function stopThrowawayPostgres(dir: string): Promise<void> {
+  await asServerUser(serverProgram('pg_ctl'), [
+    '-D',
+    path.join(dir, 'data'),
+    '-m',
+    'immediate',
+    'stop',
+  ]).catch(() => undefined);
+  await rm(dir, { recursive: true, force: true });
+}
+
 /**
  * Starts a PostgreSQL cluster of its own in a temporary folder on a free loopback port, for tests
  * and benchmarks; says why not when this machine cannot.
  */
 export async function startThrowawayPostgres(): Promise<ThrowawayPostgres> {
-  const bin = serverBinDir();
-  const initdb = bin ? path.join(bin, 'initdb') : 'initdb';
-  const pgCtl = bin ? path.join(bin, 'pg_ctl') : 'pg_ctl';
-  const asRoot = process.getuid?.() === 0;
-  const as = (program: string, args: string[]) =>
-    asRoot ? run('runuser', ['-u', UNPRIVILEGED_USER, '--', program, ...args]) : run(program, args);
   const dir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-pg-'));
   const data = path.join(dir, 'data');
   try {
-    if (asRoot) {
+    if (process.getuid?.() === 0) {
       const { stdout } = await run('id', ['-u', UNPRIVILEGED_USER]);
       const { stdout: gid } = await run('id', ['-g', UNPRIVILEGED_USER]);
       await chown(dir, Number(stdout.trim()), Number(gid.trim()));
     }
-    await as(initdb, ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync']);
+    await asServerUser(serverProgram('initdb'), [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--no-sync',
+    ]);
     const port = await freePort();
     const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`;
-    await as(pgCtl, ['-D', data, '-o', options, '-l', path.join(dir, 'log'), '-w', 'start']);
+    await asServerUser(serverProgram('pg_ctl'), [
+      '-D',
+      data,
+      '-o',
+      options,
+      '-l',
+      path.join(dir, 'log'),
+      '-w',
+      'start',
+    ]);
     return {
       url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-      stop: async () => {
-        await as(pgCtl, ['-D', data, '-m', 'immediate', 'stop']).catch(() => undefined);
-        await rm(dir, { recursive: true, force: true });
-      },
+      dir,
+      stop: () => stopThrowawayPostgres(dir),
     };
   } catch (error) {
     await rm(dir, { recursive: true, force: true });

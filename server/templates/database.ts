@@ -20,52 +20,78 @@ export interface OpenedStore {
 
 export const SQLITE_FILE = 'templates.sqlite';
 const BUSY_TIMEOUT_MS = 5000;
-const MIGRATION_ATTEMPTS = 5;
 
 /** Where the store lives, from the process environment (DATABASE_URL, DATA_DIR). */
 export function storeLocationFromEnv(env: NodeJS.ProcessEnv = process.env): StoreLocation {
   return { databaseUrl: env.DATABASE_URL || undefined, dataDir: env.DATA_DIR || './data' };
 }
 
-async function sqliteDialect(dataDir: string): Promise<Dialect> {
-  const { default: Database } = await import('better-sqlite3');
-  mkdirSync(dataDir, { recursive: true });
-  const database = new Database(path.join(dataDir, SQLITE_FILE), { timeout: BUSY_TIMEOUT_MS });
-  // Readers (the server) and a writer (the command line) then share the file without blocking.
-  database.pragma('journal_mode = WAL');
-  return new SqliteDialect({ database });
+interface StoreConnection {
+  dialect: Dialect;
+  /** Runs the migrations with every other opener of the same store kept waiting. */
+  exclusively: (work: () => Promise<void>) => Promise<void>;
 }
 
-async function postgresDialect(connectionString: string): Promise<Dialect> {
+// Waiting for the write lock blocks the thread, so openers in one process take turns before it.
+const migrationTurns = new Map<string, Promise<void>>();
+
+function inTurn(file: string, work: () => Promise<void>): Promise<void> {
+  const turn = (migrationTurns.get(file) ?? Promise.resolve()).then(work);
+  migrationTurns.set(
+    file,
+    turn.catch(() => undefined),
+  );
+  return turn;
+}
+
+async function sqliteConnection(dataDir: string): Promise<StoreConnection> {
+  const { default: Database } = await import('better-sqlite3');
+  mkdirSync(dataDir, { recursive: true });
+  const file = path.resolve(dataDir, SQLITE_FILE);
+  const database = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  // Readers (the server) and a writer (the command line) then share the file without blocking.
+  database.pragma('journal_mode = WAL');
+  return {
+    dialect: new SqliteDialect({ database }),
+    // The migrator takes no lock on SQLite: a server and a command line opening a new file at
+    // once would both create and seed it. The write lock, taken first, makes the second wait.
+    exclusively: (work) =>
+      inTurn(file, async () => {
+        database.exec('BEGIN IMMEDIATE');
+        try {
+          await work();
+          database.exec('COMMIT');
+        } catch (error) {
+          if (database.inTransaction) database.exec('ROLLBACK');
+          throw error;
+        }
+      }),
+  };
+}
+
+async function postgresConnection(connectionString: string): Promise<StoreConnection> {
   const { default: pg } = await import('pg');
   const pool = new pg.Pool({ connectionString, max: 10, connectionTimeoutMillis: 5000 });
   // An idle client that loses its server must not take the process down.
   pool.on('error', () => undefined);
-  return new PostgresDialect({ pool });
-}
-
-async function migrate(db: StoreDatabase, kind: StoreKind): Promise<void> {
-  const migrator = new Migrator({ db, provider: templateMigrations(kind === 'sqlite') });
-  // Two processes opening a new SQLite file at once: the loser of the write lock tries again.
-  for (let attempt = 1; ; attempt++) {
-    const { error } = await migrator.migrateToLatest();
-    if (!error) return;
-    const busy = /SQLITE_BUSY|database is locked/i.test(String(error));
-    if (!busy || attempt >= MIGRATION_ATTEMPTS) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 50 * attempt));
-  }
+  // The migrator holds an advisory lock of its own on PostgreSQL.
+  return { dialect: new PostgresDialect({ pool }), exclusively: (work) => work() };
 }
 
 /** Opens the store and brings its schema up to date. */
 export async function openStoreDatabase(location: StoreLocation): Promise<OpenedStore> {
   const kind: StoreKind = location.databaseUrl ? 'postgres' : 'sqlite';
-  const dialect =
+  const connection =
     kind === 'postgres'
-      ? await postgresDialect(location.databaseUrl!)
-      : await sqliteDialect(location.dataDir);
-  const db = new Kysely<StoreSchema>({ dialect });
+      ? await postgresConnection(location.databaseUrl!)
+      : await sqliteConnection(location.dataDir);
+  const db = new Kysely<StoreSchema>({ dialect: connection.dialect });
+  const migrator = new Migrator({ db, provider: templateMigrations(kind === 'sqlite') });
   try {
-    await migrate(db, kind);
+    await connection.exclusively(async () => {
+      const { error } = await migrator.migrateToLatest();
+      if (error) throw error;
+    });
   } catch (error) {
     await db.destroy();
     throw error;

@@ -52,6 +52,16 @@ const publishedNames = async (page: Page) =>
   (await galleryCards(page)).slice(BUILT_INS).map((card) => card.name);
 
 describe('published templates in the gallery', () => {
+  it('of a new store are the two samples, after the built-ins', async () => {
+    const page = await editorWithCards(BUILT_INS + 2);
+    expect((await galleryCards(page)).slice(BUILT_INS)).toEqual([
+      { name: 'Confeitaria', count: '4 slides' },
+      { name: 'Finanças pessoais', count: '4 slides' },
+    ]);
+    const labels = await page.locator('#template option').allTextContents();
+    expect(labels.slice(BUILT_INS)).toEqual(['Pub · Confeitaria', 'Pub · Finanças pessoais']);
+  });
+
   it('come after the eleven built-ins, newest publication first', async () => {
     await replaceStoredTemplates(location, [
       publishedRow({ title: 'Primeiro', published_at: day(1) }),

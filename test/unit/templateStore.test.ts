@@ -44,15 +44,15 @@ async function tempFile(name: string, content: string | Buffer): Promise<string>
 for (const kind of await storeKindsUnderTest()) {
   // Each case opens the store several times, as separate command-line runs would.
   describe.skipIf(kind.skipped)(`the ${kind.name} store`, { timeout: 30_000 }, () => {
-    it('applies its migrations once, however often it is opened', async () => {
+    it('is created and seeded once when several open a new store at once, and once more later', async () => {
       const location = await kind.fresh();
-      const [first, second] = [await openStoreDatabase(location), await openStoreDatabase(location)];
-      const rows = await listTemplates(second.db);
+      const together = await Promise.all([1, 2, 3, 4].map(() => openStoreDatabase(location)));
+      const later = await openStoreDatabase(location);
       // Only a new embedded store is seeded; a shared PostgreSQL store starts empty.
-      expect(rows.map((row) => row.id)).toEqual(
+      expect((await listTemplates(later.db)).map((row) => row.id)).toEqual(
         kind.name === 'PostgreSQL' ? [] : ['amostra-confeitaria', 'amostra-financas'],
       );
-      await Promise.all([first.db.destroy(), second.db.destroy()]);
+      await Promise.all([...together, later].map((store) => store.db.destroy()));
     });
 
     it('serves only published templates, newest publication first, as the command line changes them', async () => {

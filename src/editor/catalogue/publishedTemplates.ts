@@ -137,6 +137,10 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+function sameTemplates(a: readonly Template[], b: readonly Template[]): boolean {
+  return a.length === b.length && a.every((template, i) => template === b[i]);
+}
+
 function showBuiltInsOnly(): void {
   state.templates = [...officialTemplates];
   renderTemplateOptions();
@@ -149,7 +153,10 @@ async function mergeAnswer(response: Response): Promise<void> {
   const published = (await withSanitizedMarkup(entries))
     .map((entry, i) => normalizePublishedTemplate(entry, i))
     .filter((template): template is Template => template !== null);
-  state.templates = mergePublishedTemplates(published);
+  const merged = mergePublishedTemplates(published);
+  // Nothing to add (or nothing new): the catalogue, the lists and the stage stay as they are.
+  if (sameTemplates(merged, state.templates)) return;
+  state.templates = merged;
   renderTemplateOptions();
   setControlValue('template', '0');
   renderSlideLayoutControls();
