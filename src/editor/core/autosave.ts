@@ -1,5 +1,4 @@
 import { createStore, del, get, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
-import { publishedTemplatesArrival } from '../catalogue/publishedTemplates.ts';
 import { adoptDisplayBlob, dataUrlBlob } from '../media/displayUrl.ts';
 import { readAsDataUrl } from '../media/imageImport.ts';
 import { byId } from '../shell/dom.ts';
@@ -204,8 +203,6 @@ async function putAside(saved: unknown, db: UseStore): Promise<void> {
 async function restoreAtStart(db: UseStore): Promise<void> {
   const saved = await get<unknown>(RECORD_KEY, db);
   if (saved === undefined) return;
-  // A saved slide may be of a published template, found by its id once the published list is in.
-  await publishedTemplatesArrival();
   const read = await readStoredRecord(saved, db);
   if (!read) {
     await putAside(saved, db);
