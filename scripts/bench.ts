@@ -2,6 +2,13 @@ import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from '
 import { measureExport } from './lib/exportBench.ts';
 import { measurePrompt, printComparedFigures } from './lib/promptBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
+import { printTemplateStoreBench } from './lib/templatesBench.ts';
+
+// BENCH=templates measures the template store alone (it serves the build: run `npm run build` first).
+if (process.env.BENCH === 'templates') {
+  await printTemplateStoreBench();
+  process.exit(0);
+}
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -301,3 +308,5 @@ for (const { label, cached, uncached, goal, unit } of figures) {
 }
 printRenderServiceFigures(service);
 printComparedFigures(promptFigures);
+
+await printTemplateStoreBench();

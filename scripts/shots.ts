@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { writeCanvasShots } from './lib/canvasShots.ts';
 import { composeCarousel } from '../server/fill/composer.ts';
+import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
@@ -31,6 +32,8 @@ interface SlideRef {
   slide: number;
   /** Record fields laid over the demo record (photos, background). */
   extra?: Record<string, unknown>;
+  /** A template that is not built in (a published one), in place of the catalogue's. */
+  template?: { id: string; html_content: string; slides_json: string };
 }
 
 interface SlideShot extends SlideRef {
@@ -71,7 +74,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
           'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647;background:#000';
         document.body.append(host);
       }
-      const template = officialTemplates[ref.templateIndex];
+      const template = ref.template ?? officialTemplates[ref.templateIndex];
       const record = {
         ...slideFromTemplate(template, ref.slide),
         previewTotal: templateSlideCount(template),
@@ -593,6 +596,43 @@ const keyboardFocus: ShotSet = {
     }),
 };
 
+/** The sample published templates, sanitised and normalised as the page does, slide by slide. */
+const publishedSamples: ShotSet = {
+  name: 'published templates',
+  run: async (ctx) => {
+    const rows = await sampleTemplateRows();
+    const templates = await ctx.page.evaluate(
+      async ({ src, rows }) => {
+        const { normalizePublishedTemplate } = await import(`${src}/editor/catalogue/publishedTemplates.ts`);
+        const { sanitizeTemplateHtml } = await import(`${src}/editor/catalogue/templateSanitizer.ts`);
+        const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+        return rows.map((row: { html_content: string }, i: number) => {
+          const template = normalizePublishedTemplate(
+            { ...row, html_content: sanitizeTemplateHtml(row.html_content) },
+            i,
+          );
+          return { ...template, count: templateSlideCount(template) };
+        });
+      },
+      { src: SRC, rows },
+    );
+    const shots: SlideShot[] = [];
+    for (const { count, ...template } of templates) {
+      for (let slide = 1; slide <= count; slide++) {
+        const ref: SlideRef = { templateIndex: -1, templateId: template.id, slide, template };
+        for (const issue of await showSlide(ctx.page, ref)) console.warn(`${template.id} ${slide}: ${issue}`);
+        const file = path.join(ctx.outDir, `published-${template.id}-${String(slide).padStart(2, '0')}.png`);
+        await ctx.page.locator(`#${HOST_ID}`).screenshot({ path: file });
+        shots.push({ ...ref, file });
+      }
+    }
+    await ctx.page.evaluate((hostId) => document.getElementById(hostId)?.remove(), HOST_ID);
+    const sheet = path.join(ctx.outDir, 'published-contact-sheet.png');
+    await writeContactSheet(ctx.browser, shots, sheet);
+    return [...shots.map((shot) => shot.file), sheet];
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -603,6 +643,7 @@ const SHOT_SETS: ShotSet[] = [
   canvasSlides,
   composedCarousels,
   keyboardFocus,
+  publishedSamples,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

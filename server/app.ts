@@ -7,6 +7,7 @@ import { registerNotFound } from './notFound.ts';
 import { registerRenderRoute } from './render/renderRoute.ts';
 import { fillRoutes } from './fill/fillRoute.ts';
 import { SECURITY_HEADERS } from './securityHeaders.ts';
+import { registerTemplateRoutes, type TemplateRoutesOptions } from './templates/index.ts';
 
 export const EDITOR_PATH = '/tools/carrosel/';
 const DEFAULT_EDITOR_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist/editor');
@@ -17,6 +18,8 @@ export interface ServerOptions {
   /** The site's base address for links and metadata; '' lets the page use its own origin. */
   siteUrl?: string;
   logger?: boolean;
+  /** The published templates' store and admin token; from the environment by default. */
+  templates?: TemplateRoutesOptions;
 }
 
 /** The site's server: the built editor under its tool path, with security headers on every answer. */
@@ -32,6 +35,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fillRoutes);
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));
+  registerTemplateRoutes(app, options.templates);
   registerNotFound(app, EDITOR_PATH);
   return app;
 }

@@ -1,3 +1,4 @@
+import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
@@ -70,6 +71,7 @@ export function init(): void {
   connectView({ sync, renderAll });
   ensureSideText();
   renderTemplateOptions();
+  loadPublishedTemplates();
   wireTabs((name) => {
     if (name === 'media') renderPhotoMediaControls();
   });

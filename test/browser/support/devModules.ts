@@ -48,6 +48,10 @@ export function useDevModules(): DevModuleSession {
         `import(${JSON.stringify(FIXTURES_MODULE)}).then((m) => m.installExportFixtures())`,
       );
       await page.evaluate(() => document.fonts.ready);
+      // The published templates join the catalogue after start-up; fixtures count on a settled one.
+      await page.evaluate(
+        `import('/tools/carrosel/src/editor/catalogue/publishedTemplates.ts').then((m) => m.publishedTemplatesArrival())`,
+      );
       return page;
     },
   };
