@@ -1,6 +1,7 @@
 import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
+import { measurePersistence } from './lib/persistenceBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -276,6 +277,7 @@ const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
 await servicePage.goto(url);
 await settleEditor(servicePage);
 const service = await measureRenderService(servicePage);
+const persistence = await measurePersistence(browser, url);
 
 await close();
 
@@ -293,3 +295,16 @@ for (const { label, cached, uncached, goal, unit } of figures) {
   );
 }
 printRenderServiceFigures(service);
+
+console.log('');
+console.log('kept work'.padEnd(58), 'value'.padStart(10), 'reference'.padStart(10), 'ratio'.padStart(7));
+for (const { label, value, reference, referenceLabel, unit, goal } of persistence) {
+  console.log(
+    label.padEnd(58),
+    ms(value, unit).padStart(10),
+    ms(reference, unit).padStart(10),
+    `${(value / reference).toFixed(2)}×`.padStart(7),
+    `(reference: ${referenceLabel})`,
+    goal ?? '',
+  );
+}

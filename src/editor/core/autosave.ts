@@ -2,6 +2,7 @@ import { createStore, del, get, getMany, keys, set, setMany, type UseStore } fro
 import { adoptDisplayBlob, dataUrlBlob } from '../media/displayUrl.ts';
 import { readAsDataUrl } from '../media/imageImport.ts';
 import { byId } from '../shell/dom.ts';
+import { localiseText } from '../shell/localiseText.ts';
 import { msg } from '../shell/message.ts';
 import { commit, onCommitted } from './commit.ts';
 import { clearHistory } from './history.ts';
@@ -231,7 +232,10 @@ function listenToOtherTabs(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     savedChanges = changes;
-    msg(CHANGED_ELSEWHERE, { label: 'Abrir essa versão', run: () => void openOtherTabsVersion() });
+    msg(CHANGED_ELSEWHERE, {
+      label: localiseText('Abrir essa versão'),
+      run: () => void openOtherTabsVersion(),
+    });
   };
 }
 
