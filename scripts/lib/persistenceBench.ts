@@ -24,9 +24,26 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** 20 photo slides sharing twelve imported 12-megapixel photos (zones and backgrounds); waits for the first save. */
+/** Wall time and main-thread task time (Chromium's own count) of some work done in the page. */
+async function timedInPage(page: Page, work: string): Promise<{ wall: number; main: number }> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await devtools.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await taskSeconds();
+  const wall = await page.evaluate(async (work) => {
+    const start = performance.now();
+    await (window as unknown as Record<string, () => Promise<unknown>>)[work]!();
+    return performance.now() - start;
+  }, work);
+  const main = ((await taskSeconds()) - before) * 1000;
+  await devtools.detach();
+  return { wall, main };
+}
+
+/** 20 photo slides sharing twelve imported 12-megapixel photos (zones and backgrounds): their first save, then a save after a text edit. */
 async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
-  return page.evaluate(
+  await page.evaluate(
     async ({ src, paintedPhoto }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
@@ -37,29 +54,6 @@ async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
       const { commit } = await import(`${src}/editor/core/commit.ts`);
       const { saveNow } = await import(`${src}/editor/core/autosave.ts`);
       const { paintedJpeg } = await import(paintedPhoto);
-
-      // Main-thread time of some work: back-to-back pings run whenever the thread is free, so the
-      // gaps between them are the tasks that held it.
-      const timed = async (work: () => Promise<unknown>) => {
-        const ping = new MessageChannel();
-        let busy = 0;
-        let last = performance.now();
-        let running = true;
-        ping.port1.onmessage = () => {
-          const now = performance.now();
-          if (now - last > 0.5) busy += now - last;
-          last = now;
-          if (running) ping.port2.postMessage(0);
-        };
-        ping.port2.postMessage(0);
-        const start = performance.now();
-        await work();
-        const wall = performance.now() - start;
-        running = false;
-        ping.port1.close();
-        return { wall, busy };
-      };
-
       const photoSlides: [number, number][] = [];
       state.templates.forEach((template: { html_content: string }, ti: number) => {
         for (let n = 1; n <= templateSlideCount(template); n++)
@@ -73,59 +67,45 @@ async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
         addSlideFromDesign(ti, n);
       }
       await saveNow();
-      // The photos arrive as one change, as if a helper had placed them all.
-      commit({
-        label: 'Fotos',
-        redraw: 'none',
-        apply: (s: { slides: { photos?: Record<number, string>; backgroundSrc?: string }[] }) =>
-          s.slides.forEach((slide, i) => {
-            slide.photos = { 0: photos[i % 12]! };
-            slide.backgroundSrc = photos[(i + 5) % 12]!;
-          }),
-      });
-      renderAll();
-      const first = await timed(() => saveNow());
       let edits = 0;
-      const textSave = await timed(async () => {
-        commit({
-          label: 'Texto',
-          redraw: 'none',
-          apply: (s: { slides: { titulo: string }[] }) => (s.slides[3]!.titulo = `T${edits++}`),
-        });
-        await saveNow();
+      Object.assign(window, {
+        // The photos arrive as one change, as if a helper had placed them all.
+        benchPhotoSave: async () => {
+          commit({
+            label: 'Fotos',
+            redraw: 'none',
+            apply: (s: { slides: { photos?: Record<number, string>; backgroundSrc?: string }[] }) =>
+              s.slides.forEach((slide, i) => {
+                slide.photos = { 0: photos[i % 12]! };
+                slide.backgroundSrc = photos[(i + 5) % 12]!;
+              }),
+          });
+          await saveNow();
+        },
+        benchTextSave: async () => {
+          commit({
+            label: 'Texto',
+            redraw: 'none',
+            apply: (s: { slides: { titulo: string }[] }) => (s.slides[3]!.titulo = `T${edits++}`),
+          });
+          await saveNow();
+        },
+        benchRender: async () => renderAll(),
       });
-      const render = await timed(async () => renderAll());
-      const reference = 'renderAll of the same carousel';
-      return [
-        {
-          label: 'autosave, 20 slides, twelve new 12 MP photos: total',
-          value: first.wall,
-          reference: render.busy,
-          referenceLabel: reference,
-        },
-        {
-          label: 'autosave, 20 slides, twelve new 12 MP photos: main thread',
-          value: first.busy,
-          reference: render.busy,
-          referenceLabel: reference,
-          goal: 'off the frame',
-        },
-        {
-          label: 'autosave after a text edit (photos stored): total',
-          value: textSave.wall,
-          reference: render.busy,
-          referenceLabel: reference,
-        },
-        {
-          label: 'autosave after a text edit: main thread',
-          value: textSave.busy,
-          reference: render.busy,
-          referenceLabel: reference,
-        },
-      ];
     },
     { src: SRC, paintedPhoto: PAINTED_PHOTO },
   );
+  const first = await timedInPage(page, 'benchPhotoSave');
+  const text = await timedInPage(page, 'benchTextSave');
+  await timedInPage(page, 'benchRender');
+  const render = await timedInPage(page, 'benchRender');
+  const reference = { reference: render.main, referenceLabel: 'renderAll of the same carousel, main thread' };
+  return [
+    { label: 'autosave, 20 slides, twelve new 12 MP photos: total', value: first.wall, ...reference },
+    { label: 'autosave, twelve new 12 MP photos: main-thread tasks', value: first.main, ...reference },
+    { label: 'autosave after a text edit, photos stored: total', value: text.wall, ...reference },
+    { label: 'autosave after a text edit: main-thread tasks', value: text.main, ...reference },
+  ];
 }
 
 /** Milliseconds from the start of the page's navigation until `ready` holds and a frame has been painted. */
@@ -169,7 +149,7 @@ async function undoFigure(page: Page): Promise<PersistenceFigure> {
   const timing = await page.evaluate(
     async ({ src, samples }) => {
       const { commit, undo } = await import(`${src}/editor/core/commit.ts`);
-      const { renderAll } = await import(`${src}/editor/core/render.ts`);
+      const { sync } = await import(`${src}/editor/core/render.ts`);
       const frame = () =>
         new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
       const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
@@ -200,7 +180,7 @@ async function undoFigure(page: Page): Promise<PersistenceFigure> {
         undo: await toPaint(step, () => undo()),
         render: await toPaint(
           () => {},
-          () => renderAll(),
+          () => sync(),
         ),
       };
     },
@@ -210,7 +190,7 @@ async function undoFigure(page: Page): Promise<PersistenceFigure> {
     label: 'undo of a step, 30 slides → painted',
     value: timing.undo,
     reference: timing.render,
-    referenceLabel: 'renderAll of the same carousel → painted',
+    referenceLabel: 'sync (panels and redraw) of the same carousel → painted',
     goal: 'goal < 16 ms',
   };
 }

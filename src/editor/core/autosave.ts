@@ -1,12 +1,19 @@
 import { createStore, del, get, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
-import { adoptDisplayBlob, dataUrlBlob } from '../media/displayUrl.ts';
+import { adoptDisplayBlob } from '../media/displayUrl.ts';
 import { readAsDataUrl } from '../media/imageImport.ts';
 import { byId } from '../shell/dom.ts';
 import { localiseText } from '../shell/localiseText.ts';
 import { msg } from '../shell/message.ts';
 import { commit, onCommitted } from './commit.ts';
 import { clearHistory } from './history.ts';
-import { forgetImageRefsExcept, imageRefOf, knowImageRef, knownImageRef } from './imageBytes.ts';
+import {
+  dropDecodedImages,
+  forgetImageRefsExcept,
+  imageRefOf,
+  knowImageRef,
+  knownImageRef,
+  takeImageBlob,
+} from './imageBytes.ts';
 import { checkRecord } from './recordCheck.ts';
 import { applyRecordView, currentRecordView } from './recordView.ts';
 import {
@@ -83,7 +90,7 @@ function recordEntries(
 ): { record: SavedRecord; entries: [IDBValidKey, unknown][] } {
   const record = recordFromSnapshot(snapshot, currentRecordView(), (src) => refs.get(src)!, state.templates);
   const entries: [IDBValidKey, unknown][] = [];
-  for (const [src, ref] of refs) if (!stored.has(ref)) entries.push([ref, dataUrlBlob(src)!]);
+  for (const [src, ref] of refs) if (!stored.has(ref)) entries.push([ref, takeImageBlob(src)!]);
   // One transaction: the record never refers to an image that is not there.
   entries.push([RECORD_KEY, record]);
   return { record, entries };
@@ -104,6 +111,7 @@ async function writeRecord(db: UseStore): Promise<void> {
     newestWritten = number;
     const { record, entries } = recordEntries(snapshot, refs, present);
     await setMany(entries, db);
+    dropDecodedImages();
     storedRefs = new Set(refs.values());
     await dropUnusedImages(present, record, db);
     channel?.postMessage({ savedAt: record.savedAt });
