@@ -143,13 +143,15 @@ function buildPhotoCarousel(page: Page): Promise<void> {
   );
 }
 
-/** Undo of one step in that carousel, to the painted frame, beside a redraw of it. */
-async function undoFigure(page: Page): Promise<PersistenceFigure> {
+/** Undo of one step in that carousel and a keystroke, to the painted frame, each beside its reference. */
+async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
   await buildPhotoCarousel(page);
   const timing = await page.evaluate(
     async ({ src, samples }) => {
       const { commit, undo } = await import(`${src}/editor/core/commit.ts`);
-      const { sync } = await import(`${src}/editor/core/render.ts`);
+      const { renderAll, sync } = await import(`${src}/editor/core/render.ts`);
+      const { setFieldValue } = await import(`${src}/editor/rendering/fieldValues.ts`);
+      const { state } = await import(`${src}/editor/core/state.ts`);
       const frame = () =>
         new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
       const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
@@ -176,23 +178,53 @@ async function undoFigure(page: Page): Promise<PersistenceFigure> {
           apply: (s: { slides: { titulo: string }[]; current: number }) =>
             (s.slides[s.current]!.titulo = `Título ${n++}`),
         });
+      sync();
+      const row = document.querySelector<HTMLInputElement>(
+        '#dynamicFields [data-field-name="title"], #dynamicFields .field',
+      )!;
+      let typed = 0;
+      const keystroke = () => {
+        row.value = `Título digitado ${typed++}`;
+        row.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      // The road a keystroke took before the door: the record, then the redraw, nothing else.
+      const bareKeystroke = () => {
+        const { editKey, fieldName, occ } = row.dataset;
+        setFieldValue(
+          state.slides[state.current],
+          editKey,
+          fieldName,
+          Number(occ),
+          `Título direto ${typed++}`,
+        );
+        renderAll();
+      };
+      const nothing = () => {};
       return {
         undo: await toPaint(step, () => undo()),
-        render: await toPaint(
-          () => {},
-          () => sync(),
-        ),
+        render: await toPaint(nothing, () => sync()),
+        keystroke: await toPaint(nothing, keystroke),
+        bareKeystroke: await toPaint(nothing, bareKeystroke),
       };
     },
     { src: SRC, samples: SAMPLES },
   );
-  return {
-    label: 'undo of a step, 30 slides → painted',
-    value: timing.undo,
-    reference: timing.render,
-    referenceLabel: 'sync (panels and redraw) of the same carousel → painted',
-    goal: 'goal < 16 ms',
-  };
+  return [
+    {
+      label: 'undo of a step, 30 slides → painted',
+      value: timing.undo,
+      reference: timing.render,
+      referenceLabel: 'sync (panels and redraw) of the same carousel → painted',
+      goal: 'goal < 16 ms',
+    },
+    {
+      label: 'keystroke through the door (step, autosave) → painted',
+      value: timing.keystroke,
+      reference: timing.bareKeystroke,
+      referenceLabel: 'the same keystroke straight to renderAll, as before the door',
+      goal: 'goal ≤ reference + 1 ms',
+    },
+  ];
 }
 
 /** The heap that 100 undo steps over that carousel add, beside the heap of the carousel itself. */
@@ -266,7 +298,7 @@ export async function measurePersistence(browser: Browser, url: string): Promise
   const undoPage = await newScriptPage(browser, VIEWPORT);
   await undoPage.goto(url);
   await settleEditor(undoPage);
-  figures.push(await undoFigure(undoPage));
+  figures.push(...(await undoFigures(undoPage)));
   await undoPage.close();
   figures.push(await historyMemory(browser, url));
   return figures;

@@ -136,12 +136,9 @@ function saveBeforeLeaving(): void {
     }
     refs.set(src, ref);
   }
-  const upTo = changes;
+  savedChanges = changes;
   newestWritten = ++snapshots;
-  void setMany(recordEntries(snapshot, refs, storedRefs).entries, store).then(
-    () => (savedChanges = Math.max(savedChanges, upTo)),
-    warnNotKept,
-  );
+  setMany(recordEntries(snapshot, refs, storedRefs).entries, store).catch(warnNotKept);
 }
 
 /** Saves the carousel now (after a save under way, if any); failures say once that nothing is kept. */
@@ -255,6 +252,9 @@ export async function startAutosave(): Promise<void> {
   onCommitted(scheduleSave);
   byId('masterPrompt')?.addEventListener('input', scheduleSave);
   document.querySelectorAll('.tools .tab').forEach((tab) => tab.addEventListener('click', scheduleSave));
+  // The earliest of these gives the write the most time before the page goes (a language button
+  // navigates at once); the later ones find nothing left to save.
+  window.addEventListener('beforeunload', saveBeforeLeaving);
   window.addEventListener('pagehide', saveBeforeLeaving);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') saveBeforeLeaving();
