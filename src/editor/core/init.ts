@@ -1,5 +1,5 @@
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
-import { downloadPng, downloadZip } from '../export/index.ts';
+import { downloadPdf, downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
@@ -79,6 +79,7 @@ export function init(): void {
   wireBackgroundSliders();
   onClick('png', () => void downloadPng());
   onClick('zip', () => void downloadZip());
+  onClick('pdf', () => void downloadPdf());
   onClick('resetBtn', resetEditor);
   wireHistoryButtons();
   wireProjectFile();
@@ -102,7 +103,7 @@ export function init(): void {
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
     undoHotkeys(event);
-    hotkeys(event, () => void downloadPng());
+    hotkeys(event, { png: () => void downloadPng(), pdf: () => void downloadPdf() });
   });
   loadTemplate();
   clearHistory();

@@ -82,6 +82,7 @@ export function applyUITranslations(): void {
     ['clearBg', 'removeBg'],
     ['png', 'png'],
     ['zip', 'zip'],
+    ['pdf', 'pdf'],
     ['saveProjectBtn', 'saveProject'],
     ['openProjectBtn', 'openProject'],
   ]) {
@@ -89,6 +90,7 @@ export function applyUITranslations(): void {
   }
   setTxt('#moveSlideUpBtn span', 'moveUp');
   setTxt('#moveSlideDownBtn span', 'moveDown');
+  byId('pdf')?.setAttribute('aria-label', tr('pdfLabel'));
   const fit = byId<HTMLSelectElement>('logoFit');
   if (fit && fit.options.length > 1) {
     fit.options[0]!.textContent = tr('contain');

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 /** Parts of the page that show slides or template names, not interface text. */
-const NOT_INTERFACE = ['#htmlSlideWrap > :not(.emptyCanvas)', '.htmlThumb', '.miniThumb', '.tplCard strong', '#corvanta-seo-copy'];
+const NOT_INTERFACE = [
+  '#htmlSlideWrap > :not(.emptyCanvas)',
+  '.htmlThumb',
+  '.miniThumb',
+  '.tplCard strong',
+  '#corvanta-seo-copy',
+];
 
 /** Every interface text the page shows now: own texts of visible elements and their labels. */
 export async function visibleInterfaceTexts(page: Page): Promise<string[]> {
@@ -16,7 +22,8 @@ export async function visibleInterfaceTexts(page: Page): Promise<string[]> {
       if (skip(element) || element.closest('script, style, svg')) continue;
       if (!(element as HTMLElement).checkVisibility?.({ visibilityProperty: true })) continue;
       for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE) add(node.textContent);
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description', 'data-empty']) add(element.getAttribute(name));
+      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description', 'data-empty'])
+        add(element.getAttribute(name));
       if (element instanceof HTMLSelectElement) for (const option of element.options) add(option.textContent);
     }
     return [...texts];
