@@ -9,6 +9,7 @@ if (process.env.BENCH === 'templates') {
   await printTemplateStoreBench();
   process.exit(0);
 }
+import { measurePersistence } from './lib/persistenceBench.ts';
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -284,6 +285,7 @@ const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
 await servicePage.goto(url);
 await settleEditor(servicePage);
 const service = await measureRenderService(servicePage);
+const persistence = await measurePersistence(browser, url);
 
 // The prompt tab and the fill service, on a fresh page and a server of their own.
 const promptPage = await newScriptPage(browser, { width: 1400, height: 1000 });
@@ -310,3 +312,16 @@ printRenderServiceFigures(service);
 printComparedFigures(promptFigures);
 
 await printTemplateStoreBench();
+
+console.log('');
+console.log('kept work'.padEnd(58), 'value'.padStart(10), 'reference'.padStart(10), 'ratio'.padStart(7));
+for (const { label, value, reference, referenceLabel, unit, goal } of persistence) {
+  console.log(
+    label.padEnd(58),
+    ms(value, unit).padStart(10),
+    ms(reference, unit).padStart(10),
+    `${(value / reference).toFixed(2)}×`.padStart(7),
+    `(reference: ${referenceLabel})`,
+    goal ?? '',
+  );
+}

@@ -29,7 +29,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onSend', async (_request, reply) => {
     reply.headers(SECURITY_HEADERS);
   });
-  await registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
+  registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
   await app.register(fastifyStatic, { root: editorRoot, prefix: EDITOR_PATH, index: false });
   await registerRenderRoute(app);
   await app.register(fillRoutes);
