@@ -81,8 +81,9 @@ describe('a keyboard-only walk through', () => {
     await keys.press('Shift+Tab', 4);
     await keys.press('End');
     await keys.press('Tab', 3);
-    expect(await focused(page)).toBe('logoFile');
+    // Asked for before a round trip to the page, so the browser is set to hand the dialog over.
     const chooser = page.waitForEvent('filechooser');
+    expect(await focused(page)).toBe('logoFile');
     await keys.press('Space');
     await (await chooser).setFiles(LOGO);
     // Out of the file input, where Ctrl+S is the field's own, and export the slide.
@@ -236,8 +237,8 @@ describe('focus after actions, skip links and names', () => {
     await page.click('#thumbs .thumb >> nth=0');
     const zone = page.locator('#htmlSlideWrap [data-field="photo"]').first();
     expect(await zone.getAttribute('aria-label')).toBe('Foto 1: vazia. Enter para adicionar uma foto.');
-    await zone.focus();
     const chooser = page.waitForEvent('filechooser');
+    await zone.focus();
     await page.keyboard.press('Enter');
     await (await chooser).setFiles(LOGO);
     await expect
