@@ -48,6 +48,8 @@ interface Writer {
   /** Facts not yet used on a slide, in order. */
   unused: string[];
   steps: number;
+  /** The process overview stands in for a first step the briefing has no sentence for. */
+  overviewShown: boolean;
 }
 
 function take(writer: Writer, test: (fact: string) => boolean = () => true): string | undefined {
@@ -107,10 +109,11 @@ function proof(writer: Writer): GeneratedSlide {
   const figure = writer.briefing.figures.find((f) => writer.unused.includes(f.sentence));
   if (figure) {
     take(writer, (fact) => fact === figure.sentence);
+    // The whole sentence stays the title: designs without a metric field still show the number.
     return slide({
       kicker: 'Resultado',
       metric: figure.caption ? figure.figure : '',
-      titulo: figure.caption || figure.sentence,
+      titulo: figure.sentence,
       texto: takePlain(writer) ?? '',
     });
   }
@@ -123,8 +126,24 @@ function method(writer: Writer): GeneratedSlide {
   writer.steps += 1;
   const step = writer.steps;
   const own = takePlain(writer) ?? take(writer, (fact) => !isCallToAction(fact));
+  const { items } = writer.briefing;
+  if (step === 1 && !own && items.length === 0 && !writer.overviewShown) {
+    // Without sentences of its own the first step shows the whole process, so list designs have
+    // rows; the numbered steps after it start again from 1.
+    writer.steps = 0;
+    writer.overviewShown = true;
+    return slide({
+      kicker: 'Como funciona',
+      titulo: 'Simples do começo ao fim.',
+      texto: 'Três passos, sem surpresas.',
+      // Title and description pairs, as the list designs lay out their rows.
+      bullets: GENERAL_STEPS.slice(0, MAX_BULLETS).map(
+        ([title, text]) => `${title.replace(/\.$/, '')}|${text}`,
+      ),
+    });
+  }
   const [generalTitle, generalText] = GENERAL_STEPS[(step - 1) % GENERAL_STEPS.length]!;
-  const bullets = step === 1 ? writer.briefing.items.slice(0, MAX_BULLETS) : [];
+  const bullets = step === 1 ? items.slice(0, MAX_BULLETS) : [];
   return slide({
     kicker: `Passo ${step}`,
     titulo: own ?? generalTitle,
@@ -179,6 +198,7 @@ export function composeCarousel(
     seed: seedOf(briefingText),
     unused: [...briefing.facts],
     steps: 0,
+    overviewShown: false,
   };
   const roles = narrativeRoles(count);
   // The call to action is written first, so it can claim the briefing's own imperative sentence.

@@ -16,8 +16,8 @@ describe('composeCarousel', () => {
       'Para famílias do bairro',
       'O problema',
       'Resultado',
+      'Como funciona',
       'Passo 1',
-      'Passo 2',
       'Próximo passo',
     ]);
     expect(slides[1]!.titulo).toBe(
@@ -25,7 +25,7 @@ describe('composeCarousel', () => {
     );
     expect(slides[2]).toMatchObject({
       metric: '98%',
-      titulo: 'dos clientes que provaram voltaram na semana seguinte',
+      titulo: '98% dos clientes que provaram voltaram na semana seguinte.',
     });
     expect(slides[5]).toMatchObject({
       texto: 'Encomendas até quinta para retirar no sábado.',
