@@ -1,9 +1,18 @@
 import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
 import { measureExport } from './lib/exportBench.ts';
+import { measurePrompt, printComparedFigures } from './lib/promptBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
 import { measureDelivery } from './lib/deliveryBench.ts';
 import { startEditorServer } from './lib/editorServer.ts';
+import { measurePersistence } from './lib/persistenceBench.ts';
+import { printTemplateStoreBench } from './lib/templatesBench.ts';
+
+// BENCH=templates measures the template store alone.
+if (process.env.BENCH === 'templates') {
+  await printTemplateStoreBench();
+  process.exit(0);
+}
 
 // Benchmarks run in headless Chromium against the editor's own modules and print their figures.
 const { page, close, browser, url } = await openDevEditor();
@@ -279,6 +288,13 @@ const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
 await servicePage.goto(url);
 await settleEditor(servicePage);
 const service = await measureRenderService(servicePage);
+const persistence = await measurePersistence(browser, url);
+
+// The prompt tab and the fill service, on a fresh page and a server of their own.
+const promptPage = await newScriptPage(browser, { width: 1400, height: 1000 });
+await promptPage.goto(url);
+await settleEditor(promptPage);
+const promptFigures = await measurePrompt(promptPage);
 
 for (const tab of ['style', 'content']) {
   const selection = await measureSelection(browser, url, tab);
@@ -340,3 +356,19 @@ for (const { label, cached, uncached, goal, unit } of figures) {
   );
 }
 printRenderServiceFigures(service);
+printComparedFigures(promptFigures);
+
+await printTemplateStoreBench();
+
+console.log('');
+console.log('kept work'.padEnd(58), 'value'.padStart(10), 'reference'.padStart(10), 'ratio'.padStart(7));
+for (const { label, value, reference, referenceLabel, unit, goal } of persistence) {
+  console.log(
+    label.padEnd(58),
+    ms(value, unit).padStart(10),
+    ms(reference, unit).padStart(10),
+    `${(value / reference).toFixed(2)}×`.padStart(7),
+    `(reference: ${referenceLabel})`,
+    goal ?? '',
+  );
+}

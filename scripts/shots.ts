@@ -2,6 +2,8 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { writeCanvasShots } from './lib/canvasShots.ts';
+import { composeCarousel } from '../server/fill/composer.ts';
+import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
@@ -30,6 +32,8 @@ interface SlideRef {
   slide: number;
   /** Record fields laid over the demo record (photos, background). */
   extra?: Record<string, unknown>;
+  /** A template that is not built in (a published one), in place of the catalogue's. */
+  template?: { id: string; html_content: string; slides_json: string };
 }
 
 interface SlideShot extends SlideRef {
@@ -70,7 +74,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
           'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647;background:#000';
         document.body.append(host);
       }
-      const template = officialTemplates[ref.templateIndex];
+      const template = ref.template ?? officialTemplates[ref.templateIndex];
       const record = {
         ...slideFromTemplate(template, ref.slide),
         previewTotal: templateSlideCount(template),
@@ -407,44 +411,53 @@ const REORDER_VIEWPORTS = [
   { name: 'wide', width: 1920, height: 1080 },
 ];
 
+/** Runs `shoot` on a fresh, settled editor page at each of the three widths and collects its files. */
+async function atThreeWidths(
+  { browser, url }: ShotContext,
+  shoot: (page: Page, width: string) => Promise<string[]>,
+): Promise<string[]> {
+  const files: string[] = [];
+  for (const viewport of REORDER_VIEWPORTS) {
+    const page = await newScriptPage(browser, viewport);
+    try {
+      await page.goto(url);
+      await settleEditor(page);
+      files.push(...(await shoot(page, viewport.name)));
+    } finally {
+      await page.close();
+    }
+  }
+  return files;
+}
+
 /**
  * Reordering at three widths: a thumbnail picked up and held over the row with the insertion mark
  * showing, then the keyboard focus on a thumbnail and on the move buttons.
  */
 const reordering: ShotSet = {
   name: 'reordering',
-  run: async ({ browser, url, outDir }) => {
-    const files: string[] = [];
-    for (const viewport of REORDER_VIEWPORTS) {
-      const page = await newScriptPage(browser, viewport);
-      try {
-        await page.goto(url);
-        await settleEditor(page);
-        await buildCarousel(page, 7);
-        const base = path.join(outDir, `reorder-${viewport.name}`);
-        const from = (await page.locator('#thumbs .thumb').nth(1).boundingBox())!;
-        const over = (await page.locator('#thumbs .thumb').nth(4).boundingBox())!;
-        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(over.x + over.width * 0.8, over.y + over.height * 0.6, { steps: 10 });
-        await twoFrames(page);
-        await page.screenshot({ path: `${base}-drag.png` });
-        await page.mouse.up();
-        // A key press first, so the focus that follows is drawn as keyboard focus.
-        await page.keyboard.press('Shift');
-        await page.locator('#thumbs .thumb.active').focus();
-        await twoFrames(page);
-        await page.screenshot({ path: `${base}-focus.png` });
-        await page.locator('#moveSlideDownBtn').focus();
-        await twoFrames(page);
-        await page.locator('#tab-style .panelActions').screenshot({ path: `${base}-buttons.png` });
-        files.push(`${base}-drag.png`, `${base}-focus.png`, `${base}-buttons.png`);
-      } finally {
-        await page.close();
-      }
-    }
-    return files;
-  },
+  run: (ctx) =>
+    atThreeWidths(ctx, async (page, width) => {
+      await buildCarousel(page, 7);
+      const base = path.join(ctx.outDir, `reorder-${width}`);
+      const from = (await page.locator('#thumbs .thumb').nth(1).boundingBox())!;
+      const over = (await page.locator('#thumbs .thumb').nth(4).boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(over.x + over.width * 0.8, over.y + over.height * 0.6, { steps: 10 });
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-drag.png` });
+      await page.mouse.up();
+      // A key press first, so the focus that follows is drawn as keyboard focus.
+      await page.keyboard.press('Shift');
+      await page.locator('#thumbs .thumb.active').focus();
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-focus.png` });
+      await page.locator('#moveSlideDownBtn').focus();
+      await twoFrames(page);
+      await page.locator('#tab-style .panelActions').screenshot({ path: `${base}-buttons.png` });
+      return [`${base}-drag.png`, `${base}-focus.png`, `${base}-buttons.png`];
+    }),
 };
 
 /** The canvas renderer's slides as the render service paints them, with their contact sheet. */
@@ -464,6 +477,164 @@ const canvasSlides: ShotSet = {
   },
 };
 
+const COMPOSED_CAROUSELS: {
+  name: string;
+  briefing: string;
+  slides: [templateIndex: number, slide: number][];
+}[] = [
+  {
+    name: 'padaria',
+    briefing:
+      'Quero um carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
+      'O pão leva 48 horas a fermentar e não tem conservantes. Muita gente acha que pão artesanal é caro e difícil de encontrar fresco. ' +
+      '98% dos clientes que provaram voltaram na semana seguinte. Encomendas até quinta para retirar no sábado. CTA: Encomendar pelo WhatsApp',
+    slides: [1, 2, 3, 4, 5].map((n) => [9, n]),
+  },
+  {
+    name: 'clinica',
+    briefing:
+      'Marca: Clínica Sorriso Leve\nObjetivo: agendar avaliações gratuitas\nDiferenciais: atendimento sem dor, parcelamento em 12x, aberto aos sábados\n' +
+      'Muitos pacientes adiam o dentista por medo. Mais de 3000 sorrisos tratados desde 2015.',
+    slides: [1, 2, 3, 4, 5].map((n) => [10, n]),
+  },
+  {
+    name: 'ferramenta',
+    briefing:
+      'post criativo sobre a nossa ferramenta de carrosséis para agências e gestores de redes sociais',
+    slides: [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+      [0, 3],
+    ],
+  },
+];
+
+/**
+ * Carousels filled by the server's built-in composer through "Criar variações", the way a user
+ * gets them: designs added from the gallery, a briefing in the prompt box, the fill answered by
+ * the composer. Every slide at full size, then one sheet per carousel.
+ */
+const composedCarousels: ShotSet = {
+  name: 'composer carousels',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const carousel of COMPOSED_CAROUSELS) {
+      const page = await newScriptPage(browser, { width: 1280, height: 1100 });
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        const answer = composeCarousel(carousel.briefing, carousel.slides.length);
+        await page.route('**/api/carrosel/fill', (route) =>
+          route.fulfill({ json: { ...answer, generator: 'embedded' } }),
+        );
+        await page.evaluate(
+          async ({ src, slides }) => {
+            const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+            for (const [templateIndex, n] of slides) addSlideFromDesign(templateIndex, n);
+          },
+          { src: SRC, slides: carousel.slides },
+        );
+        await page.locator('.tools .tab[data-tab="prompt"]').click();
+        await page.locator('#masterPrompt').fill(carousel.briefing);
+        await page.locator('#applyPrompt').click();
+        await page.waitForFunction(() =>
+          document.getElementById('msg')?.textContent?.startsWith('Conteudo gerado'),
+        );
+        await twoFrames(page);
+        const screen = path.join(outDir, `composer-${carousel.name}-editor.png`);
+        await page.screenshot({ path: screen });
+        const records = await page.evaluate(async (src) => {
+          const { state } = await import(`${src}/editor/core/state.ts`);
+          return JSON.parse(JSON.stringify(state.slides)) as Record<string, unknown>[];
+        }, SRC);
+        const shots: SlideShot[] = [];
+        for (const [i, [templateIndex, slide]] of carousel.slides.entries()) {
+          const ref = { templateIndex, templateId: `${carousel.name} ${i + 1}`, slide, extra: records[i] };
+          for (const issue of await showSlide(page, ref)) console.warn(`${carousel.name} ${i + 1}: ${issue}`);
+          const file = path.join(outDir, `composer-${carousel.name}-${String(i + 1).padStart(2, '0')}.png`);
+          await page.locator(`#${HOST_ID}`).screenshot({ path: file });
+          shots.push({ ...ref, file });
+        }
+        const sheet = path.join(outDir, `composer-${carousel.name}-sheet.png`);
+        await writeContactSheet(browser, shots, sheet);
+        files.push(screen, ...shots.map((shot) => shot.file), sheet);
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
+/** Keyboard focus as drawn: the first skip link, a tab, a template card and the strip. */
+const keyboardFocus: ShotSet = {
+  name: 'keyboard focus',
+  run: (ctx) =>
+    atThreeWidths(ctx, async (page, width) => {
+      const base = path.join(ctx.outDir, `focus-${width}`);
+      await page.keyboard.press('Tab');
+      // The skip link slides in.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${base}-skip-link.png` });
+      const files = [`${base}-skip-link.png`];
+      await buildCarousel(page, 3);
+      const stops = [
+        '.tools [role="tab"][tabindex="0"]',
+        '.tplCard[tabindex="0"]',
+        '#designStrip [tabindex="0"]',
+      ];
+      for (const [i, selector] of stops.entries()) {
+        if (!(await page.locator(selector).isVisible())) continue;
+        await page.locator(selector).focus();
+        // One step on (and back, for the tabs), so the focus is drawn as the keyboard's.
+        await page.keyboard.press(i === 0 ? 'ArrowDown' : 'ArrowRight');
+        if (i === 0) await page.keyboard.press('ArrowUp');
+        await twoFrames(page);
+        await page.screenshot({ path: `${base}-${i}.png` });
+        files.push(`${base}-${i}.png`);
+      }
+      return files;
+    }),
+};
+
+/** The sample published templates, sanitised and normalised as the page does, slide by slide. */
+const publishedSamples: ShotSet = {
+  name: 'published templates',
+  run: async (ctx) => {
+    const rows = await sampleTemplateRows();
+    const templates = await ctx.page.evaluate(
+      async ({ src, rows }) => {
+        const { normalizePublishedTemplate } = await import(`${src}/editor/catalogue/publishedTemplates.ts`);
+        const { sanitizeTemplateHtml } = await import(`${src}/editor/catalogue/templateSanitizer.ts`);
+        const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+        return rows.map((row: { html_content: string }, i: number) => {
+          const template = normalizePublishedTemplate(
+            { ...row, html_content: sanitizeTemplateHtml(row.html_content) },
+            i,
+          );
+          return { ...template, count: templateSlideCount(template) };
+        });
+      },
+      { src: SRC, rows },
+    );
+    const shots: SlideShot[] = [];
+    for (const { count, ...template } of templates) {
+      for (let slide = 1; slide <= count; slide++) {
+        const ref: SlideRef = { templateIndex: -1, templateId: template.id, slide, template };
+        for (const issue of await showSlide(ctx.page, ref)) console.warn(`${template.id} ${slide}: ${issue}`);
+        const file = path.join(ctx.outDir, `published-${template.id}-${String(slide).padStart(2, '0')}.png`);
+        await ctx.page.locator(`#${HOST_ID}`).screenshot({ path: file });
+        shots.push({ ...ref, file });
+      }
+    }
+    await ctx.page.evaluate((hostId) => document.getElementById(hostId)?.remove(), HOST_ID);
+    const sheet = path.join(ctx.outDir, 'published-contact-sheet.png');
+    await writeContactSheet(ctx.browser, shots, sheet);
+    return [...shots.map((shot) => shot.file), sheet];
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   editorScreens,
@@ -472,6 +643,9 @@ const SHOT_SETS: ShotSet[] = [
   mediaPanel,
   reordering,
   canvasSlides,
+  composedCarousels,
+  keyboardFocus,
+  publishedSamples,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

@@ -43,33 +43,53 @@ interface PageBody {
   encoding?: 'br' | 'gzip';
 }
 
+interface PreparedPage {
+  etag: string;
+  bodies: Record<'br' | 'gzip' | 'identity', PageBody>;
+}
+
+async function preparePage(file: string, siteUrl: string): Promise<PreparedPage> {
+  const plain = Buffer.from(pageWithSiteUrl(await readFile(file, 'utf8'), siteUrl));
+  return {
+    etag: `"${createHash('sha256').update(plain).digest('base64url').slice(0, 27)}"`,
+    bodies: {
+      br: { body: brotliCompressSync(plain), encoding: 'br' },
+      gzip: { body: gzipSync(plain), encoding: 'gzip' },
+      identity: { body: plain },
+    },
+  };
+}
+
 /**
  * Serves the editor's page itself (not through the static files) so that the site's address can be
- * written into it; compressed once at start, revalidated by ETag on every visit.
+ * written into it; compressed once, on the first visit, and revalidated by ETag on every visit. A
+ * server started before the editor is built answers 404 until the page exists.
  */
-export async function registerEditorPage(
+export function registerEditorPage(
   app: FastifyInstance,
   editorRoot: string,
   editorPath: string,
   siteUrl: string,
-): Promise<void> {
-  const html = pageWithSiteUrl(await readFile(path.join(editorRoot, 'index.html'), 'utf8'), siteUrl);
-  const plain = Buffer.from(html);
-  const etag = `"${createHash('sha256').update(plain).digest('base64url').slice(0, 27)}"`;
-  const bodies: Record<string, PageBody> = {
-    br: { body: brotliCompressSync(plain), encoding: 'br' },
-    gzip: { body: gzipSync(plain), encoding: 'gzip' },
-    identity: { body: plain },
-  };
+): void {
+  const file = path.join(editorRoot, 'index.html');
+  let prepared: Promise<PreparedPage> | undefined;
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('etag', etag).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    prepared ??= preparePage(file, siteUrl);
+    let page: PreparedPage;
+    try {
+      page = await prepared;
+    } catch {
+      prepared = undefined;
+      return reply.callNotFound();
+    }
+    reply.header('etag', page.etag).header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+    if (request.headers['if-none-match'] === page.etag) return reply.code(304).send();
     const accepted = String(request.headers['accept-encoding'] ?? '');
     const chosen = /\bbr\b/.test(accepted)
-      ? bodies.br!
+      ? page.bodies.br
       : /\bgzip\b/.test(accepted)
-        ? bodies.gzip!
-        : bodies.identity!;
+        ? page.bodies.gzip
+        : page.bodies.identity;
     if (chosen.encoding) reply.header('content-encoding', chosen.encoding);
     return reply.type('text/html; charset=utf-8').send(chosen.body);
   };

@@ -24,7 +24,12 @@ export async function settleEditor(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt++) {
     try {
       await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
-      await page.evaluate((src) => import(`${src}/editor/catalogue/officialTemplates.ts`), SRC);
+      // The catalogue is settled once the published templates have joined it (or failed to).
+      await page.evaluate(
+        (src) =>
+          import(`${src}/editor/catalogue/publishedTemplates.ts`).then((m) => m.publishedTemplatesArrival()),
+        SRC,
+      );
       await page.waitForTimeout(500);
       await page.evaluate(() => document.fonts.ready);
       return;

@@ -4,8 +4,18 @@ import { provideInterFont } from './interFace.ts';
 import { normalizeSlides } from './normalizeSlides.ts';
 import { render } from './render.ts';
 import { normalizeLayout, themes } from './themes.ts';
+import { parseMasterPrompt, parsePromptWithParts } from './parseMasterPrompt.ts';
 
-export { esc, fallbackTemplates, normalizeLayout, normalizeSlides, render, themes };
+export {
+  esc,
+  fallbackTemplates,
+  normalizeLayout,
+  normalizeSlides,
+  parseMasterPrompt,
+  parsePromptWithParts,
+  render,
+  themes,
+};
 
 /** The members that the renderer publishes on its global object for the editor and other pages. */
 export interface CorvantaCarouselApi {
@@ -15,6 +25,8 @@ export interface CorvantaCarouselApi {
   themes: typeof themes;
   normalizeLayout: typeof normalizeLayout;
   render: typeof render;
+  parseMasterPrompt: typeof parseMasterPrompt;
+  parsePromptWithParts: typeof parsePromptWithParts;
 }
 
 declare global {
@@ -33,4 +45,6 @@ window.CorvantaCarousel = {
   themes,
   normalizeLayout,
   render,
+  parseMasterPrompt,
+  parsePromptWithParts,
 };

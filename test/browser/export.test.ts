@@ -4,6 +4,7 @@ import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
 import { decodePng, matchingShare } from './support/devModules.ts';
+import { recordTexts } from './support/pageTexts.ts';
 
 const session = useEditorSession();
 const VIEWPORT = { width: 1440, height: 1100 };
@@ -56,27 +57,6 @@ async function stageAtFullSize(page: Page) {
   const shot = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
   await page.evaluate(() => document.getElementById('stageCopy')?.remove());
   return shot;
-}
-
-/** Starts recording every text the element with this id shows; the call it gives reads them. */
-async function recordTexts(page: Page, id: string): Promise<() => Promise<string[]>> {
-  await page.evaluate((id) => {
-    const element = document.getElementById(id)!;
-    const seen: string[] = [];
-    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, {
-      childList: true,
-      characterData: true,
-      subtree: true,
-    });
-    const recorded = ((window as unknown as { recordedTexts?: Record<string, string[]> }).recordedTexts ??=
-      {});
-    recorded[id] = seen;
-  }, id);
-  return () =>
-    page.evaluate(
-      (id) => (window as unknown as { recordedTexts: Record<string, string[]> }).recordedTexts[id]!,
-      id,
-    );
 }
 
 const exportLeftovers = (page: Page) =>

@@ -14,8 +14,9 @@ const PORTUGUESE_WORDS = new Set(
   ).split(' '),
 );
 
-// A slide's name carries its title, which is the slide's copy, not interface text.
-const SLIDE_NAME = /^(Slide \d+ \S+ \d+): .*$/;
+// A slide's name (and a previewed slide's) carries its title, which is the slide's copy, not
+// interface text.
+const SLIDE_NAME = /^(.*\bslide \d+ \S+ \d+): .*$/i;
 
 function looksPortuguese(label: string): boolean {
   const text = label.replace(SLIDE_NAME, '$1');

@@ -69,6 +69,8 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
       .evaluate((r) => new Promise((done) => requestAnimationFrame(() => done(r.scrollTo(0, 0)))));
     const row = (await page.locator('#thumbs').boundingBox())!;
     expect(await page.$eval('#thumbs', (r) => r.scrollWidth > r.clientWidth)).toBe(true);
+    // Adding put the focus, and so the row's scroll, on the last slide: back to the first.
+    await page.$eval('#thumbs', (r) => (r.scrollLeft = 0));
     const start = await thumbCentre(page, 0);
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();

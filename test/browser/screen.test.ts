@@ -186,7 +186,7 @@ describe('layout by window width', () => {
 });
 
 describe('navigation', () => {
-  it('the bottom bar opens a panel and marks itself; "Começar vazio" opens Design without moving it', async () => {
+  it('the bottom bar opens a panel and marks itself; "Começar vazio" opens Design and the bar follows', async () => {
     const page = await session.openEditor(undefined, { viewport: { width: 390, height: 844 } });
     await page.click('#mobNav [data-mob-tab="prompt"]');
     expect(await page.locator('#tab-prompt').isVisible()).toBe(true);
@@ -194,7 +194,8 @@ describe('navigation', () => {
     await page.click('#helpBtn');
     await page.click('#startEmpty');
     expect(await page.locator('#tab-style').isVisible()).toBe(true);
-    expect(await page.locator('#mobNav .active').getAttribute('data-mob-tab')).toBe('prompt');
+    // A tab list always says which tab is open.
+    expect(await page.locator('#mobNav [aria-selected="true"]').getAttribute('data-mob-tab')).toBe('style');
     expect(await text(page, '#msg')).toBe('Carrossel vazio. Explore os designs ou cole o texto no Prompt.');
   });
 
@@ -267,7 +268,7 @@ describe('welcome dialog', () => {
 });
 
 describe('keyboard', () => {
-  it('Tab reaches the header, tabs, template list, slide actions and export buttons in that order', async () => {
+  it('Tab reaches the skip links, header, tabs, template list, slide actions and export buttons in that order', async () => {
     const page = await session.openEditor();
     const visited: string[] = [];
     for (let i = 0; i < 60; i++) {
@@ -281,9 +282,9 @@ describe('keyboard', () => {
     }
     const first = (name: string) => visited.findIndex((entry) => entry === name || entry.startsWith(name));
     const order = [
+      'skipLink',
       'helpBtn',
-      'style',
-      'content',
+      'tabBtn-style',
       'newCarouselBtn',
       'tplCard',
       'addSlideBtn',
@@ -295,5 +296,8 @@ describe('keyboard', () => {
       visited.join(', '),
     ).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // The tabs, the template list and the design strip are one stop each: arrows walk them.
+    expect(visited).not.toContain('tabBtn-content');
+    expect(visited).not.toContain('tplCard');
   });
 });

@@ -192,6 +192,8 @@ export const tplCss = `<style>
 .cv-footer-dots{display:flex;justify-content:center;align-items:center;gap:12px;padding:0 14px}
 .cv-footer-dots .dot{background:rgba(240,237,230,.34)}
 .cv-footer-dots .dot.on{background:#b8935a}
+.cv-footer-dots .dot.fade-near{transform:scale(.72);opacity:.7}
+.cv-footer-dots .dot.fade-far{transform:scale(.45);opacity:.45}
 ${lightSlideChrome(['ivory'])}
 .cv-photo{position:relative;overflow:hidden;cursor:pointer;background:#0d1117 center/cover no-repeat}
 .cv-photo:not(.cv-has-photo)::after{content:'+ foto';position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}

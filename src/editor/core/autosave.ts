@@ -1,11 +1,19 @@
 import { createStore, del, get, getMany, keys, set, setMany, type UseStore } from 'idb-keyval';
-import { adoptDisplayBlob, dataUrlBlob } from '../media/displayUrl.ts';
+import { adoptDisplayBlob } from '../media/displayUrl.ts';
 import { readAsDataUrl } from '../media/imageImport.ts';
 import { byId } from '../shell/dom.ts';
+import { localiseText } from '../shell/localiseText.ts';
 import { msg } from '../shell/message.ts';
 import { commit, onCommitted } from './commit.ts';
 import { clearHistory } from './history.ts';
-import { forgetImageRefsExcept, imageRefOf, knowImageRef, knownImageRef } from './imageBytes.ts';
+import {
+  dropDecodedImages,
+  forgetImageRefsExcept,
+  imageRefOf,
+  knowImageRef,
+  knownImageRef,
+  takeImageBlob,
+} from './imageBytes.ts';
 import { checkRecord } from './recordCheck.ts';
 import { applyRecordView, currentRecordView } from './recordView.ts';
 import {
@@ -82,7 +90,7 @@ function recordEntries(
 ): { record: SavedRecord; entries: [IDBValidKey, unknown][] } {
   const record = recordFromSnapshot(snapshot, currentRecordView(), (src) => refs.get(src)!, state.templates);
   const entries: [IDBValidKey, unknown][] = [];
-  for (const [src, ref] of refs) if (!stored.has(ref)) entries.push([ref, dataUrlBlob(src)!]);
+  for (const [src, ref] of refs) if (!stored.has(ref)) entries.push([ref, takeImageBlob(src)!]);
   // One transaction: the record never refers to an image that is not there.
   entries.push([RECORD_KEY, record]);
   return { record, entries };
@@ -103,6 +111,7 @@ async function writeRecord(db: UseStore): Promise<void> {
     newestWritten = number;
     const { record, entries } = recordEntries(snapshot, refs, present);
     await setMany(entries, db);
+    dropDecodedImages();
     storedRefs = new Set(refs.values());
     await dropUnusedImages(present, record, db);
     channel?.postMessage({ savedAt: record.savedAt });
@@ -127,12 +136,9 @@ function saveBeforeLeaving(): void {
     }
     refs.set(src, ref);
   }
-  const upTo = changes;
+  savedChanges = changes;
   newestWritten = ++snapshots;
-  void setMany(recordEntries(snapshot, refs, storedRefs).entries, store).then(
-    () => (savedChanges = Math.max(savedChanges, upTo)),
-    warnNotKept,
-  );
+  setMany(recordEntries(snapshot, refs, storedRefs).entries, store).catch(warnNotKept);
 }
 
 /** Saves the carousel now (after a save under way, if any); failures say once that nothing is kept. */
@@ -231,7 +237,10 @@ function listenToOtherTabs(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     savedChanges = changes;
-    msg(CHANGED_ELSEWHERE, { label: 'Abrir essa versão', run: () => void openOtherTabsVersion() });
+    msg(CHANGED_ELSEWHERE, {
+      label: localiseText('Abrir essa versão'),
+      run: () => void openOtherTabsVersion(),
+    });
   };
 }
 
@@ -243,6 +252,9 @@ export async function startAutosave(): Promise<void> {
   onCommitted(scheduleSave);
   byId('masterPrompt')?.addEventListener('input', scheduleSave);
   document.querySelectorAll('.tools .tab').forEach((tab) => tab.addEventListener('click', scheduleSave));
+  // The earliest of these gives the write the most time before the page goes (a language button
+  // navigates at once); the later ones find nothing left to save.
+  window.addEventListener('beforeunload', saveBeforeLeaving);
   window.addEventListener('pagehide', saveBeforeLeaving);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') saveBeforeLeaving();

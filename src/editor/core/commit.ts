@@ -72,19 +72,19 @@ export function commit({ label, run, redraw = 'all', apply }: Change): void {
 }
 
 // After a step is undone the panels are rebuilt; the field the user was typing in gets the focus back.
-function travel(move: () => string | null, doneKey: string): boolean {
+function travel(move: () => string | null, done: string): boolean {
   const focused = document.activeElement?.getAttribute('data-undo-run');
   const label = move();
   if (label === null) return false;
   finish('sync');
   if (focused) document.querySelector<HTMLElement>(`[data-undo-run="${CSS.escape(focused)}"]`)?.focus();
-  msg(`${tr(doneKey)}: ${label}`);
+  msg(`${done}: ${label}`);
   return true;
 }
 
 /** Undoes the last step; false when there is none. */
 export function undo(): boolean {
-  return travel(undoStep, 'undone');
+  return travel(undoStep, 'Desfeito');
 }
 
 /** A message with "Desfazer" beside it, for operations that throw work away without asking. */
@@ -94,5 +94,5 @@ export function msgWithUndo(text: string): void {
 
 /** Redoes the last undone step; false when there is none. */
 export function redo(): boolean {
-  return travel(redoStep, 'redone');
+  return travel(redoStep, 'Refeito');
 }

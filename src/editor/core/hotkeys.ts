@@ -3,15 +3,21 @@ import { selectSlide } from './select.ts';
 import { state } from './state.ts';
 import { focusSelectedThumbnail } from './thumbnails.ts';
 
+/** The exports the keyboard reaches. */
+export interface ExportKeys {
+  png: () => void;
+  pdf: () => void;
+}
+
 const TYPING_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const MOVE_STEPS: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowRight: 1 };
 
 /**
  * Page-wide keys: arrows and digits select slides, Alt with an arrow moves the selected slide,
- * Ctrl/Cmd+S exports the selected slide. Keys typed into form controls, and keys a focused
- * widget already used (tabs, lists), are left to them.
+ * Ctrl/Cmd+S exports the selected slide and Ctrl/Cmd+Shift+S the carousel's PDF. Keys typed into
+ * form controls, and keys a focused widget already used (tabs, lists), are left to them.
  */
-export function hotkeys(event: KeyboardEvent, exportCurrentPng: () => void): void {
+export function hotkeys(event: KeyboardEvent, exports: ExportKeys): void {
   const target = event.target as HTMLElement | null;
   if (event.defaultPrevented) return;
   if (target && (TYPING_TAGS.has(target.tagName) || target.isContentEditable)) return;
@@ -31,6 +37,7 @@ export function hotkeys(event: KeyboardEvent, exportCurrentPng: () => void): voi
     if (index < state.slides.length) selectSlide(index, false);
   } else if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 's') {
     event.preventDefault();
-    exportCurrentPng();
+    if (event.shiftKey) exports.pdf();
+    else exports.png();
   }
 }

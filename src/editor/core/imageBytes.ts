@@ -5,6 +5,8 @@ import { dataUrlBlob } from '../media/displayUrl.ts';
 
 const pending = new Map<string, Promise<string>>();
 const known = new Map<string, string>();
+// The bytes decoded for hashing are kept until a save takes them, so no image is decoded twice.
+const decoded = new Map<string, Blob>();
 
 function hex(digest: ArrayBuffer): string {
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -18,6 +20,7 @@ export function imageRefOf(dataUrl: string): Promise<string> {
   if (!ref) {
     const blob = dataUrlBlob(dataUrl);
     if (!blob) return Promise.reject(new Error('not a base64 data URL'));
+    decoded.set(dataUrl, blob);
     ref = blob
       .arrayBuffer()
       .then((bytes) => crypto.subtle.digest('SHA-256', bytes))
@@ -30,6 +33,18 @@ export function imageRefOf(dataUrl: string): Promise<string> {
     pending.set(dataUrl, ref);
   }
   return ref;
+}
+
+/** The bytes of an image data URL as a Blob: the ones decoded for its hash, else decoded now. */
+export function takeImageBlob(dataUrl: string): Blob | null {
+  const blob = decoded.get(dataUrl) ?? dataUrlBlob(dataUrl);
+  decoded.delete(dataUrl);
+  return blob;
+}
+
+/** Lets go of the bytes decoded for hashing once a save has written what it needed. */
+export function dropDecodedImages(): void {
+  decoded.clear();
 }
 
 /** The reference of an image whose bytes have been hashed already, else undefined. */

@@ -1,11 +1,20 @@
+import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
-import { downloadPng, downloadZip } from '../export/index.ts';
+import { downloadPdf, downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
+import { wirePromptTab } from '../prompt/index.ts';
 import { byId } from '../shell/dom.ts';
-import { renderDesignStrip, renderTemplatePicker, wireHiddenSelectors } from '../shell/gallery.ts';
+import {
+  renderDesignStrip,
+  renderTemplatePicker,
+  wireGalleryKeys,
+  wireHiddenSelectors,
+} from '../shell/gallery.ts';
+import { wireSkipLinks } from '../shell/skipLinks.ts';
+import { wireSlideActionsToolbar } from '../shell/slideActions.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { setToolLang } from '../shell/locale.ts';
 import { flushSave } from './autosave.ts';
@@ -29,10 +38,11 @@ import {
   removeCurrentSlide,
   startEmptyCarousel,
 } from './operations.ts';
-import { renderAll, sync, updateCurrent } from './render.ts';
+import { renderAll, sync, updateCurrent, wireSlideButtons } from './render.ts';
 import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
 import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
+import { focusSelectedThumbnail } from './thumbnails.ts';
 import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
 
 const RESIZE_DEBOUNCE_MS = 80;
@@ -68,25 +78,37 @@ export function init(): void {
   connectView({ sync, renderAll });
   ensureSideText();
   renderTemplateOptions();
+  loadPublishedTemplates();
   wireTabs((name) => {
     if (name === 'media') renderPhotoMediaControls();
     if (name === 'content') showPendingColors();
   });
   wireHiddenSelectors();
-  onClick('addSlideBtn', applyPreviewAsSlide);
-  onClick('canvasAddBtn', applyPreviewAsSlide);
+  // After adding, the focus is on the new slide's thumbnail, where moving or choosing it goes on.
+  const addAndFocus = () => {
+    applyPreviewAsSlide();
+    focusSelectedThumbnail();
+  };
+  onClick('addSlideBtn', addAndFocus);
+  onClick('canvasAddBtn', addAndFocus);
   onClick('newCarouselBtn', startEmptyCarousel);
   onClick('duplicateSlideBtn', duplicateCurrentSlide);
   onClick('removeSlideBtn', removeCurrentSlide);
   onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
   wireThumbnailRow();
+  wireSlideButtons();
+  wireGalleryKeys();
+  wireSkipLinks();
+  wireSlideActionsToolbar();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();
   wireLogoFile();
   wireBackgroundSliders();
+  wirePromptTab();
   onClick('png', () => void downloadPng());
   onClick('zip', () => void downloadZip());
+  onClick('pdf', () => void downloadPdf());
   onClick('resetBtn', resetEditor);
   wireHistoryButtons();
   wireProjectFile();
@@ -113,7 +135,7 @@ export function init(): void {
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
     undoHotkeys(event);
-    hotkeys(event, () => void downloadPng());
+    hotkeys(event, { png: () => void downloadPng(), pdf: () => void downloadPdf() });
   });
   loadTemplate();
   clearHistory();

@@ -1,6 +1,8 @@
 import { showHtmlSlide, sizeStage } from '../rendering/stage.ts';
 import { byId, el } from '../shell/dom.ts';
+import { focusChosenCard } from '../shell/gallery.ts';
 import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
+import { activateTab } from '../shell/navigation.ts';
 import { tr } from '../shell/locale.ts';
 import { slideFromTemplate, templateSlideCount } from './carouselDocument.ts';
 import { state } from './state.ts';
@@ -66,7 +68,13 @@ export function showEmptyCanvas(): void {
     { type: 'button', class: 'btn primary', 'data-empty-select': '' },
     'Selecionar design',
   );
-  select.addEventListener('click', () => setCurrentSlideLayout(state.previewTemplateIndex, 1));
+  // The next step is choosing among the designs: the focus goes to the chosen one in the list.
+  select.addEventListener('click', () => {
+    setCurrentSlideLayout(state.previewTemplateIndex, 1);
+    activateTab('style');
+    focusChosenCard();
+  });
+  container.setAttribute('aria-label', tr('emptyTitle'));
   container.replaceChildren(
     el(
       'div',

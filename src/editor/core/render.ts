@@ -4,12 +4,14 @@ import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
+import { wireRovingFocus } from '../shell/roving.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
 import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
 import { selectSlide } from './select.ts';
+import { slideName } from './slideName.ts';
 import { previewDesignOnCanvas, showEmptyCanvas } from './preview.ts';
 import { state } from './state.ts';
 import { renderThumbnails } from './thumbnails.ts';
@@ -29,17 +31,23 @@ export function clearSlideButtons(): void {
   byId('slideBtns')?.replaceChildren();
 }
 
+// One tab stop, the selected slide's button; the arrows choose another (see wireSlideButtons).
 function renderSlideButtons(): void {
   const holder = byId('slideBtns');
   if (!holder) return;
+  const hadFocus = holder.contains(document.activeElement);
   holder.replaceChildren(
     ...state.slides.map((_, i) => {
+      const selected = i === state.current;
       const button = el(
         'button',
         {
           type: 'button',
-          class: i === state.current ? 'slideBtn active' : 'slideBtn',
-          'aria-pressed': String(i === state.current),
+          role: 'option',
+          class: selected ? 'slideBtn active' : 'slideBtn',
+          'aria-selected': String(selected),
+          'aria-label': slideName(i),
+          tabindex: selected ? 0 : -1,
         },
         String(i + 1),
       );
@@ -47,6 +55,16 @@ function renderSlideButtons(): void {
       return button;
     }),
   );
+  if (hadFocus) (holder.children[state.current] as HTMLElement | undefined)?.focus();
+}
+
+/** The arrows, Home and End of the slide buttons choose the slide, as a click does. */
+export function wireSlideButtons(): void {
+  const holder = byId('slideBtns');
+  if (!holder) return;
+  wireRovingFocus(holder, () => [...holder.querySelectorAll<HTMLElement>('.slideBtn')], {
+    onMove: (button) => button.click(),
+  });
 }
 
 function copySlideToContentInputs(): void {

@@ -1,3 +1,4 @@
+import { isBlankPrompt, refreshMasterPrompt } from '../prompt/index.ts';
 import { controlValue, setControlValue } from '../shell/dom.ts';
 import { baseTemplateIndex, setBrandValue } from './brandValues.ts';
 import { commit, msgWithUndo } from './commit.ts';
@@ -20,6 +21,7 @@ function emptyStart(s: EditorState): void {
 export function loadTemplate(): void {
   commit({ redraw: 'sync', apply: emptyStart });
   showFieldEditorNote(START_NOTE);
+  refreshMasterPrompt(isBlankPrompt);
 }
 
 /** Puts the brand values back to their defaults and returns to the start state, as one step. */
@@ -37,6 +39,7 @@ export function resetEditor(): void {
     },
   });
   showFieldEditorNote(START_NOTE);
+  refreshMasterPrompt(isBlankPrompt);
   msgWithUndo('Editor reiniciado: marca e carrossel voltaram ao início.');
 }
 

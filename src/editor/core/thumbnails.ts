@@ -93,9 +93,6 @@ export function renderThumbnails(): void {
   const row = byId('thumbs');
   if (!row) return;
   const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
-  // An empty list box is an error to assistive technology; the empty row shows its placeholder.
-  if (state.slides.length) row.setAttribute('role', 'listbox');
-  else row.removeAttribute('role');
   while (row.children.length > state.slides.length) {
     observer?.unobserve(row.lastElementChild!);
     row.lastElementChild!.remove();

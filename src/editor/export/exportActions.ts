@@ -8,10 +8,11 @@ import { deliverFile, slideFileName } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
 import { htmlSlideBlob } from './slideRaster.ts';
 
-const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
+export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
 const ZIP_NAME = 'carrossel_instagram.zip';
 
-interface SlideJob {
+/** One carousel slide to rasterise, with its position fixed when the export starts. */
+export interface SlideJob {
   template: Template | undefined;
   sourceSlide: number;
   slide: Slide;
@@ -44,49 +45,82 @@ export async function downloadPng(): Promise<void> {
   }
 }
 
-// Two ZIP exports may run at once; the button shows progress until the last one ends.
-let zipsRunning = 0;
+// Two exports of one kind may run at once; its button shows progress until the last one ends.
+const running = new Map<string, number>();
 
-function showZipProgress(working: number, total: number): void {
-  const button = byId('zip');
+function showProgress(buttonId: string, prefix: string, working: number, total: number): void {
+  const button = byId(buttonId);
   if (!button) return;
-  const label = `ZIP ${working}/${total}`;
+  const label = `${prefix} ${working}/${total}`;
   if (button.textContent !== label) button.textContent = label;
   button.setAttribute('aria-busy', 'true');
 }
 
-function restoreZipButton(): void {
-  const button = byId('zip');
+function restoreButton(buttonId: string): void {
+  const button = byId(buttonId);
   if (!button) return;
-  button.textContent = tr('zip');
+  button.textContent = tr(buttonId);
   button.removeAttribute('aria-busy');
 }
 
-/** Exports every carousel slide, in order, as "slide_{NN}.png" entries of one stored ZIP archive. */
-export async function downloadZip(): Promise<void> {
+/** A saved file's message, still naming the slides with empty photo zones said before the export. */
+export function withEmptyZonesNote(saved: string): string {
+  return [saved, emptyZonesWarning()].filter(Boolean).join(' ');
+}
+
+/** How a whole-carousel export shows itself: its button (whose id is also its label key) and prefix. */
+export interface CarouselExport {
+  buttonId: string;
+  prefix: string;
+}
+
+/**
+ * Rasterises every carousel slide, one after another and in order, showing "{prefix} {i}/{n}" on
+ * the button, and hands each PNG to `take`; then `finish` makes and delivers the file. Names the
+ * slides with empty photo zones first; any failure writes the export failure message. The slide
+ * list is fixed at the start: removing a slide meanwhile must not shift names or skip one.
+ */
+export async function exportCarousel(
+  { buttonId, prefix }: CarouselExport,
+  take: (png: Blob, job: SlideJob) => void | Promise<void>,
+  finish: () => Promise<void>,
+): Promise<void> {
   if (state.slides.length === 0) {
     msg(tr('needOne'));
     return;
   }
-  // The list is fixed at the start: removing a slide meanwhile must not shift names or skip one.
   const jobs = state.slides.map((_, i) => slideJob(i));
   const warning = emptyZonesWarning();
   if (warning) msg(warning);
-  zipsRunning++;
+  running.set(buttonId, (running.get(buttonId) ?? 0) + 1);
   try {
-    const { zipSync } = await import('fflate');
-    // One slide after another: a single export host at a time, entries in slide order.
-    const entries: Record<string, Uint8Array> = {};
     for (const [i, job] of jobs.entries()) {
-      showZipProgress(i + 1, jobs.length);
-      entries[slideFileName(job.position)] = new Uint8Array(await (await rasterise(job)).arrayBuffer());
+      showProgress(buttonId, prefix, i + 1, jobs.length);
+      await take(await rasterise(job), job);
     }
-    const archive = zipSync(entries, { level: 0 });
-    const saved = await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME);
-    if (saved) msg(trFormat('savedZip', { name: ZIP_NAME, count: jobs.length }));
+    await finish();
   } catch {
     msg(EXPORT_FAILED);
   } finally {
-    if (--zipsRunning === 0) restoreZipButton();
+    const left = running.get(buttonId)! - 1;
+    running.set(buttonId, left);
+    if (left === 0) restoreButton(buttonId);
   }
+}
+
+/** Exports every carousel slide, in order, as "slide_{NN}.png" entries of one stored ZIP archive. */
+export async function downloadZip(): Promise<void> {
+  const entries: Record<string, Uint8Array> = {};
+  await exportCarousel(
+    { buttonId: 'zip', prefix: 'ZIP' },
+    async (png, job) => {
+      entries[slideFileName(job.position)] = new Uint8Array(await png.arrayBuffer());
+    },
+    async () => {
+      const { zipSync } = await import('fflate');
+      const archive = zipSync(entries, { level: 0 });
+      if (await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME))
+        msg(withEmptyZonesNote(trFormat('savedZip', { name: ZIP_NAME, count: Object.keys(entries).length })));
+    },
+  );
 }

@@ -1,15 +1,20 @@
 import { base64Bytes } from '../media/base64.ts';
 
-const PNG_DATA_URL = 'data:image/png;base64,';
-
 /**
- * PNG data of a drawing surface; null when the browser yields none. Encoded at once rather than
- * with `toBlob`, which Chromium runs in idle time and so delays by up to a second on a busy page.
+ * Data of a drawing surface encoded as `type`; null when the browser yields none in that type. Encoded
+ * at once rather than with `toBlob`, which Chromium runs in idle time and so delays by up to a second
+ * on a busy page.
  */
+export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Blob | null {
+  const prefix = `data:${type};base64,`;
+  const url = canvas.toDataURL(type, quality);
+  if (!url.startsWith(prefix)) return null;
+  return new Blob([base64Bytes(url.slice(prefix.length))], { type });
+}
+
+/** PNG data of a drawing surface; null when the browser yields none. */
 export function canvasPngBlob(canvas: HTMLCanvasElement): Blob | null {
-  const url = canvas.toDataURL('image/png');
-  if (!url.startsWith(PNG_DATA_URL)) return null;
-  return new Blob([base64Bytes(url.slice(PNG_DATA_URL.length))], { type: 'image/png' });
+  return canvasBlob(canvas, 'image/png');
 }
 
 /** A fresh drawing surface of the given size. */

@@ -4,6 +4,7 @@ import { selectSlide } from '../core/select.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
+import { rebuildKeepingFocus } from '../shell/focusKeep.ts';
 import { displayUrl } from './displayUrl.ts';
 import { pickImageFile } from './imageImport.ts';
 import { PHOTO_FILTER_FIELDS, PHOTO_FILTER_RANGES, type PhotoFilterField } from './photoFilters.ts';
@@ -49,8 +50,8 @@ function commitMedia(label: string, apply: () => void): void {
   renderPhotoMediaControls();
 }
 
-function button(text: string, onClick: () => void): HTMLButtonElement {
-  const node = el('button', { type: 'button', class: 'btn small' }, text);
+function button(text: string, focusKey: string, onClick: () => void): HTMLButtonElement {
+  const node = el('button', { type: 'button', class: 'btn small', 'data-focus-key': focusKey }, text);
   node.addEventListener('click', onClick);
   return node;
 }
@@ -72,12 +73,12 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
     );
   const actions = hasPhoto
     ? [
-        button('Trocar', pick),
-        button('Remover', () => {
+        button('Trocar', `zone${index}:pick`, pick),
+        button('Remover', `zone${index}:remove`, () => {
           commitMedia(`Remover foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, ''));
         }),
       ]
-    : [button('+ Foto', pick)];
+    : [button('+ Foto', `zone${index}:pick`, pick)];
   const filters = getScopedPhotoFilters(record, tplId, slideNum, index);
   const sliders = PHOTO_FILTER_FIELDS.map((field) => {
     const { min, max } = PHOTO_FILTER_RANGES[field];
@@ -90,6 +91,7 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
       value,
       'data-zone': index,
       'data-filter': field,
+      'data-focus-key': `zone${index}:${field}`,
       'aria-label': `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
     });
     const output = el('output', {}, value);
@@ -143,7 +145,8 @@ function attachedRow(row: MediaRow): HTMLElement {
   const label = zone
     ? `Slide ${row.slideIndex + 1} · Foto ${zone.index + 1}`
     : `Slide ${row.slideIndex + 1} · Fundo`;
-  const remove = button('Remover', () => {
+  const rowKey = `slide${row.slideIndex}-${zone?.index ?? 'bg'}`;
+  const remove = button('Remover', `${rowKey}:remove`, () => {
     commitMedia(zone ? `Remover foto ${zone.index + 1}` : 'Remover fundo', () => {
       if (zone) {
         setPhotoSrcFor(slide, zone.tplId, zone.slideNum, zone.index, '');
@@ -153,10 +156,13 @@ function attachedRow(row: MediaRow): HTMLElement {
       }
     });
   });
+  // "Ajustar" opens that slide's photo here; its adjustments are the next thing to touch.
   const adjust = zone
-    ? button('Ajustar', () => {
+    ? button('Ajustar', `${rowKey}:adjust`, () => {
         // A row left over from an older carousel has nothing to select.
-        if (state.slides.includes(slide)) selectSlide(state.slides.indexOf(slide));
+        if (!state.slides.includes(slide)) return;
+        selectSlide(state.slides.indexOf(slide));
+        byId('photo-zones-body')?.querySelector<HTMLElement>(`input[data-zone="${zone.index}"]`)?.focus();
       })
     : null;
   return el(
@@ -198,8 +204,10 @@ export function renderPhotoMediaControls(): void {
     return;
   }
   const zones = templatePhotoZoneCount(described.template.html_content, described.slideNum);
-  const blocks = Array.from({ length: zones }, (_, i) => zoneBlock(described, i));
-  body.replaceChildren(...blocks);
-  const listed = renderAttachedMediaList(body);
+  let listed = false;
+  rebuildKeepingFocus(body, () => {
+    body.replaceChildren(...Array.from({ length: zones }, (_, i) => zoneBlock(described, i)));
+    listed = renderAttachedMediaList(body);
+  });
   frame.hidden = zones === 0 && !listed;
 }

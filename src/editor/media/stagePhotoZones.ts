@@ -1,5 +1,6 @@
 import { commit } from '../core/commit.ts';
 import type { Slide } from '../core/types.ts';
+import { trFormat } from '../shell/locale.ts';
 import { pickImageFile } from './imageImport.ts';
 import { renderPhotoMediaControls } from './mediaPanel.ts';
 import { photoZonesOf, setZonePhoto } from './photoZones.ts';
@@ -71,20 +72,48 @@ function removeButton(target: ZoneTarget): HTMLButtonElement {
   button.append(trashIcon());
   button.addEventListener('click', (event) => {
     event.stopPropagation();
-    setZonePhoto(target.zone, '');
-    target.zone.style.filter = '';
     button.remove();
-    commit({
-      label: `Remover foto ${target.index + 1}`,
-      apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, ''),
-    });
-    renderPhotoMediaControls();
+    removePhoto(target);
   });
   return button;
 }
 
+function removePhoto(target: ZoneTarget): void {
+  setZonePhoto(target.zone, '');
+  target.zone.style.filter = '';
+  commit({
+    label: `Remover foto ${target.index + 1}`,
+    apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, ''),
+  });
+  renderPhotoMediaControls();
+}
+
+const hasPhoto = (target: ZoneTarget) =>
+  !!photoSrcFor(target.record, target.tplId, target.slideNum, target.index);
+
+// For the keyboard a zone is a button: Enter or Space picks a photo, Delete or Backspace removes it.
+function makeZoneKeyboardButton(target: ZoneTarget): void {
+  const { zone, index } = target;
+  zone.tabIndex = 0;
+  zone.setAttribute('role', 'button');
+  zone.setAttribute(
+    'aria-label',
+    trFormat(hasPhoto(target) ? 'photoZoneFilled' : 'photoZoneEmpty', { n: index + 1 }),
+  );
+  zone.addEventListener('keydown', (event) => {
+    if (event.target !== zone || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      pickPhoto(target);
+    } else if ((event.key === 'Delete' || event.key === 'Backspace') && hasPhoto(target)) {
+      event.preventDefault();
+      removePhoto(target);
+    }
+  });
+}
+
 function toggleRemoveButton(target: ZoneTarget): void {
-  if (!photoSrcFor(target.record, target.tplId, target.slideNum, target.index)) {
+  if (!hasPhoto(target)) {
     pickPhoto(target);
     return;
   }
@@ -100,11 +129,13 @@ function toggleRemoveButton(target: ZoneTarget): void {
 
 /**
  * Gives every photo zone on the stage its clicks: one click picks a photo (after waiting out a
- * possible second click), a double click shows or hides the remove button.
+ * possible second click), a double click shows or hides the remove button. Each zone is also a
+ * tab stop that says whether it holds a photo and which keys add or remove one.
  */
 export function equipPhotoZones(root: ParentNode, record: Slide, tplId: string, slideNum: number): void {
   photoZonesOf(root).forEach((zone, index) => {
     const target: ZoneTarget = { record, tplId, slideNum, index, zone };
+    makeZoneKeyboardButton(target);
     let pending: ReturnType<typeof setTimeout> | null = null;
     zone.addEventListener('click', (event) => {
       event.stopPropagation();

@@ -2,6 +2,7 @@ import { brandValue } from '../core/brandValues.ts';
 import type { Slide } from '../core/types.ts';
 import { brandMark } from '../media/logo.ts';
 import { el } from '../shell/dom.ts';
+import { footerDots } from './dotWindow.ts';
 import { counterTotal, defaultFieldValue } from './fieldValues.ts';
 import { clamp } from '../core/numbers.ts';
 
@@ -28,7 +29,9 @@ function footer(slide: Slide): HTMLElement {
   const active = clamp((slide.slide || 1) - 1, 0, total - 1);
   const number = slide.slide || active + 1;
   const counterField = `slide${number}.footer_right`;
-  const dots = Array.from({ length: total }, (_, i) => el('div', { class: i === active ? 'dot on' : 'dot' }));
+  const dots = footerDots(total, active).map(({ page, fade }) =>
+    el('div', { class: ['dot', page === active ? 'on' : '', fade].filter(Boolean).join(' ') }),
+  );
   return el(
     'div',
     { class: 'cv-footer', 'data-corvanta-footer': 'true' },

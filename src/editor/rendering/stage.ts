@@ -1,4 +1,6 @@
 import type { Slide } from '../core/types.ts';
+import { stageSlideName } from '../core/slideName.ts';
+import { photoZonesOf } from '../media/photoZones.ts';
 import { equipPhotoZones } from '../media/stagePhotoZones.ts';
 import { el } from '../shell/dom.ts';
 import { scheduleAutoFit } from './autofit.ts';
@@ -27,13 +29,19 @@ export function showHtmlSlide(
 ): void {
   const scale = sizeStage(container);
   const fragment = buildBoundHtmlFragment(html, slideNum, scale, true, slideData, logicalNum, tplId);
+  container.setAttribute('aria-label', stageSlideName(slideData, logicalNum));
+  // A redraw replaces the photo zones: one that had the keyboard focus gets it back.
+  const hadFocus = container.contains(document.activeElement);
+  const focusedZone = hadFocus ? photoZonesOf(container).indexOf(document.activeElement as HTMLElement) : -1;
   if (!fragment) {
     container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
+    if (hadFocus) container.focus();
     return;
   }
   adoptFragmentStyle(fragment, html);
   container.replaceChildren(fragment);
   if (tplId) equipPhotoZones(fragment, slideData, tplId, slideNum);
+  if (hadFocus) (photoZonesOf(fragment)[focusedZone] ?? container).focus();
   const slideEl = fragment.querySelector<HTMLElement>('[data-slide]');
   if (slideEl) scheduleAutoFit(slideEl);
 }

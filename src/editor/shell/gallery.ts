@@ -3,11 +3,14 @@ import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.
 import { setCurrentSlideLayout } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
+import { refreshMasterPrompt } from '../prompt/index.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { clamp, pad2 } from '../core/numbers.ts';
 import { byId, controlValue, el } from './dom.ts';
+import { trFormat } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
+import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
 
 const STRIP_PAGE_SIZE = 3;
@@ -15,6 +18,8 @@ const MAX_CARD_BADGES = 8;
 const MINI_FALLBACK_WIDTH = 52;
 const STRIP_FALLBACK_WIDTH = 78;
 const NARROW_STRIP_FALLBACK_WIDTH = 60;
+// A prompt box holding less than this is taken for a leftover, not the user's text.
+const PROMPT_REFRESH_BELOW = 20;
 
 /** A gallery picture of a template slide: its demo record, no stored photos. */
 function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
@@ -33,21 +38,25 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
   const badges = Array.from({ length: Math.min(count, MAX_CARD_BADGES) }, (_, b) =>
     el('span', { class: 'tplBadge' }, String(b + 1)),
   );
+  const chosen = i === state.previewTemplateIndex;
+  // The picture and the badges repeat what the name and the count say.
   const card = el(
     'button',
     {
       type: 'button',
-      class: i === state.previewTemplateIndex ? 'tplCard active' : 'tplCard',
+      role: 'option',
+      class: chosen ? 'tplCard active' : 'tplCard',
       'data-tpl-i': i,
-      'aria-pressed': String(i === state.previewTemplateIndex),
+      'aria-selected': String(chosen),
+      tabindex: chosen ? 0 : -1,
     },
-    el('span', { class: 'miniThumb' }),
+    el('span', { class: 'miniThumb', 'aria-hidden': 'true' }),
     el(
       'span',
       { class: 'tplCardInfo' },
       el('strong', {}, templateShortName(template)),
       el('span', { class: 'tplCount' }, `${count} ${count === 1 ? 'slide' : 'slides'}`),
-      el('span', { class: 'tplBadges' }, ...badges),
+      el('span', { class: 'tplBadges', 'aria-hidden': 'true' }, ...badges),
     ),
     el('span', { class: 'tplChk', 'aria-hidden': 'true' }),
   );
@@ -58,17 +67,26 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
     setCurrentSlideLayout(i, 1);
     renderTemplatePicker();
     renderDesignStrip();
+    refreshMasterPrompt((text) => text.length < PROMPT_REFRESH_BELOW);
+    focusChosenCard();
     msg('Template selecionado. Escolhe um slide e clica em Adicionar.');
   });
   return card;
+}
+
+/** Puts the keyboard focus on the card of the chosen template; nothing without the list. */
+export function focusChosenCard(): void {
+  byId('templatePicker')?.querySelector<HTMLElement>('.tplCard[aria-selected="true"]')?.focus();
 }
 
 /** Redraws the template list: one card per template with a picture of its first slide. */
 export function renderTemplatePicker(): void {
   const list = byId('templatePicker');
   if (!list || state.templates.length === 0) return;
+  const hadFocus = list.contains(document.activeElement);
   const cards = state.templates.map(templateCard);
   list.replaceChildren(...cards);
+  if (hadFocus) focusChosenCard();
   // Every card has the same box: one measurement, then only writes.
   const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
   cards.forEach((card, i) => {
@@ -104,22 +122,30 @@ export function renderGalleryHeader(title: string, page: number, totalPages: num
     state.gallerySlidePage = Math.min(totalPages - 1, state.gallerySlidePage + 1);
     renderDesignStrip();
   });
+  // The arrows are new buttons on every redraw: the one that had the focus gets it back, or the
+  // other one when it has just become disabled at the first or last page.
+  const focused = head.contains(document.activeElement) ? document.activeElement : null;
+  const wasPrev = focused?.hasAttribute('data-gallery-prev');
   head.replaceChildren(
     el('span', { class: 'galleryTitle' }, title),
     el('span', { class: 'galleryActions' }, prev, next),
   );
+  if (focused) [wasPrev ? prev : next, wasPrev ? next : prev].find((button) => !button.disabled)?.focus();
 }
 
 function stripButton(): HTMLButtonElement {
+  // Named by its hidden line ("Slide 2 de 3"); the picture and the "02 / 03" caption stay silent.
   const button = el(
     'button',
-    { type: 'button', class: 'designThumb' },
-    el('span', { class: 'htmlThumb' }),
-    el('span', { class: 'designThumbCap' }),
+    { type: 'button', role: 'option', class: 'designThumb' },
+    el('span', { class: 'htmlThumb', 'aria-hidden': 'true' }),
+    el('span', { class: 'designThumbCap', 'aria-hidden': 'true' }),
+    el('span', { class: 'srOnly' }),
   );
   button.addEventListener('click', () => {
     setCurrentSlideLayout(Number(button.dataset.templateIndex), Number(button.dataset.slidePick));
     renderDesignStrip();
+    refreshMasterPrompt((text) => text.trim().length < PROMPT_REFRESH_BELOW);
   });
   return button;
 }
@@ -143,18 +169,52 @@ export function renderDesignStrip(): void {
   const width =
     measuredWidth('designStrip', strip.querySelector('.htmlThumb')) ||
     (isNarrowWindow() ? NARROW_STRIP_FALLBACK_WIDTH : STRIP_FALLBACK_WIDTH);
-  [...strip.children].forEach((child, k) => {
-    const button = child as HTMLButtonElement;
+  const buttons = [...strip.children] as HTMLButtonElement[];
+  buttons.forEach((button, k) => {
     const n = first + k;
     const active =
       state.previewModeActive && state.previewTemplateIndex === ti && state.previewSourceSlide === n;
     button.classList.toggle('active', active);
-    button.setAttribute('aria-pressed', String(active));
+    button.setAttribute('aria-selected', String(active));
     button.dataset.templateIndex = String(ti);
     button.dataset.slidePick = String(n);
-    button.lastElementChild!.textContent = `${pad2(n)} / ${pad2(count)}`;
-    fillGalleryPicture(button.firstElementChild as HTMLElement, template, n, width);
+    const [picture, caption, name] = button.children as unknown as HTMLElement[];
+    caption!.textContent = `${pad2(n)} / ${pad2(count)}`;
+    name!.textContent = trFormat('slideName', { n, total: count });
+    fillGalleryPicture(picture!, template, n, width);
   });
+  const focused = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  const chosen = buttons.findIndex((button) => button.classList.contains('active'));
+  setTabStop(buttons, focused >= 0 ? focused : Math.max(0, chosen));
+}
+
+/**
+ * The strip is one tab stop whose arrows walk every slide of the template, turning its pages at
+ * their ends; Home and End go to the first and last slide. Enter or a click previews the slide.
+ */
+function onStripKey(event: KeyboardEvent): void {
+  const button = (event.target as Element).closest<HTMLElement>('.designThumb');
+  const template = state.templates[clamp(state.previewTemplateIndex, 0, state.templates.length - 1)];
+  if (!button || !template) return;
+  const count = templateSlideCount(template);
+  const target = rovingTarget(event, Number(button.dataset.slidePick) - 1, count);
+  if (target === null) return;
+  event.preventDefault();
+  const page = Math.floor(target / STRIP_PAGE_SIZE);
+  if (page !== state.gallerySlidePage) {
+    state.gallerySlidePage = page;
+    renderDesignStrip();
+  }
+  byId('designStrip')
+    ?.querySelector<HTMLElement>(`[data-slide-pick="${target + 1}"]`)
+    ?.focus();
+}
+
+/** Wires the arrow keys of the template list and the design strip. */
+export function wireGalleryKeys(): void {
+  const list = byId('templatePicker');
+  if (list) wireRovingFocus(list, () => [...list.querySelectorAll<HTMLElement>('.tplCard')]);
+  byId('designStrip')?.addEventListener('keydown', onStripKey);
 }
 
 /** Wires the hidden selectors for pages that show them. */

@@ -83,13 +83,13 @@ export function applyUITranslations(): void {
     ['clearBg', 'removeBg'],
     ['png', 'png'],
     ['zip', 'zip'],
+    ['pdf', 'pdf'],
     ['saveProjectBtn', 'saveProject'],
     ['openProjectBtn', 'openProject'],
   ]) {
     setTxt(`#${id}`, key!);
   }
-  setTxt('#moveSlideUpBtn span', 'moveUp');
-  setTxt('#moveSlideDownBtn span', 'moveDown');
+  byId('pdf')?.setAttribute('aria-label', tr('pdfLabel'));
   const fit = byId<HTMLSelectElement>('logoFit');
   if (fit && fit.options.length > 1) {
     fit.options[0]!.textContent = tr('contain');

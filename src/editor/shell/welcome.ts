@@ -3,6 +3,7 @@ import { templateShortName } from '../catalogue/templateNames.ts';
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { addSlideFromDesign } from '../core/operations.ts';
 import { previewDesignOnCanvas } from '../core/preview.ts';
+import { focusSelectedThumbnail } from '../core/thumbnails.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { byId, el, setControlValue } from './dom.ts';
@@ -50,6 +51,7 @@ function designCard(template: Template, i: number): HTMLElement {
     addSlideFromDesign(i, 1);
     closeWelcome();
     scrollToEditor();
+    focusSelectedThumbnail();
   });
   return el(
     'div',

@@ -10,6 +10,8 @@ export interface PageOptions {
   userAgent?: string;
   /** A touch screen, for touch gestures sent through the browser's input pipeline. */
   hasTouch?: boolean;
+  /** Console errors the test provokes on purpose (Chromium logs every failed request). */
+  expectedConsoleErrors?: RegExp;
 }
 
 /** A server the pages of a test file talk to. */
@@ -67,7 +69,8 @@ export function useBrowserPages(startServer: () => Promise<PageServer>): Browser
       contexts.push(context);
       const page = await context.newPage();
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error' || options.expectedConsoleErrors?.test(message.text())) return;
+        problems.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await page.goto(path ? new URL(path, server.url).href : server.url);

@@ -22,7 +22,7 @@ async function startDevServer() {
   const server = await createServer({
     server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
     // Discovering the lazily imported renderers mid-test would make Vite reload the page.
-    optimizeDeps: { include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate'], noDiscovery: true },
+    optimizeDeps: { include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate', 'pdf-lib'], noDiscovery: true },
     logLevel: 'error',
   });
   await server.listen();
@@ -48,6 +48,10 @@ export function useDevModules(): DevModuleSession {
         `import(${JSON.stringify(FIXTURES_MODULE)}).then((m) => m.installExportFixtures())`,
       );
       await page.evaluate(() => document.fonts.ready);
+      // The published templates join the catalogue after start-up; fixtures count on a settled one.
+      await page.evaluate(
+        `import('/tools/carrosel/src/editor/catalogue/publishedTemplates.ts').then((m) => m.publishedTemplatesArrival())`,
+      );
       return page;
     },
   };

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { ServerOptions } from '../../../server/app.ts';
 import { startEditorServer } from '../../../scripts/lib/editorServer.ts';
 import { useBrowserPages, type BrowserPages, type PageOptions } from './browserPages.ts';
 
@@ -10,8 +11,8 @@ export interface EditorSession extends BrowserPages {
 }
 
 /** Browser pages against the real server serving the built editor (run `npm run build` first). */
-export function useEditorSession(): EditorSession {
-  const pages = useBrowserPages(startEditorServer);
+export function useEditorSession(serverOptions?: ServerOptions): EditorSession {
+  const pages = useBrowserPages(() => startEditorServer(serverOptions));
   return {
     ...pages,
     openEditor: async (path, options) => {

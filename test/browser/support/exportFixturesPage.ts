@@ -28,6 +28,22 @@ export interface FixtureSlide {
   everyZone?: boolean;
 }
 
+/** Where the footer's parts stand on a slide shown as page `active` (from 0) of `total`. */
+export interface FooterLayout {
+  template: string;
+  n: number;
+  total: number;
+  active: number;
+  footer: Box;
+  /** The handle's and the counter's text. */
+  handle: Box;
+  band: Box;
+  dots: Box[];
+  current: number;
+  counter: Box;
+  counterText: string;
+}
+
 /** Where one element of the brand chrome stands on the slide. */
 export interface ChromePart extends Box {
   name: string;
@@ -124,6 +140,31 @@ function base64(blob: Blob): Promise<string> {
   });
 }
 
+/** A host above the page at its top left, showing the fragment at full size. */
+function mountFullSize(fragment: HTMLElement): HTMLElement {
+  const host = document.createElement('div');
+  host.id = 'fullSizeHost';
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647';
+  host.append(fragment);
+  document.body.append(host);
+  return host;
+}
+
+const boxOf = (element: Element | null): Box => {
+  const { left, top, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+  return { left, top, width, height };
+};
+
+/** The box of an element's text itself, not of the cell it fills. */
+const textBoxOf = (element: Element | null): Box => {
+  if (!element) return boxOf(null);
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const { left, top, width, height } = range.getBoundingClientRect();
+  return { left, top, width, height };
+};
+
 async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
   const { template, record } = resolve(spec);
   const fragment = buildBoundHtmlFragment(
@@ -135,12 +176,7 @@ async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
     spec.n,
     template.id,
   )!;
-  const host = document.createElement('div');
-  host.id = 'fullSizeHost';
-  host.style.cssText =
-    'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647';
-  host.append(fragment);
-  document.body.append(host);
+  const host = mountFullSize(fragment);
   await waitForRenderAssets(host);
   autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
   await waitForRenderAssets(host);
@@ -157,6 +193,55 @@ const fixtures = {
     return state.templates.flatMap((template) =>
       Array.from({ length: templateSlideCount(template) }, (_, i) => ({ template: template.id, n: i + 1 })),
     );
+  },
+  /** The footer of every built-in slide laid out as each page of `pages` in carousels of each size. */
+  footerLayouts(totals: number[], pages: (total: number) => number[]): FooterLayout[] {
+    return fixtures.builtInSlides().flatMap(({ template: id, n }) => {
+      const template = state.templates.find((t) => t.id === id)!;
+      return totals.flatMap((total) =>
+        pages(total).map((active) => {
+          const record = { ...slideFromTemplate(template, n), previewTotal: total };
+          const host = mountFullSize(
+            buildBoundHtmlFragment(template.html_content, n, 1, false, record, active + 1, id)!,
+          );
+          const footer = host.querySelector('.cv-footer');
+          const dots = [...host.querySelectorAll('.cv-footer-dots .dot')];
+          const layout = {
+            template: id,
+            n,
+            total,
+            active,
+            footer: boxOf(footer),
+            handle: textBoxOf(host.querySelector('.cv-footer-left')),
+            band: boxOf(host.querySelector('.cv-footer-dots')),
+            dots: dots.map(boxOf),
+            current: dots.findIndex((dot) => dot.classList.contains('on')),
+            counter: textBoxOf(host.querySelector('.cv-footer-right')),
+            counterText: host.querySelector('.cv-footer-right')?.textContent ?? '',
+          };
+          host.remove();
+          return layout;
+        }),
+      );
+    });
+  },
+  /** Makes these slides the carousel, each with its photos and background. */
+  buildCarousel(specs: FixtureSlide[]): void {
+    for (const spec of specs) {
+      const { template, record } = resolve(spec);
+      addSlideFromDesign(state.templates.indexOf(template), spec.n);
+      Object.assign(state.slides.at(-1)!, record);
+    }
+  },
+  /** A picture's pixels as base64 PNG data, decoded by the browser from its bytes (base64). */
+  async decodedAsPng(base64Bytes: string, type: string): Promise<string> {
+    const bytes = Uint8Array.from(atob(base64Bytes), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type }));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1]!;
   },
   /** Adds the published-style template to the working list. */
   addPublishedStyleTemplate(): void {

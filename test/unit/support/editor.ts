@@ -7,6 +7,9 @@ import { fixtureTemplate, loadEditorMarkup } from './page.ts';
 // happy-dom never reports intersections, so thumbnails waiting to scroll into view would stay
 // blank; without an observer the editor draws every thumbnail at once.
 vi.stubGlobal('IntersectionObserver', undefined);
+// There is no server behind the test page: the published templates never arrive, so every test
+// keeps the catalogue it set up.
+vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
 
 type Listener = [EventTarget, string, EventListenerOrEventListenerObject];
 const pageListeners: Listener[] = [];

@@ -1,0 +1,305 @@
+import type { Browser, Page } from 'playwright-core';
+import { newScriptPage, PAINTED_PHOTO, settleEditor, SRC } from './devEditor.ts';
+
+// Autosave, restore and undo, each on pages of their own so the carousels of the other benches
+// do not weigh on them. Every figure comes with a reference measured in the same run.
+
+export interface PersistenceFigure {
+  label: string;
+  value: number;
+  reference: number;
+  referenceLabel: string;
+  unit?: string;
+  goal?: string;
+}
+
+const VIEWPORT = { width: 1600, height: 1200 };
+const SAMPLES = 20;
+
+async function heapMb(page: Page): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await devtools.send('Runtime.getHeapUsage');
+  await devtools.detach();
+  return usedSize / 2 ** 20;
+}
+
+/** Wall time and main-thread task time (Chromium's own count) of some work done in the page. */
+async function timedInPage(page: Page, work: string): Promise<{ wall: number; main: number }> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await devtools.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await taskSeconds();
+  const wall = await page.evaluate(async (work) => {
+    const start = performance.now();
+    await (window as unknown as Record<string, () => Promise<unknown>>)[work]!();
+    return performance.now() - start;
+  }, work);
+  const main = ((await taskSeconds()) - before) * 1000;
+  await devtools.detach();
+  return { wall, main };
+}
+
+/** 20 photo slides sharing twelve imported 12-megapixel photos (zones and backgrounds): their first save, then a save after a text edit. */
+async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
+  await page.evaluate(
+    async ({ src, paintedPhoto }) => {
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
+      const { templatePhotoZoneCount } = await import(`${src}/editor/media/photoZones.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { renderAll } = await import(`${src}/editor/core/render.ts`);
+      const { commit } = await import(`${src}/editor/core/commit.ts`);
+      const { saveNow } = await import(`${src}/editor/core/autosave.ts`);
+      const { paintedJpeg } = await import(paintedPhoto);
+      const photoSlides: [number, number][] = [];
+      state.templates.forEach((template: { html_content: string }, ti: number) => {
+        for (let n = 1; n <= templateSlideCount(template); n++)
+          if (templatePhotoZoneCount(template.html_content, n) > 0) photoSlides.push([ti, n]);
+      });
+      const photos: string[] = [];
+      for (let i = 0; i < 12; i++)
+        photos.push((await importImageFile(await paintedJpeg(4000, 3000, i * 29))).src);
+      for (let i = 0; i < 20; i++) {
+        const [ti, n] = photoSlides[i % photoSlides.length]!;
+        addSlideFromDesign(ti, n);
+      }
+      await saveNow();
+      let edits = 0;
+      Object.assign(window, {
+        // The photos arrive as one change, as if a helper had placed them all.
+        benchPhotoSave: async () => {
+          commit({
+            label: 'Fotos',
+            redraw: 'none',
+            apply: (s: { slides: { photos?: Record<number, string>; backgroundSrc?: string }[] }) =>
+              s.slides.forEach((slide, i) => {
+                slide.photos = { 0: photos[i % 12]! };
+                slide.backgroundSrc = photos[(i + 5) % 12]!;
+              }),
+          });
+          await saveNow();
+        },
+        benchTextSave: async () => {
+          commit({
+            label: 'Texto',
+            redraw: 'none',
+            apply: (s: { slides: { titulo: string }[] }) => (s.slides[3]!.titulo = `T${edits++}`),
+          });
+          await saveNow();
+        },
+        benchRender: async () => renderAll(),
+      });
+    },
+    { src: SRC, paintedPhoto: PAINTED_PHOTO },
+  );
+  const first = await timedInPage(page, 'benchPhotoSave');
+  const text = await timedInPage(page, 'benchTextSave');
+  await timedInPage(page, 'benchRender');
+  const render = await timedInPage(page, 'benchRender');
+  const reference = { reference: render.main, referenceLabel: 'renderAll of the same carousel, main thread' };
+  return [
+    { label: 'autosave, 20 slides, twelve new 12 MP photos: total', value: first.wall, ...reference },
+    { label: 'autosave, twelve new 12 MP photos: main-thread tasks', value: first.main, ...reference },
+    { label: 'autosave after a text edit, photos stored: total', value: text.wall, ...reference },
+    { label: 'autosave after a text edit: main-thread tasks', value: text.main, ...reference },
+  ];
+}
+
+/** Milliseconds from the start of the page's navigation until `ready` holds and a frame has been painted. */
+async function loadToPaint(page: Page, url: string, ready: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
+      ),
+  );
+}
+
+/** 30 slides of every design, each with one of six imported 12-megapixel photos as its background. */
+function buildPhotoCarousel(page: Page): Promise<void> {
+  return page.evaluate(
+    async ({ src, paintedPhoto }) => {
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { paintedJpeg } = await import(paintedPhoto);
+      const photos: string[] = [];
+      for (let i = 0; i < 6; i++)
+        photos.push((await importImageFile(await paintedJpeg(4000, 3000, i * 41))).src);
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+        state.slides[i].backgroundSrc = photos[i % 6];
+      }
+      state.current = 14;
+    },
+    { src: SRC, paintedPhoto: PAINTED_PHOTO },
+  );
+}
+
+/** Undo of one step in that carousel and a keystroke, to the painted frame, each beside its reference. */
+async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
+  await buildPhotoCarousel(page);
+  const timing = await page.evaluate(
+    async ({ src, samples }) => {
+      const { commit, undo } = await import(`${src}/editor/core/commit.ts`);
+      const { renderAll, sync } = await import(`${src}/editor/core/render.ts`);
+      const { setFieldValue } = await import(`${src}/editor/rendering/fieldValues.ts`);
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const frame = () =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+      const toPaint = async (before: () => void, run: () => void) => {
+        const times: number[] = [];
+        for (let i = 0; i < samples + 3; i++) {
+          before();
+          await frame();
+          await afterPaint();
+          const start = performance.now();
+          run();
+          const scripted = performance.now() - start;
+          const frameStart = await frame();
+          const painted = await afterPaint();
+          if (i >= 3) times.push(scripted + painted - frameStart);
+        }
+        return median(times);
+      };
+      let n = 0;
+      const step = () =>
+        commit({
+          label: 'Título',
+          apply: (s: { slides: { titulo: string }[]; current: number }) =>
+            (s.slides[s.current]!.titulo = `Título ${n++}`),
+        });
+      sync();
+      const row = document.querySelector<HTMLInputElement>(
+        '#dynamicFields [data-field-name="title"], #dynamicFields .field',
+      )!;
+      let typed = 0;
+      const keystroke = () => {
+        row.value = `Título digitado ${typed++}`;
+        row.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      // The road a keystroke took before the door: the record, then the redraw, nothing else.
+      const bareKeystroke = () => {
+        const { editKey, fieldName, occ } = row.dataset;
+        setFieldValue(
+          state.slides[state.current],
+          editKey,
+          fieldName,
+          Number(occ),
+          `Título direto ${typed++}`,
+        );
+        renderAll();
+      };
+      const nothing = () => {};
+      return {
+        undo: await toPaint(step, () => undo()),
+        render: await toPaint(nothing, () => sync()),
+        keystroke: await toPaint(nothing, keystroke),
+        bareKeystroke: await toPaint(nothing, bareKeystroke),
+      };
+    },
+    { src: SRC, samples: SAMPLES },
+  );
+  return [
+    {
+      label: 'undo of a step, 30 slides → painted',
+      value: timing.undo,
+      reference: timing.render,
+      referenceLabel: 'sync (panels and redraw) of the same carousel → painted',
+      goal: 'goal < 16 ms',
+    },
+    {
+      label: 'keystroke through the door (step, autosave) → painted',
+      value: timing.keystroke,
+      reference: timing.bareKeystroke,
+      referenceLabel: 'the same keystroke straight to renderAll, as before the door',
+      goal: 'goal ≤ reference + 1 ms',
+    },
+  ];
+}
+
+/** The heap that 100 undo steps over that carousel add, beside the heap of the carousel itself. */
+async function historyMemory(browser: Browser, url: string): Promise<PersistenceFigure> {
+  const page = await newScriptPage(browser, VIEWPORT);
+  await page.goto(url);
+  await settleEditor(page);
+  const empty = await heapMb(page);
+  await buildPhotoCarousel(page);
+  await page.evaluate(async (src) => {
+    const { clearHistory } = await import(`${src}/editor/core/history.ts`);
+    clearHistory();
+  }, SRC);
+  const carousel = await heapMb(page);
+  await page.evaluate(async (src) => {
+    const { commit } = await import(`${src}/editor/core/commit.ts`);
+    for (let i = 0; i < 100; i++) {
+      commit({
+        label: 'Texto',
+        redraw: 'none',
+        apply: (s: { slides: { titulo: string; textScale?: Record<string, number> }[] }) => {
+          const slide = s.slides[i % 30]!;
+          slide.titulo = `Um título mais longo que o anterior, passo ${i}`;
+          slide.textScale = { title: 80 + (i % 40) };
+        },
+      });
+    }
+  }, SRC);
+  const withSteps = await heapMb(page);
+  await page.close();
+  return {
+    label: 'memory of 100 undo steps over 30 slides with photos',
+    value: withSteps - carousel,
+    reference: carousel - empty,
+    referenceLabel: 'the carousel itself',
+    unit: 'MB',
+    goal: 'goal < 50 MB',
+  };
+}
+
+/** Runs the autosave, restore, undo and history-memory benches and returns their figures. */
+export async function measurePersistence(browser: Browser, url: string): Promise<PersistenceFigure[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await settleEditor(page);
+  const figures = await autosaveFigures(page);
+
+  // Restore in a page of the same browser profile, beside a first visit in a profile of its own.
+  const firstVisit = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const emptyPage = await firstVisit.newPage();
+  const empty = await loadToPaint(emptyPage, url, "document.querySelector('#htmlSlideWrap .emptyCanvas')");
+  await firstVisit.close();
+  await page.close();
+  const again = await context.newPage();
+  const restored = await loadToPaint(
+    again,
+    url,
+    "document.querySelectorAll('#thumbs .thumb').length === 20 && document.querySelector('#htmlSlideWrap [data-slide]')",
+  );
+  figures.push({
+    label: 'restore of the same on start-up: load → stage painted',
+    value: restored,
+    reference: empty,
+    referenceLabel: 'a first visit: load → empty stage painted',
+    goal: 'goal < 1000 ms',
+  });
+  await context.close();
+
+  const undoPage = await newScriptPage(browser, VIEWPORT);
+  await undoPage.goto(url);
+  await settleEditor(undoPage);
+  figures.push(...(await undoFigures(undoPage)));
+  await undoPage.close();
+  figures.push(await historyMemory(browser, url));
+  return figures;
+}

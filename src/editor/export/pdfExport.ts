@@ -1,0 +1,47 @@
+import { brandValue } from '../core/brandValues.ts';
+import { tr } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
+import { deliverFile } from './delivery.ts';
+import { exportCarousel, withEmptyZonesNote } from './exportActions.ts';
+import { carouselPdf, pageImage, type PageImage } from './pdfDocument.ts';
+
+const PDF_NAME = 'carrossel_linkedin.pdf';
+const DEFAULT_BRAND = 'Corvanta';
+// LinkedIn's limits for a document post.
+const LINKEDIN_MAX_BYTES = 100_000_000;
+const LINKEDIN_MAX_PAGES = 300;
+const BYTES_PER_MB = 1_000_000;
+
+/** The status line after a PDF: what was saved and, where it applies, what LinkedIn will refuse. */
+export function pdfOutcome(pages: number, bytes: number): string {
+  const notes = [
+    withEmptyZonesNote(
+      tr(pages === 1 ? 'pdfSavedOne' : 'pdfSavedMany')
+        .replace('{file}', PDF_NAME)
+        .replace('{pages}', String(pages)),
+    ),
+  ];
+  if (bytes > LINKEDIN_MAX_BYTES)
+    notes.push(tr('pdfTooHeavy').replace('{mb}', String(Math.ceil(bytes / BYTES_PER_MB))));
+  if (pages > LINKEDIN_MAX_PAGES) notes.push(tr('pdfTooLong').replace('{pages}', String(pages)));
+  return notes.filter(Boolean).join(' ');
+}
+
+/**
+ * Exports the carousel as "carrossel_linkedin.pdf" for a LinkedIn document post: one 1080 × 1080 pt
+ * page per slide, in order, each the slide's export picture.
+ */
+export async function downloadPdf(): Promise<void> {
+  const pages: PageImage[] = [];
+  await exportCarousel(
+    { buttonId: 'pdf', prefix: 'PDF' },
+    async (png) => {
+      pages.push(await pageImage(png));
+    },
+    async () => {
+      const pdf = await carouselPdf(pages, brandValue('brand') || DEFAULT_BRAND);
+      if (await deliverFile(new Blob([pdf.slice()], { type: 'application/pdf' }), PDF_NAME))
+        msg(pdfOutcome(pages.length, pdf.length));
+    },
+  );
+}

@@ -1,0 +1,144 @@
+import {
+  parsePromptWithParts,
+  type ParsedPrompt,
+  type ParsedSlide,
+} from '../../renderer/parseMasterPrompt.ts';
+import { setBrandValue, type BrandValue } from '../core/brandValues.ts';
+import { layoutFor, slideFromTemplate } from '../core/carouselDocument.ts';
+import { commit } from '../core/commit.ts';
+import type { EditorState, Slide, Template } from '../core/types.ts';
+import { clampFieldValue } from '../rendering/fieldClamp.ts';
+import { bareFieldName } from '../rendering/fieldValues.ts';
+import { htmlParts } from '../rendering/templateParse.ts';
+import { tr } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
+import { templateSlidePromptGroups, type PromptGroup } from './promptSchema.ts';
+
+type RecordText = 'kicker' | 'titulo' | 'texto' | 'metric' | 'cta';
+
+const RECORD_TEXT_OF_BARE: Record<string, RecordText> = {
+  kicker: 'kicker',
+  label: 'kicker',
+  etiqueta: 'kicker',
+  title: 'titulo',
+  titulo: 'titulo',
+  text: 'texto',
+  subtitle: 'texto',
+  body: 'texto',
+  metric: 'metric',
+  cta: 'cta',
+  button: 'cta',
+};
+
+function globalValueOf(field: string, bare: string): BrandValue | null {
+  if (field === 'brand' || field === 'brand.name') return 'brand';
+  if (['handle', 'brand.handle', 'site', 'brand.site'].includes(field)) return 'handle';
+  if (bare === 'side' || bare === 'sideText') return 'side';
+  return null;
+}
+
+/** Writes one answer value through one slot: clamped into each field it names, and its record text. */
+export function applyPromptGroupToSlide(slide: Slide, group: PromptGroup, value: string): void {
+  const text = String(value ?? '').trim();
+  const pieces = group.kind === 'list' ? text.split(/\s*;\s*/) : [text];
+  if (group.kind === 'list') slide.bullets = pieces.filter(Boolean).map((p) => clampFieldValue('bullet', p));
+  slide.fieldValues ??= {};
+  group.refs.forEach((def, k) => {
+    const bare = bareFieldName(def.field);
+    const clamped = clampFieldValue(bare, pieces[group.kind === 'list' ? k : 0] ?? '');
+    slide.fieldValues![def.key] = clamped;
+    const global = globalValueOf(def.field, bare);
+    if (global) setBrandValue(global, clamped);
+    const recordText = RECORD_TEXT_OF_BARE[bare];
+    if (recordText) slide[recordText] = clamped;
+  });
+}
+
+/** A new slide of a template slide filled from a parsed slide: by slot when it has parts, else by name. */
+export function slideFromPromptWithSchema(
+  template: Template | undefined,
+  n: number,
+  parsed: ParsedSlide,
+): Slide {
+  const slide = slideFromTemplate(template, n);
+  slide.fieldValues = {};
+  slide.bullets = [];
+  if (parsed.parts && template && htmlParts(template.html_content, n).slide) {
+    const parts = parsed.parts;
+    templateSlidePromptGroups(template, n).forEach((group, k) =>
+      applyPromptGroupToSlide(slide, group, parts[k] ?? ''),
+    );
+    return slide;
+  }
+  slide.kicker = parsed.kicker ?? '';
+  slide.titulo = parsed.titulo ?? '';
+  slide.texto = parsed.texto ?? '';
+  slide.bullets = [...(parsed.bullets ?? [])];
+  slide.metric = parsed.metric ?? '';
+  slide.cta = parsed.cta ?? '';
+  return slide;
+}
+
+/** The parsed slides of a pasted text: its slide lines and blocks, else one slide per paragraph. */
+export function slidesFromFreeText(
+  text: string,
+  parsed: ParsedPrompt = parsePromptWithParts(text),
+): ParsedSlide[] {
+  if (String(text ?? '').trim() === '') return [];
+  if (parsed.slides.length > 0) return parsed.slides;
+  // A blank line marks a paragraph break: the white space between two paragraphs holds two line feeds.
+  const paragraphs: string[][] = [];
+  let current: string[] = [];
+  for (const line of String(text).split('\n')) {
+    const trimmed = line.trim();
+    if (trimmed !== '') {
+      current.push(trimmed);
+    } else if (current.length > 0) {
+      paragraphs.push(current);
+      current = [];
+    }
+  }
+  if (current.length > 0) paragraphs.push(current);
+  return paragraphs.map(([first = 'Novo slide', ...rest], i) => ({
+    slide: i + 1,
+    kicker: i === 0 ? 'Introdução' : `Ponto ${i + 1}`,
+    titulo: first,
+    texto: rest.join(' '),
+    bullets: [],
+    metric: '',
+    cta: '',
+  }));
+}
+
+/** Gives a rebuilt slide the background, effects, photos and adjustments of the slide it replaces. */
+export function carrySlideMedia(from: Slide | undefined, to: Slide): Slide {
+  if (from?.backgroundSrc !== undefined) to.backgroundSrc = from.backgroundSrc;
+  if (from?.bgFx !== undefined) to.bgFx = structuredClone(from.bgFx);
+  if (from?.photos !== undefined) to.photos = { ...from.photos };
+  if (from?.photoFilters !== undefined) to.photoFilters = structuredClone(from.photoFilters);
+  return to;
+}
+
+/**
+ * Fills the carousel's slides in order from parsed slides, each in its own design, as one undo step
+ * together with `alsoApply` (the answer's brand lines); extras on either side stay out.
+ */
+export function applyParsedToSelection(parsedSlides: ParsedSlide[], alsoApply: () => void = () => {}): void {
+  let n = 0;
+  commit({
+    label: tr('promptStep'),
+    redraw: 'sync',
+    apply: (s: EditorState) => {
+      alsoApply();
+      n = Math.min(parsedSlides.length, s.slides.length);
+      for (let i = 0; i < n; i++) {
+        const { template, sourceSlide } = layoutFor(i);
+        const fresh = slideFromPromptWithSchema(template, sourceSlide, parsedSlides[i]!);
+        s.slides[i] = carrySlideMedia(s.slides[i], fresh);
+      }
+      s.current = 0;
+      s.previewModeActive = false;
+    },
+  });
+  msg(tr('promptAppliedToSelection').replace('{n}', String(n)));
+}

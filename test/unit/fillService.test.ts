@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../server/app.ts';
+import { FILL_PATH } from '../../server/fill/fillRoute.ts';
+
+const ENV_KEYS = [
+  'FILL_RATE_LIMIT',
+  'CAROUSEL_LLM_BASE_URL',
+  'CAROUSEL_LLM_MODEL',
+  'CAROUSEL_LLM_API_KEY',
+  'CAROUSEL_LLM_TIMEOUT_MS',
+];
+const BRIEFING =
+  'Carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
+  '98% dos clientes que provaram voltaram na semana seguinte.';
+
+/** The real server with the environment it reads at start-up. */
+async function serverWith(env: Record<string, string>): Promise<FastifyInstance> {
+  const saved = { ...process.env };
+  for (const key of ENV_KEYS) Reflect.deleteProperty(process.env, key);
+  Object.assign(process.env, env);
+  try {
+    return await buildServer();
+  } finally {
+    for (const key of ENV_KEYS) Reflect.deleteProperty(process.env, key);
+    Object.assign(process.env, saved);
+  }
+}
+
+const fill = (app: FastifyInstance, payload: unknown, headers: Record<string, string> = {}) =>
+  app.inject({
+    method: 'POST',
+    url: FILL_PATH,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
+
+describe('the fill endpoint with the embedded composer', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await serverWith({ FILL_RATE_LIMIT: '0' });
+  });
+  afterAll(() => app.close());
+
+  it('answers one slide per requested slide, from the briefing, naming the generator', async () => {
+    const response = await fill(app, { briefing: BRIEFING, count: 5, extra: 'ignored' });
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(body.generator).toBe('embedded');
+    expect(body.brand).toBe('Padaria Lume');
+    expect(body.slides).toHaveLength(5);
+    expect(body.slides[2]).toMatchObject({ metric: '98%' });
+    expect(JSON.stringify(body)).toContain('fermentação natural');
+  });
+
+  it.each([
+    ['count 0', { briefing: 'x', count: 0 }, 400, /count/],
+    ['count -1', { briefing: 'x', count: -1 }, 400, /count/],
+    ['count 1.5', { briefing: 'x', count: 1.5 }, 400, /count/],
+    ['count 10 000', { briefing: 'x', count: 10_000 }, 400, /count/],
+    ['count as text', { briefing: 'x', count: '5' }, 400, /count/],
+    ['no count', { briefing: 'x' }, 400, /count/],
+    ['briefing as a number', { briefing: 5, count: 1 }, 400, /briefing/],
+    ['briefing of 20 001 characters', { briefing: 'a'.repeat(20_001), count: 1 }, 400, /briefing/],
+    ['a 5 MB briefing', { briefing: 'a'.repeat(5 * 2 ** 20), count: 1 }, 413, /large/i],
+    ['a body that is not JSON', '{"briefing": "x", count', 400, /JSON/i],
+    ['a JSON list', '[1, 2]', 400, /object/],
+  ])('answers %s with a clear client error', async (_label, payload, status, message) => {
+    const response = await fill(app, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/application\/json/);
+    expect(response.json().message).toMatch(message);
+  });
+
+  it('takes a briefing of exactly 20 000 characters', async () => {
+    const response = await fill(app, {
+      briefing: 'Uma frase curta. '.repeat(1177).slice(0, 20_000),
+      count: 100,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().slides).toHaveLength(100);
+  });
+});
+
+describe('the fill rate limit', () => {
+  it('answers 429 once a client has used its fills for the minute', async () => {
+    const app = await serverWith({ FILL_RATE_LIMIT: '2' });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await fill(app, { briefing: 'x', count: 1 })).statusCode);
+      expect(statuses).toEqual([200, 200, 429]);
+      const limited = await fill(app, { briefing: 'x', count: 1 });
+      expect(limited.json().message).toMatch(/rate limit/i);
+      // The rest of the site is not limited.
+      expect((await app.inject({ url: '/' })).statusCode).toBe(302);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+type FakeReply = (request: IncomingMessage, body: string) => { status: number; body: string } | 'hang';
+const HANG: FakeReply = () => 'hang';
+
+describe('the fill endpoint with an OpenAI-compatible model', () => {
+  let fake: Server;
+  let reply: FakeReply;
+  const seen: { authorization?: string; body: Record<string, unknown> }[] = [];
+  const modelSlides = [
+    { kicker: 'Do modelo', titulo: 'Título do modelo', texto: 'Texto', bullets: ['a', 'b'] },
+    { kicker: 'Dois', titulo: 'Segundo', cta: 'Comprar' },
+  ];
+  const chat = (content: string) =>
+    JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] });
+
+  beforeAll(async () => {
+    fake = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        seen.push({ authorization: request.headers.authorization, body: JSON.parse(body) });
+        const answer = reply(request, body);
+        if (answer === 'hang') return;
+        response.writeHead(answer.status, { 'content-type': 'application/json' });
+        response.end(answer.body);
+      });
+    });
+    await new Promise<void>((resolve) => fake.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => {
+    fake.closeAllConnections();
+    return new Promise((resolve) => fake.close(resolve));
+  });
+  afterEach(() => {
+    seen.length = 0;
+  });
+
+  // A hang is given up on quickly; a real answer has all the time a busy machine needs.
+  const modelServer = (timeoutMs = 10_000) =>
+    serverWith({
+      FILL_RATE_LIMIT: '0',
+      CAROUSEL_LLM_BASE_URL: `http://127.0.0.1:${(fake.address() as AddressInfo).port}/v1/`,
+      CAROUSEL_LLM_MODEL: 'fake-model',
+      CAROUSEL_LLM_API_KEY: 'sk-secret-key',
+      CAROUSEL_LLM_TIMEOUT_MS: String(timeoutMs),
+    });
+
+  it.each([
+    [
+      'a plain JSON answer',
+      () => ({ status: 200, body: chat(JSON.stringify({ brand: 'Lume', slides: modelSlides })) }),
+    ],
+    [
+      'JSON inside a code fence',
+      () => ({
+        status: 200,
+        body: chat(`Aqui está:\n\`\`\`json\n${JSON.stringify({ slides: modelSlides })}\n\`\`\``),
+      }),
+    ],
+  ] as [string, FakeReply][])('uses %s from the model', async (_label, answer) => {
+    reply = answer;
+    const app = await modelServer();
+    try {
+      const response = await fill(app, { briefing: BRIEFING, count: 2 });
+      expect(response.statusCode).toBe(200);
+      const body = response.json();
+      expect(body.generator).toBe('model');
+      expect(body.slides[0]).toEqual({ ...modelSlides[0], metric: '', cta: '' });
+      expect(body.slides[1]).toMatchObject({ titulo: 'Segundo', cta: 'Comprar', bullets: [] });
+      expect(seen[0]!.authorization).toBe('Bearer sk-secret-key');
+      expect(seen[0]!.body.model).toBe('fake-model');
+      expect(JSON.stringify(seen[0]!.body.messages)).toContain('fermentação natural');
+      expect(response.body).not.toContain('sk-secret-key');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['prose instead of JSON', () => ({ status: 200, body: chat('Desculpe, não consigo ajudar com isso.') })],
+    ['JSON of another shape', () => ({ status: 200, body: chat('{"slides": "nenhum"}') })],
+    ['an empty slide list', () => ({ status: 200, body: chat('{"slides": []}') })],
+    ['a body that is not a chat completion', () => ({ status: 200, body: '<html>' })],
+    ['a 500', () => ({ status: 500, body: '{"error": "boom"}' })],
+    ['no answer before the timeout', HANG],
+  ] as [string, FakeReply][])('falls back to the embedded composer on %s', async (_label, answer) => {
+    reply = answer;
+    const app = await modelServer(answer === HANG ? 400 : undefined);
+    try {
+      const response = await fill(app, { briefing: BRIEFING, count: 3 });
+      expect(response.statusCode).toBe(200);
+      const body = response.json();
+      expect(body.generator).toBe('embedded');
+      expect(body.slides).toHaveLength(3);
+      expect(response.body).not.toContain('sk-secret-key');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { undo } from '../../src/editor/core/commit.ts';
+import { state } from '../../src/editor/core/state.ts';
+import { getMasterPrompt } from '../../src/editor/prompt/masterPrompt.ts';
+import { slidesFromFreeText } from '../../src/editor/prompt/applyAnswer.ts';
+import { byId, click, closeEditor, message, openEditor } from './support/editor.ts';
+import { fixtureTemplate, slideRecord } from './support/page.ts';
+
+const catalogue = () => [
+  fixtureTemplate(
+    'Alfa',
+    [
+      '<i data-field="kicker"></i><h1 data-field="title"></h1><p data-field="text"></p>',
+      '<h1 data-field="title"></h1><ul><li data-field="bullet"></li><li data-field="bullet"></li><li data-field="bullet"></li></ul>',
+      '<h1 data-field="title"></h1><b data-field="metric">+10%</b><span data-field="slide3.side"></span>',
+    ],
+    [
+      { kicker: 'K1', titulo: 'Amostra 1', texto: 'Texto 1' },
+      { titulo: 'Amostra 2', bullets: ['x', 'y', 'z'] },
+      { titulo: 'Amostra 3', metric: '+10%' },
+    ],
+  ),
+  fixtureTemplate('Beta', ['<h1 data-field="title"></h1>'], [{ titulo: 'B1' }]),
+];
+
+/** A carousel of template Alfa's slides, in the given order. */
+function carousel(...sourceSlides: number[]): void {
+  state.slides = sourceSlides.map((n) => slideRecord({ titulo: `Antes ${n}` }));
+  state.slideLayouts = sourceSlides.map((sourceSlide) => ({ templateIndex: 0, sourceSlide }));
+}
+
+function apply(text: string): void {
+  (byId('masterPrompt') as HTMLTextAreaElement).value = text;
+  click('applyPrompt');
+}
+
+const brandValues = () => ['brand', 'handle', 'cta'].map((id) => (byId(id) as HTMLInputElement).value);
+
+describe('Criar variações with a structured answer', () => {
+  beforeEach(() => openEditor(catalogue()));
+  afterEach(closeEditor);
+
+  it('fills the slots of each slide and sets the brand, profile and call to action', () => {
+    carousel(1);
+    apply(
+      'brand: Lume\n@: @lume\ncta: Encomendar\nslide 1: Novidade | Pão de fermentação natural | 48 horas de fermentação',
+    );
+    expect(state.slides[0]).toMatchObject({
+      kicker: 'Novidade',
+      titulo: 'Pão de fermentação natural',
+      texto: '48 horas de fermentação',
+      fieldValues: {
+        kicker__0: 'Novidade',
+        title__0: 'Pão de fermentação natural',
+        text__0: '48 horas de fermentação',
+      },
+    });
+    expect(brandValues()).toEqual(['Lume', '@lume', 'Encomendar']);
+    expect(message()).toBe('Resposta aplicada nos 1 slides selecionados.');
+    expect(byId('htmlSlideWrap').querySelector('[data-field="title"]')?.textContent).toBe(
+      'Pão de fermentação natural',
+    );
+  });
+
+  it('takes slides by position, blanks empty slots and ignores values beyond the slots', () => {
+    carousel(1, 1, 1);
+    apply('slide 2: A | B | C | D\nslide 3: X |  | Z');
+    expect(state.slides.map((s) => s.fieldValues)).toEqual([
+      { kicker__0: 'A', title__0: 'B', text__0: 'C' },
+      { kicker__0: 'X', title__0: '', text__0: 'Z' },
+      undefined,
+    ]);
+    expect(state.slides[2]!.titulo).toBe('Antes 1');
+  });
+
+  it('spreads a list slot over the bullet fields, keeping an empty piece in its place', () => {
+    carousel(2);
+    apply('slide 1: Três passos | Luz ;  ; Edição');
+    expect(state.slides[0]!.bullets).toEqual(['Luz', 'Edição']);
+    expect(state.slides[0]!.fieldValues).toEqual({
+      title__0: 'Três passos',
+      bullet__0: 'Luz',
+      bullet__1: '',
+      bullet__2: 'Edição',
+    });
+  });
+
+  it('cuts over-long values at a word with an ellipsis and writes side text globally', () => {
+    carousel(3);
+    apply(`slide 1: ${'palavra '.repeat(30)}| 1234567890123456 | Lateral`);
+    const [title, metric] = [state.slides[0]!.fieldValues!.title__0!, state.slides[0]!.metric];
+    expect(title.length).toBeLessThanOrEqual(110);
+    expect(title.endsWith('palavra…')).toBe(true);
+    expect(metric).toBe('1234567890123…');
+    expect((byId('sideText') as HTMLInputElement).value).toBe('Lateral');
+  });
+
+  it('takes the first slide line as the brand when the brand lines are left empty', () => {
+    carousel(1);
+    apply('brand:\n@:\ncta:\nslide 1: K | T | X');
+    expect(brandValues()).toEqual(['slide 1: K | T | X', '@corvanta', 'Quero melhorar isso']);
+    expect(state.slides[0]!.fieldValues).toEqual({ kicker__0: 'K', title__0: 'T', text__0: 'X' });
+  });
+
+  it('fills each slot with its bracketed label when the master prompt comes back untouched', () => {
+    carousel(1, 2);
+    apply(getMasterPrompt());
+    expect(brandValues()).toEqual(['[nome da marca]', '[perfil ou website]', '[CTA geral]']);
+    expect(state.slides[0]!.fieldValues).toEqual({
+      kicker__0: '[kicker]',
+      title__0: '[titulo]',
+      text__0: '[texto]',
+    });
+    expect(state.slides[1]!.bullets).toEqual(['[bullet 1', 'bullet 2', 'bullet 3]']);
+  });
+
+  it('is one undo step, brand lines included', () => {
+    carousel(1, 1);
+    apply('brand: Lume\nslide 1: K | T | X\nslide 2: K2 | T2 | X2');
+    expect(state.slides.map((s) => s.titulo)).toEqual(['T', 'T2']);
+    undo();
+    expect(state.slides.map((s) => s.titulo)).toEqual(['Antes 1', 'Antes 1']);
+    expect(brandValues()[0]).toBe('Corvanta');
+  });
+
+  it('keeps each slide’s background, effects and photos and drops its own sizes and colours', () => {
+    carousel(1);
+    Object.assign(state.slides[0]!, {
+      backgroundSrc: 'data:image/png;base64,AAAA',
+      bgFx: { blur: 4 },
+      photos: { 0: 'data:image/png;base64,BBBB' },
+      photoFilters: { 0: { brightness: 120 } },
+      textScale: { title: 130 },
+      colorMap: { '#fff': '#000' },
+    });
+    apply('slide 1: K | T | X');
+    expect(state.slides[0]).toMatchObject({
+      backgroundSrc: 'data:image/png;base64,AAAA',
+      bgFx: { blur: 4 },
+      photos: { 0: 'data:image/png;base64,BBBB' },
+      photoFilters: { 0: { brightness: 120 } },
+    });
+    expect(state.slides[0]!.textScale ?? {}).toEqual({});
+    expect(state.slides[0]!.colorMap ?? {}).toEqual({});
+  });
+});
+
+describe('Criar variações with free text', () => {
+  beforeEach(() => openEditor(catalogue()));
+  afterEach(() => {
+    closeEditor();
+    vi.unstubAllGlobals();
+  });
+
+  it('makes one slide per paragraph of the chosen template while the carousel is empty, never more than it has', () => {
+    apply('Primeiro título\nlinha um\n  linha dois  \n\n \nSegundo\r\n\r\nTerceiro\n\nQuarto');
+    expect(state.slides.map((s) => [s.kicker, s.titulo, s.texto])).toEqual([
+      ['Introdução', 'Primeiro título', 'linha um linha dois'],
+      ['Ponto 2', 'Segundo', ''],
+      ['Ponto 3', 'Terceiro', ''],
+    ]);
+    expect(state.slideLayouts).toEqual([1, 2, 3].map((sourceSlide) => ({ templateIndex: 0, sourceSlide })));
+    expect(message()).toBe('Resposta aplicada em 3 slide(s).');
+  });
+
+  it('builds the new carousel from a structured answer through each template slide’s slots', () => {
+    (byId('template') as HTMLSelectElement).value = '1';
+    apply('slide 1: Só título\nslide 2: descartado');
+    expect(state.slides).toHaveLength(1);
+    expect(state.slides[0]!.fieldValues).toEqual({ title__0: 'Só título' });
+    expect(state.slideLayouts).toEqual([{ templateIndex: 1, sourceSlide: 1 }]);
+    expect(state.previewTemplateIndex).toBe(1);
+  });
+
+  it('asks for text when the box is blank', () => {
+    apply('  \n ');
+    expect(state.slides).toEqual([]);
+    expect(message()).toBe('Cole texto ou uma resposta com slides para criar variações.');
+    carousel(1);
+    apply('');
+    expect(message()).toBe('Escreve um briefing ou cola uma resposta com slides.');
+  });
+
+  it('sends the whole text as a briefing to the server fill once the carousel has slides', () => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    carousel(1, 2);
+    apply('  Um briefing qualquer.\n\nCom dois parágrafos.  ');
+    expect(fetch).toHaveBeenCalledOnce();
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('/api/carrosel/fill');
+    expect(JSON.parse(init.body as string)).toEqual({
+      briefing: '  Um briefing qualquer.\n\nCom dois parágrafos.  ',
+      count: 2,
+    });
+    expect(message()).toBe('A gerar conteudo para 2 slide(s)...');
+    expect((byId('applyPrompt') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('slidesFromFreeText', () => {
+  it('parses a pasted 1 MB text of slide lines and paragraphs without choking', () => {
+    const lines = Array.from({ length: 500 }, (_, i) => `slide ${(i % 99) + 1}: K | ${'título '.repeat(30)}`);
+    const big = `${lines.join('\n')}\n${'x '.repeat(500_000)}`;
+    expect(slidesFromFreeText(big)).toHaveLength(99);
+    expect(slidesFromFreeText(`${' '.repeat(1_000_000)}\nfim`)).toHaveLength(1);
+  });
+});

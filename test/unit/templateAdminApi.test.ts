@@ -1,0 +1,115 @@
+// @vitest-environment node
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerTemplateRoutes } from '../../server/templates/index.ts';
+
+const ADMIN = '/api/carrosel/admin/templates';
+const TOKEN = 'operador-secreto-123';
+const auth = { authorization: `Bearer ${TOKEN}` };
+const SLIDE = '<div class="cv-slide" data-slide="1"><h1 data-field="title"></h1></div>';
+
+let app: FastifyInstance;
+let dataDir: string;
+
+async function start(adminToken: string): Promise<void> {
+  app = Fastify();
+  registerTemplateRoutes(app, { location: { dataDir }, adminToken });
+  await app.ready();
+}
+
+beforeEach(async () => {
+  dataDir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-admin-'));
+});
+afterEach(async () => {
+  await app?.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+const served = async () =>
+  (await app.inject({ url: '/api/carrosel/templates' })).json().templates.map((t: { id: string }) => t.id);
+
+describe('the admin API', () => {
+  it('is not there without ADMIN_TOKEN', async () => {
+    await start('');
+    expect((await app.inject({ url: ADMIN, headers: auth })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['no token', {}, 401],
+    ['another scheme', { authorization: `Basic ${TOKEN}` }, 401],
+    ['a wrong token', { authorization: 'Bearer operador-secreto-124' }, 403],
+    ['a prefix of the token', { authorization: 'Bearer operador' }, 403],
+  ])('refuses a request with %s ($2) before reading its body', async (_case, headers, status) => {
+    await start(TOKEN);
+    for (const [method, url] of [
+      ['GET', ADMIN],
+      ['POST', ADMIN],
+      ['POST', `${ADMIN}/amostra-financas/unpublish`],
+      ['DELETE', `${ADMIN}/amostra-financas`],
+    ] as const) {
+      const answer = await app.inject({
+        method,
+        url,
+        headers,
+        payload: method === 'POST' ? { title: 'x' } : undefined,
+      });
+      expect(answer.statusCode, `${method} ${url}`).toBe(status);
+    }
+    expect(await served()).toEqual(['amostra-confeitaria', 'amostra-financas']);
+  });
+
+  it('adds, publishes, withdraws and removes a template', async () => {
+    await start(TOKEN);
+    const added = await app.inject({
+      method: 'POST',
+      url: ADMIN,
+      headers: auth,
+      payload: { html_content: SLIDE, title: 'Guia', format: 'story', slides_json: [{ titulo: 'Olá' }] },
+    });
+    expect(added.statusCode).toBe(201);
+    const { template, sanitised } = added.json();
+    expect(template).toMatchObject({ status: 'draft', format: 'story', slides_json: '[{"titulo":"Olá"}]' });
+    expect(sanitised).toBe(false);
+    const publish = await app.inject({
+      method: 'POST',
+      url: `${ADMIN}/${template.id}/publish`,
+      headers: auth,
+    });
+    expect(publish.json().template).toMatchObject({ id: template.id, status: 'published' });
+    expect((await served())[0]).toBe(template.id);
+    await app.inject({ method: 'POST', url: `${ADMIN}/${template.id}/unpublish`, headers: auth });
+    expect(await served()).not.toContain(template.id);
+    const listed = (await app.inject({ url: ADMIN, headers: auth })).json().templates;
+    expect(listed.find((t: { id: string }) => t.id === template.id)).toMatchObject({ status: 'draft' });
+    expect(
+      (await app.inject({ method: 'DELETE', url: `${ADMIN}/${template.id}`, headers: auth })).statusCode,
+    ).toBe(204);
+    expect(
+      (await app.inject({ method: 'DELETE', url: `${ADMIN}/${template.id}`, headers: auth })).statusCode,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['a body without markup', { title: 'Guia' }, 400],
+    ['an unknown format', { title: 'Guia', html_content: SLIDE, format: 'reel' }, 400],
+    ['slides that are not records', { title: 'Guia', html_content: SLIDE, slides_json: [1, 2] }, 400],
+    ['markup that is not HTML', { title: 'Guia', html_content: 'só texto' }, 422],
+    ['slides as JSON text', { title: 'Guia', html_content: SLIDE, slides_json: '[{}]' }, 400],
+    ['a 10 MB body', { title: 'Guia', html_content: 'x'.repeat(10 * 2 ** 20) }, 413],
+  ])('answers %s with $2 and stores nothing', async (_case, payload, status) => {
+    await start(TOKEN);
+    const answer = await app.inject({ method: 'POST', url: ADMIN, headers: auth, payload });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toBeTruthy();
+    expect((await app.inject({ url: ADMIN, headers: auth })).json().templates).toHaveLength(2);
+  });
+
+  it('answers an id that is not one with 400', async () => {
+    await start(TOKEN);
+    const answer = await app.inject({ method: 'POST', url: `${ADMIN}/..%2F..%2Fetc/publish`, headers: auth });
+    expect(answer.statusCode).toBe(400);
+  });
+});
