@@ -31,6 +31,7 @@ describe('phones', () => {
       for (const [id, file] of [
         ['png', 'slide_01.png'],
         ['zip', 'carrossel_instagram.zip'],
+        ['pdf', 'carrossel_linkedin.pdf'],
       ]) {
         // Brought as low as the page lets it go: just above the bar, never under it.
         await page.locator(`#${id}`).evaluate((button) => button.scrollIntoView({ block: 'end' }));

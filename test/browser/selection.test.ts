@@ -67,7 +67,9 @@ describe('the message line', () => {
       slider.dispatchEvent(new Event('input', { bubbles: true }));
     });
     expect(await message(page)).toBe('Fundo aplicado ao slide 1.');
-    await page.locator('body').press('ArrowRight');
+    // Away from the tab rail, whose own arrow keys move between tabs.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('ArrowRight');
     expect(await message(page)).toBe('');
     await page.locator('.tools .tab[data-tab="style"]').click();
     await page.click('#removeSlideBtn');
