@@ -61,3 +61,30 @@ describe('phones', () => {
     expect(small).toEqual([]);
   });
 });
+
+describe('the phone header', () => {
+  it.each([
+    ['', 360],
+    ['', 390],
+    ['?lang=es', 390],
+    ['?lang=pt-PT', 360],
+    ['?lang=en', 360],
+    ['?lang=es', 360],
+  ])('%s at %i px keeps every control on one line inside the window', async (query, width) => {
+    const page = await session.openEditor(query, { viewport: { width, height: 780 } });
+    const faults = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.top a, .top button')]
+        .filter((control) => control.getClientRects().length > 0)
+        .flatMap((control) => {
+          const box = control.getBoundingClientRect();
+          const name = control.id || control.textContent!.trim();
+          return [
+            box.left < 0 || box.right > innerWidth ? `${name} leaves the window` : '',
+            box.height > 40 ? `${name} wraps` : '',
+            control.scrollWidth > control.clientWidth + 1 ? `${name} is wider than its box` : '',
+          ].filter(Boolean);
+        }),
+    );
+    expect(faults).toEqual([]);
+  });
+});
