@@ -94,6 +94,7 @@ describe('"PDF"', () => {
     expect(pages.map(({ width, height }) => [width, height])).toEqual(CAROUSEL.map(() => [1080, 1080]));
     // Photo pages are far smaller as JPEG; the flat page takes whichever of the two is smaller.
     expect([pages[0]!.format, pages[2]!.format]).toEqual(['jpg', 'jpg']);
+    expect(await page.locator('#msg').textContent()).toBe('carrossel_linkedin.pdf salvo com 3 páginas.');
 
     const zip = await downloadOf(page, () => page.locator('#zip').click());
     const pngs = Object.values(unzipSync(new Uint8Array(zip.data))).map((bytes) =>
@@ -105,7 +106,6 @@ describe('"PDF"', () => {
       else expect(matchingShare(seen, pngs[i]!), `page ${i + 1}`).toBeGreaterThanOrEqual(0.99);
     }
     expect(await labels()).toEqual(['PDF 1/3', 'PDF 2/3', 'PDF 3/3', 'PDF']);
-    expect(await page.locator('#msg').textContent()).toBe('carrossel_linkedin.pdf salvo com 3 páginas.');
   });
 
   it('takes its title and author from the brand name and names slides with empty photo zones', async () => {
