@@ -184,9 +184,17 @@ export function autoFitSlideLayout(slideEl: HTMLElement | null | undefined): voi
   }
 }
 
-/** Runs the pass at the next display frame, unless the slide element has been replaced by then. */
+/**
+ * Runs the pass at the next display frame, unless the slide element has been replaced by then.
+ * While a font face is still loading the pass waits for it and one more frame: copy measured in a
+ * fallback face would be fitted, and cut, for widths the slide never shows.
+ */
 export function scheduleAutoFit(slideEl: HTMLElement): void {
-  requestAnimationFrame(() => {
+  const fit = () => {
     if (slideEl.isConnected) autoFitSlideLayout(slideEl);
+  };
+  requestAnimationFrame(() => {
+    if (document.fonts.status !== 'loading') fit();
+    else void document.fonts.ready.then(() => requestAnimationFrame(fit));
   });
 }
