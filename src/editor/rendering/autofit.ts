@@ -194,7 +194,9 @@ export function scheduleAutoFit(slideEl: HTMLElement): void {
     if (slideEl.isConnected) autoFitSlideLayout(slideEl);
   };
   requestAnimationFrame(() => {
-    if (document.fonts.status !== 'loading') fit();
-    else void document.fonts.ready.then(() => requestAnimationFrame(fit));
+    // Pages without a font loading interface (test documents) have nothing to wait for.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    if (fonts?.status !== 'loading') fit();
+    else void fonts.ready.then(() => requestAnimationFrame(fit));
   });
 }
