@@ -1,9 +1,11 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { writeCanvasShots } from './lib/canvasShots.ts';
 import { composeCarousel } from '../server/fill/composer.ts';
 import { sampleTemplateRows } from '../server/templates/samples.ts';
+import { PNG } from 'pngjs';
+import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
 import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
@@ -635,8 +637,48 @@ const publishedSamples: ShotSet = {
   },
 };
 
+/** One slide of a batch picture, cut out at full size. */
+function cellOf(batch: PNG, index: number, columns: number): Buffer {
+  const cell = new PNG({ width: 1080, height: 1080 });
+  PNG.bitblt(batch, cell, (index % columns) * 1080, Math.floor(index / columns) * 1080, 1080, 1080, 0, 0);
+  return PNG.sync.write(cell);
+}
+
+/**
+ * Every template slide with every answer field at its clamp limit, fitted as the export fits it,
+ * and their contact sheet, to be read beside the demo sheet.
+ */
+const longCopySlides: ShotSet = {
+  name: 'long copy slides',
+  run: async ({ browser, url, outDir }) => {
+    const page = await newScriptPage(browser, AUDIT_VIEWPORT);
+    const shots: SlideShot[] = [];
+    try {
+      await page.goto(url);
+      await settleEditor(page);
+      await page.evaluate(
+        'import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.prepareClampLimitCopy())',
+      );
+      const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
+        for (const [i, ref] of refs.entries()) {
+          const file = path.join(outDir, `long-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
+          await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
+          shots.push({ ...ref, file });
+        }
+      });
+      for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`long copy: ${fault}`);
+    } finally {
+      await page.close();
+    }
+    const sheet = path.join(outDir, 'long-copy-contact-sheet.png');
+    await writeContactSheet(browser, shots, sheet);
+    return [...shots.map((shot) => shot.file), sheet];
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
+  longCopySlides,
   editorScreens,
   contentPanel,
   photoSlides,

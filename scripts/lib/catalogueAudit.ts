@@ -25,6 +25,8 @@ export function callAudit<T>(page: Page, name: string, ...args: unknown[]): Prom
 export interface CatalogueAudit {
   contrast: string[];
   layout: string[];
+  /** Texts that auto-fit cut or set in smaller type. */
+  fitted: string[];
 }
 
 /**
@@ -38,19 +40,18 @@ export async function auditCatalogue(
   shoot?: (refs: SlideRef[], png: PNG) => Promise<void> | void,
 ): Promise<CatalogueAudit> {
   const size = await callAudit<number>(page, 'sourceSize', source);
-  const audit: CatalogueAudit = { contrast: [], layout: [] };
+  const audit: CatalogueAudit = { contrast: [], layout: [], fitted: [] };
   for (let start = 0; start < size; start += COLUMNS * ROWS) {
-    const batch = await callAudit<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[] }>(
-      page,
-      'auditBatch',
-      source,
-      start,
-      COLUMNS * ROWS,
-      COLUMNS,
-    );
+    const batch = await callAudit<{
+      refs: SlideRef[];
+      probes: TextProbe[];
+      faults: string[];
+      fitted: string[];
+    }>(page, 'auditBatch', source, start, COLUMNS * ROWS, COLUMNS);
     const hidden = PNG.sync.read(await page.screenshot());
     audit.contrast.push(...contrastFaults(readContrast(hidden, batch.probes)));
     audit.layout.push(...batch.faults);
+    audit.fitted.push(...batch.fitted);
     if (shoot) {
       await callAudit(page, 'hideTexts', false);
       await shoot(batch.refs, PNG.sync.read(await page.screenshot()));

@@ -2,6 +2,8 @@
 // chat assistants and the server fill bring it — every answer field at its clamp limit, or every
 // demo text three times over.
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
+import { addSlideFromDesign, startEmptyCarousel } from '../../src/editor/core/operations.ts';
+import { state } from '../../src/editor/core/state.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
 import { slideFieldDefs, type FieldDef } from '../../src/editor/content/fieldDefs.ts';
 import { clampFieldValue } from '../../src/editor/rendering/fieldClamp.ts';
@@ -9,19 +11,18 @@ import { defaultFieldValue } from '../../src/editor/rendering/fieldValues.ts';
 import { catalogueSlides, demoRecord, prepareRecords, type SlideRef } from './slideAudit.ts';
 
 const CHROME_FIELDS = /^(brand|handle|brand\.name|brand\.handle|photo)$|footer_right$/i;
-const STRUCTURAL_TEXT = /^\s*(\d{1,2}|\d{1,2}\s*\/\s*\d{1,2})\s*$/;
 const FIXED_LABEL = /^slide\d+\.label\d+$/i;
 
 const bare = (field: string) => field.replace(/^slide\d+\./, '');
 
-/** The fields of a slide that an answer fills: no chrome, no photo, no row number or counter. */
-function answerFields(ref: SlideRef): FieldDef[] {
+/** The content fields of a slide: no chrome, no photo and none of the template's fixed labels. */
+function contentFields(ref: SlideRef): FieldDef[] {
   const template = officialTemplates[ref.templateIndex]!;
   const seen = new Set<string>();
   return slideFieldDefs(template.html_content, ref.slide).filter((def) => {
-    if (CHROME_FIELDS.test(def.field) || seen.has(def.key)) return false;
+    if (CHROME_FIELDS.test(def.field) || FIXED_LABEL.test(def.field) || seen.has(def.key)) return false;
     seen.add(def.key);
-    return !(FIXED_LABEL.test(def.field) && STRUCTURAL_TEXT.test(def.fallback));
+    return true;
   });
 }
 
@@ -36,11 +37,14 @@ function demoWords(): string[] {
   });
 }
 
-/** Every answer field of a slide at its clamp limit, as `clampFieldValue` leaves a longer answer. */
+/**
+ * Every answer field of a slide at its clamp limit, as `clampFieldValue` leaves a longer answer.
+ * The template's fixed labels (badges, captions) keep their own text.
+ */
 export function clampLimitValues(ref: SlideRef, seed: number): Record<string, string> {
   const words = demoWords();
   const values: Record<string, string> = {};
-  answerFields(ref).forEach((def, i) => {
+  contentFields(ref).forEach((def, i) => {
     const start = (seed * 31 + i * 17) % words.length;
     const long = Array.from({ length: 80 }, (_, k) => words[(start + k) % words.length]).join(' ');
     values[def.key] = clampFieldValue(bare(def.field), long);
@@ -48,11 +52,10 @@ export function clampLimitValues(ref: SlideRef, seed: number): Record<string, st
   return values;
 }
 
-/** Every demo text of a slide, and every other answer field's own text, three times over. */
+/** Every demo text of a slide three times over; the template's fixed labels keep their own text. */
 export function tripledValues(ref: SlideRef, record: Slide): Record<string, string> {
   const values: Record<string, string> = {};
-  for (const def of answerFields(ref)) {
-    if (FIXED_LABEL.test(def.field)) continue;
+  for (const def of contentFields(ref)) {
     const shown = defaultFieldValue(def.field, def.occ, record, def.fallback).trim();
     if (shown) values[def.key] = [shown, shown, shown].join(' ');
   }
@@ -65,6 +68,30 @@ export function prepareClampLimitCopy(): number {
     const record = demoRecord(ref);
     return { ref, record: { ...record, fieldValues: clampLimitValues(ref, i) } };
   });
+  prepareRecords(list);
+  return list.length;
+}
+
+/**
+ * Types every demo text of every built-in slide three times over into the field editor, one
+ * slide at a time in a carousel of its own, and prepares the slides it made for the audit.
+ */
+export function prepareTypedTripledCopy(): number {
+  const list = catalogueSlides().map((ref) => {
+    startEmptyCarousel();
+    addSlideFromDesign(ref.templateIndex, ref.slide);
+    const values = tripledValues(ref, state.slides[0]!);
+    for (const control of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      '#dynamicFields [data-edit-key]',
+    )) {
+      const value = values[control.getAttribute('data-edit-key')!];
+      if (value === undefined) continue;
+      control.value = value;
+      control.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return { ref, record: structuredClone(state.slides[0]!) };
+  });
+  startEmptyCarousel();
   prepareRecords(list);
   return list.length;
 }

@@ -103,8 +103,28 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
     host.append(fragment);
   });
   await waitForRenderAssets(host);
+  const fields = [...host.querySelectorAll<HTMLElement>('[data-slide] [data-field]')];
+  const before = fields.map((field) => [field.textContent, field.style.fontSize]);
   for (const slideEl of host.querySelectorAll<HTMLElement>('[data-slide]')) autoFitSlideLayout(slideEl);
+  fitChanges = fields.flatMap((field, i) => {
+    const [text, size] = before[i]!;
+    const slide = field.closest('[data-slide]')!;
+    const where = `${refs[[...host.querySelectorAll('[data-slide]')].indexOf(slide)]!.templateId} ${field.getAttribute('data-field')}`;
+    return [
+      ...(field.textContent !== text ? [`${where}: text cut to "${field.textContent}"`] : []),
+      ...(field.style.fontSize !== size
+        ? [`${where}: type set from ${size || 'its own size'} to ${field.style.fontSize}`]
+        : []),
+    ];
+  });
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
+
+let fitChanges: string[] = [];
+
+/** What auto-fit changed in the texts of the last mounted slides: cut texts and type set smaller. */
+export function textsChangedByFit(): string[] {
+  return fitChanges;
 }
 
 /** The mounted slide elements, in mounting order. */
@@ -137,7 +157,7 @@ export async function auditBatch(
   start: number,
   count: number,
   columns: number,
-): Promise<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[] }> {
+): Promise<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[]; fitted: string[] }> {
   const list =
     source === 'demo' ? catalogueSlides().map((ref) => ({ ref, record: demoRecord(ref) })) : prepared;
   const batch = list.slice(start, start + count);
@@ -147,7 +167,7 @@ export async function auditBatch(
     columns,
     batch.map((item) => item.record),
   );
-  const result = { refs, probes: textProbes(refs), faults: layoutFaults(refs) };
+  const result = { refs, probes: textProbes(refs), faults: layoutFaults(refs), fitted: textsChangedByFit() };
   hideTexts(true);
   return result;
 }
@@ -382,9 +402,23 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
     const lines = fieldLines(field, origin, scale);
     if (lines.length) texts.push({ name: field.getAttribute('data-field')!, element: field, lines });
   }
+  // Framed photos, clear of the slide's edges; copy is set over a photo that bleeds off an edge.
+  const photos = [...slideEl.querySelectorAll('[data-field="photo"]')]
+    .map((zone) => ({ zone, box: toSlide(zone.getBoundingClientRect()) }))
+    .filter(
+      ({ box }) => box.left > 1 && box.top > 1 && box.right < SLIDE_SIZE - 1 && box.bottom < SLIDE_SIZE - 1,
+    );
   const faults: string[] = [];
   for (const { name, element, lines } of texts) {
     const say = (fault: string) => faults.push(`${name} ${fault}`);
+    // A badge, a caption or a band laid over a photo is composed with it in one block of the slide.
+    let block: Element = element;
+    while (block.parentElement && block.parentElement !== slideEl) block = block.parentElement;
+    const onPhoto = photos.some(
+      ({ zone, box }) =>
+        !block.contains(zone) && lines.some((line) => overlapOf(line, box) > OVERLAP_TOLERANCE),
+    );
+    if (onPhoto) say('covers a photo');
     if (lines.some((line) => line.bottom > SLIDE_SIZE - FOOTER_BAND + 0.5)) say('reaches the footer band');
     if (brandBlock && lines.some((line) => overlapOf(line, brandBlock) > 1)) say('meets the brand block');
     if (lines.some((line) => line.left < -0.5 || line.top < -0.5 || line.right > SLIDE_SIZE + 0.5))

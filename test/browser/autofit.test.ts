@@ -181,3 +181,74 @@ describe('footer over photos', () => {
     ]);
   });
 });
+
+describe('long copy', () => {
+  const BRAND = `<div class="cv-top" style="position:absolute;left:80px;top:60px;width:320px;height:60px"><b data-field="brand.name">Marca</b></div>`;
+  const LONG = 'Uma resposta longa demais para o espaço que o modelo deu a ela '.repeat(4).trim();
+
+  /** Text and type size of every field outside the chrome, as the pass left them. */
+  const copyOf = (page: Page) =>
+    page
+      .locator('[data-slide] [data-field]:not([data-field^="brand"])')
+      .evaluateAll((fields) => fields.map((f) => [f.textContent, getComputedStyle(f).fontSize]));
+
+  /** The most two elements' line boxes overlap, in px (negative when they keep apart). */
+  const worstOverlap = (page: Page, a: string, b: string) =>
+    page.evaluate(
+      ([a, b]) => {
+        const lines = (selector: string) => {
+          const range = document.createRange();
+          range.selectNodeContents(document.querySelector(selector)!);
+          return [...range.getClientRects()].filter((r) => r.width > 0);
+        };
+        return Math.max(
+          ...lines(a!).flatMap((r) =>
+            lines(b!).map((s) =>
+              Math.min(
+                Math.min(r.right, s.right) - Math.max(r.left, s.left),
+                Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top),
+              ),
+            ),
+          ),
+        );
+      },
+      [a, b],
+    );
+
+  it.each([
+    [
+      'a title the template sets under the brand chrome',
+      `${BRAND}<h1 data-field="title" style="position:absolute;left:0;top:70px;width:1080px;margin:0;font-size:48px">Ideia principal</h1>`,
+      ['Ideia principal', '48px'],
+    ],
+    [
+      'a text the template places outside its empty wrapper',
+      `<div class="shell"><p data-field="text" style="position:absolute;left:80px;top:400px;width:600px;margin:0">Texto do modelo</p></div>`,
+      ['Texto do modelo', '20px'],
+    ],
+  ])('leaves %s exactly as drawn', async (_, body, copy) => {
+    const page = await fitted(body);
+    expect(await copyOf(page)).toEqual([copy]);
+  });
+
+  it.each([
+    [
+      'runs into the text below it',
+      `<div style="position:absolute;left:80px;top:200px;width:600px"><h1 data-field="title" style="margin:0;height:140px;font-size:60px;line-height:1.1">${LONG}</h1><p data-field="text" style="margin:0">Texto</p></div>`,
+      '[data-field="text"]',
+      60,
+    ],
+    [
+      'grows from the foot of the slide up into the brand chrome',
+      `${BRAND}<div style="position:absolute;left:80px;width:700px;bottom:200px"><h1 data-field="title" style="margin:0;font-size:80px;line-height:1.1">${LONG} ${LONG}</h1></div>`,
+      '.cv-top',
+      80,
+    ],
+  ])('fits copy that %s: smaller type, then an ellipsis', async (_, body, neighbour, templateSize) => {
+    const page = await fitted(body);
+    const [[text, size]] = (await copyOf(page)) as [[string, string]];
+    expect(Number.parseFloat(size)).toBeLessThan(templateSize);
+    expect(text.endsWith('…')).toBe(true);
+    expect(await worstOverlap(page, '[data-field="title"]', neighbour)).toBeLessThanOrEqual(2);
+  });
+});

@@ -67,14 +67,24 @@ describe('auto-fit on the stage', () => {
     expect(grid).toBe('');
   });
 
-  it('leaves a fitting a2 block unscaled and shrinks it to 0.72 for a very long title', async () => {
+  it('leaves a fitting a2 block unscaled, and fits a very long title by smaller type and an ellipsis above the footer band', async () => {
     const page = await session.openEditor();
     await addSlide(page, MARCA, 2);
     const content = page.locator(`${stageSlide} .a2-content`);
     expect(await content.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
     await page.locator('#dynamicFields [data-field-name="title"]').fill('Um título sem fim '.repeat(20));
     await nextFrames(page);
-    expect(await content.evaluate((el) => (el as HTMLElement).style.transform)).toBe('scale(0.72)');
+    const fitted = await page.locator(`${stageSlide} [data-field="title"]`).evaluate((title) => {
+      const slide = title.closest('[data-slide]')!.getBoundingClientRect();
+      const scale = slide.height / 1080;
+      return {
+        transform: (title.closest('.a2-content') as HTMLElement).style.transform,
+        cut: (title.textContent ?? '').endsWith('…'),
+        smaller: Number.parseFloat((title as HTMLElement).style.fontSize) < 62,
+        aboveBand: title.getBoundingClientRect().bottom <= slide.bottom - 118 * scale + 1,
+      };
+    });
+    expect(fitted).toEqual({ transform: '', cut: true, smaller: true, aboveBand: true });
   });
 
   it('leaves the full-height title band of b3 at its size: its text is clear of the footer band', async () => {

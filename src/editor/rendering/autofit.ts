@@ -1,6 +1,7 @@
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { boundRecordOf } from './binding.ts';
 import { SLIDE_SIZE } from './fragment.ts';
+import { fitLongCopy, type FitGeometry } from './longCopyFit.ts';
 
 const LIMIT_LINE_PX = 118;
 const FREE_SPACE_PX = 4;
@@ -15,12 +16,7 @@ const DOT_SHADOW = '0 1px 6px rgba(0, 0, 0, 0.4)';
 const LIGHT_TEXT = 'rgba(248, 250, 252, 0.92)';
 const TEXT_SHADOW = '0 1px 8px rgba(0, 0, 0, 0.5)';
 
-interface Geometry {
-  /** Display pixels per slide pixel. */
-  scale: number;
-  /** Lowest display position a content block may reach. */
-  limitLine: number;
-}
+type Geometry = FitGeometry;
 
 /** Groups the visible row containers of a slide by their parent, in document order. */
 function rowGroups(slideEl: HTMLElement): Map<HTMLElement, HTMLElement[]> {
@@ -71,6 +67,23 @@ function isShrinkable(block: HTMLElement): boolean {
 }
 
 /**
+ * A painted band pinned to two opposite edges of the slide (the navy band of a light sheet): scaled
+ * as a whole it would come loose from the edges, so its long copy sets smaller type instead.
+ */
+function isEdgePanel(block: HTMLElement, slideBox: DOMRect): boolean {
+  const style = getComputedStyle(block);
+  const painted =
+    style.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)$|transparent/.test(style.backgroundColor);
+  if (!painted) return false;
+  const box = block.getBoundingClientRect();
+  const near = (a: number, b: number) => Math.abs(a - b) < 1;
+  return (
+    (near(box.top, slideBox.top) && near(box.bottom, slideBox.bottom)) ||
+    (near(box.left, slideBox.left) && near(box.right, slideBox.right))
+  );
+}
+
+/**
  * The lowest edge of a block's text: the bottom of its lowest field. What must stay out of the
  * footer band is what a block says, not its box: a full-height panel behind a title may reach the
  * slide's edge by design, and a block pinned to its top and bottom never moves its own edge however
@@ -91,8 +104,13 @@ function contentBottom(block: HTMLElement): number {
  * A block placed by a transform of its own (a centring translation) keeps it: the scale is composed
  * after it and anchored at the block's centre, so the block stays where its design puts it.
  */
-function shrinkBlock(block: HTMLElement, { limitLine }: Geometry): void {
+function shrinkBlock(
+  block: HTMLElement,
+  { limitLine }: Geometry,
+  unscaled: Map<HTMLElement, [string, string]>,
+): void {
   if (contentBottom(block) <= limitLine) return;
+  unscaled.set(block, [block.style.transform, block.style.transformOrigin]);
   const own = getComputedStyle(block).transform;
   const placed = own !== '' && own !== 'none';
   block.style.transformOrigin = placed ? '50% 50%' : '0 0';
@@ -141,8 +159,13 @@ function fitSlide(slideEl: HTMLElement): void {
   const scale = box.height / SLIDE_SIZE;
   const geometry: Geometry = { scale, limitLine: box.top + box.height - LIMIT_LINE_PX * scale };
   spreadListRows(slideEl, geometry);
+  const unscaled = new Map<HTMLElement, [string, string]>();
   for (const block of [...slideEl.children] as HTMLElement[])
-    if (isShrinkable(block)) shrinkBlock(block, geometry);
+    if (isShrinkable(block) && !isEdgePanel(block, box)) shrinkBlock(block, geometry, unscaled);
+  fitLongCopy(slideEl, geometry, (block) => {
+    const original = unscaled.get(block);
+    if (original) [block.style.transform, block.style.transformOrigin] = original;
+  });
   lightenFooterOverPhotos(slideEl);
 }
 
@@ -161,9 +184,19 @@ export function autoFitSlideLayout(slideEl: HTMLElement | null | undefined): voi
   }
 }
 
-/** Runs the pass at the next display frame, unless the slide element has been replaced by then. */
+/**
+ * Runs the pass at the next display frame, unless the slide element has been replaced by then.
+ * While a font face is still loading the pass waits for it and one more frame: copy measured in a
+ * fallback face would be fitted, and cut, for widths the slide never shows.
+ */
 export function scheduleAutoFit(slideEl: HTMLElement): void {
-  requestAnimationFrame(() => {
+  const fit = () => {
     if (slideEl.isConnected) autoFitSlideLayout(slideEl);
+  };
+  requestAnimationFrame(() => {
+    // Pages without a font loading interface (test documents) have nothing to wait for.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    if (fonts?.status !== 'loading') fit();
+    else void fonts.ready.then(() => requestAnimationFrame(fit));
   });
 }

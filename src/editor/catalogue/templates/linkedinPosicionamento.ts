@@ -63,7 +63,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd .lkd-caption{display:flex;align-items:stretch;gap:10px}
 .cv-slide.lkd .lkd-caption .lkd-chip{display:flex;align-items:center;font-size:19px;line-height:1.4;padding:18px 22px}
 .cv-slide.lkd .lkd-caption .lkd-chip:last-child{flex:1;min-width:0}
-.cv-slide.lkd .lkd-label{flex:none;font-size:13px;font-weight:850;letter-spacing:.14em;text-transform:uppercase;color:${BLUE};border-color:${alpha(BLUE, 0.45)};background:${alpha(BLUE, 0.1)}}
+.cv-slide.lkd .lkd-label{flex:none;max-width:48%;font-size:13px;font-weight:850;letter-spacing:.14em;text-transform:uppercase;color:${BLUE};border-color:${alpha(BLUE, 0.45)};background:${alpha(BLUE, 0.1)}}
 .cv-slide.lkd .lkd-caption + .lkd-caption .lkd-label{color:${DARK};background:${BLUE};border-color:${BLUE}}
 
 .cv-slide.lkd .lkd-check{min-height:100px;display:flex;align-items:center;gap:18px;padding:24px 26px;font-size:18px;font-weight:700;line-height:1.4}

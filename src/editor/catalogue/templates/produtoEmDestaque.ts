@@ -15,7 +15,7 @@ const look = {
   soft: '#cbd5e1',
   inkSoft: '#64748b',
   accent: EMERALD,
-  accentInk: '#047d58',
+  accentInk: '#065f46',
   ctaText: '#052e24',
   title: 54,
   lightScopes: [

@@ -1,0 +1,228 @@
+// Where a slide's copy breaks its layout: texts that overlap, leave their box or the slide, or run
+// into the brand block, the footer band or a framed photo. Only what the copy causes counts: a
+// template may set its texts against the chrome or outside their wrappers by its own design (a
+// published template's markup is not ours), and what its layout does with the least copy is left
+// as it is drawn.
+
+const OVERLAP_PX = 2;
+/** How far a line may stray past a box edge, or the limit line, before it counts: rounding, not layout. */
+const EDGE_SLACK_PX = 2;
+const LIMIT_SLACK_PX = 1;
+/** Room copy keeps from a framed photo: its shadow falls there. */
+const FRAME_CLEARANCE_PX = 16;
+const BRAND_BLOCK = '.cv-top, [data-corvanta-top="true"]';
+
+export interface FitGeometry {
+  /** Display pixels per slide pixel. */
+  scale: number;
+  /** Lowest display position a content block may reach. */
+  limitLine: number;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface TextField {
+  element: HTMLElement;
+  /** The direct child of the slide that holds the field. */
+  block: HTMLElement;
+  /**
+   * The boxes the field must stay inside: the slide, its block (a copy box pinned between two
+   * lines ends there, and so does the sheet drawn behind it), every ancestor that hides its
+   * overflow and every painted ancestor (a card, a chip), whose ink is what the text was set on.
+   */
+  clips: HTMLElement[];
+}
+
+type CollisionKind = 'sideways' | 'limit' | 'photo' | 'brand' | 'clip' | 'overlap';
+
+export interface Collision {
+  /** `sideways`: the text runs out sideways, which only cutting that text itself resolves. */
+  kind: CollisionKind;
+  fields: TextField[];
+}
+
+function blockOf(element: HTMLElement, slideEl: HTMLElement): HTMLElement {
+  let block = element;
+  while (block.parentElement && block.parentElement !== slideEl) block = block.parentElement;
+  return block;
+}
+
+function isPainted(style: CSSStyleDeclaration): boolean {
+  return style.backgroundImage !== 'none' || !/^rgba\(.*,\s*0\)$|^transparent$/.test(style.backgroundColor);
+}
+
+function clipsOf(element: HTMLElement, block: HTMLElement, slideEl: HTMLElement): HTMLElement[] {
+  const clips: HTMLElement[] = [slideEl, block];
+  for (let node: HTMLElement | null = element; node && node !== block; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    const hides = node !== element && (style.overflowX !== 'visible' || style.overflowY !== 'visible');
+    if (hides || isPainted(style)) clips.push(node);
+  }
+  return clips;
+}
+
+/** The slide's visible texts outside the brand chrome and the photo zones. */
+export function textFields(slideEl: HTMLElement): TextField[] {
+  const fields: TextField[] = [];
+  for (const element of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
+    if (element.matches('[data-field="photo"]') || element.closest('.cv-top, .cv-footer')) continue;
+    if (element.querySelector('[data-field]') || !(element.textContent ?? '').trim()) continue;
+    if (element.getClientRects().length === 0) continue;
+    const block = blockOf(element, slideEl);
+    fields.push({ element, block, clips: clipsOf(element, block, slideEl) });
+  }
+  return fields;
+}
+
+/**
+ * The line boxes of a text. Glyph boxes are taller than a tight line height and reach into the
+ * next line's text; what collides is the line itself.
+ */
+export function lineBoxes(element: HTMLElement): Box[] {
+  const style = getComputedStyle(element);
+  const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+  const displayed =
+    element.offsetHeight > 0 ? element.getBoundingClientRect().height / element.offsetHeight : 1;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return [...range.getClientRects()]
+    .filter((rect) => rect.width > 0 && rect.height > 0)
+    .map((rect) => {
+      const half = Math.min(rect.height, lineHeight * displayed) / 2;
+      const middle = (rect.top + rect.bottom) / 2;
+      return { left: rect.left, right: rect.right, top: middle - half, bottom: middle + half };
+    });
+}
+
+function overlap(a: Box, b: Box): number {
+  return Math.min(
+    Math.min(a.right, b.right) - Math.max(a.left, b.left),
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+  );
+}
+
+function outsideSideways(line: Box, box: DOMRect, slack: number): boolean {
+  return line.left < box.left - slack || line.right > box.right + slack;
+}
+
+function outsideVertically(line: Box, box: DOMRect, slack: number): boolean {
+  return line.top < box.top - slack || line.bottom > box.bottom + slack;
+}
+
+/** True when a text is wider than its own box or runs sideways out of a box that holds it. */
+export function runsOutSideways(field: TextField, lines: Box[], scale: number): boolean {
+  const { element } = field;
+  if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1) return true;
+  const slack = EDGE_SLACK_PX * scale;
+  return field.clips.some((clip) => {
+    const box = clip.getBoundingClientRect();
+    return lines.some((line) => outsideSideways(line, box, slack));
+  });
+}
+
+/**
+ * The photo zones copy must keep off: framed photos, drawn with rounded corners as pictures set in
+ * the page. Copy is set over a photo that bleeds off the slide or into a band by design.
+ */
+function framedPhotos(slideEl: HTMLElement): { zone: HTMLElement; box: DOMRect }[] {
+  return [...slideEl.querySelectorAll<HTMLElement>('[data-field="photo"]')]
+    .filter((zone) => Number.parseFloat(getComputedStyle(zone).borderTopLeftRadius) > 0)
+    .map((zone) => ({ zone, box: zone.getBoundingClientRect() }));
+}
+
+function inflate(box: DOMRect, by: number): Box {
+  return { left: box.left - by, top: box.top - by, right: box.right + by, bottom: box.bottom + by };
+}
+
+function brandBlockOf(slideEl: HTMLElement): DOMRect | undefined {
+  return slideEl.querySelector(BRAND_BLOCK)?.getBoundingClientRect();
+}
+
+/** Every place where the slide's texts break its layout, each naming the texts involved. */
+function measureCollisions(
+  slideEl: HTMLElement,
+  fields: TextField[],
+  { scale, limitLine }: FitGeometry,
+): Collision[] {
+  // A photo in the text's own block is composed with it (a badge or caption laid over its foot).
+  const photos = framedPhotos(slideEl);
+  const brandBlock = brandBlockOf(slideEl);
+  const lines = fields.map((field) => lineBoxes(field.element));
+  const slack = EDGE_SLACK_PX * scale;
+  const found: Collision[] = [];
+  fields.forEach((field, i) => {
+    const own = lines[i]!;
+    const add = (kind: CollisionKind) => found.push({ kind, fields: [field] });
+    if (runsOutSideways(field, own, scale)) add('sideways');
+    if (own.some((line) => line.bottom > limitLine + LIMIT_SLACK_PX * scale)) add('limit');
+    const onPhoto = photos.some(
+      ({ zone, box }) =>
+        !field.block.contains(zone) &&
+        own.some((line) => overlap(line, inflate(box, FRAME_CLEARANCE_PX * scale)) > OVERLAP_PX * scale),
+    );
+    if (onPhoto) add('photo');
+    if (brandBlock && own.some((line) => overlap(line, brandBlock) > scale)) add('brand');
+    const outOfClip = field.clips.some((clip) => {
+      const box = clip.getBoundingClientRect();
+      return own.some((line) => outsideVertically(line, box, slack));
+    });
+    if (outOfClip) add('clip');
+    for (let j = i + 1; j < fields.length; j++) {
+      const worst = Math.max(-Infinity, ...own.flatMap((a) => lines[j]!.map((b) => overlap(a, b))));
+      if (worst > OVERLAP_PX * scale) found.push({ kind: 'overlap', fields: [field, fields[j]!] });
+    }
+  });
+  return found;
+}
+
+function keyOf(collision: Collision, fields: TextField[]): string {
+  return `${collision.kind} ${collision.fields.map((field) => fields.indexOf(field)).join(' ')}`;
+}
+
+/**
+ * The collisions the template's own layout has when every text carries the least copy, its first
+ * character: where a text stands then is where the template set it, and no shrinking or cutting
+ * moves it. A text whose own box lies on the brand block then was set under the chrome, which the
+ * template's markup did not make room for. Every text gets its own content back.
+ */
+function designedCollisions(slideEl: HTMLElement, fields: TextField[], geometry: FitGeometry): Set<string> {
+  const saved = fields.map(({ element }) => [...element.childNodes]);
+  for (const { element } of fields) element.textContent = [...(element.textContent ?? '').trim()][0] ?? '';
+  try {
+    const designed = measureCollisions(slideEl, fields, geometry);
+    const brandBlock = brandBlockOf(slideEl);
+    if (brandBlock)
+      for (const field of fields)
+        if (overlap(field.element.getBoundingClientRect(), brandBlock) > geometry.scale)
+          designed.push({ kind: 'brand', fields: [field] });
+    return new Set(designed.map((collision) => keyOf(collision, fields)));
+  } finally {
+    fields.forEach(({ element }, i) => element.replaceChildren(...saved[i]!));
+  }
+}
+
+export interface CopyCollisions {
+  fields: TextField[];
+  /** Measures the collisions the slide's copy causes now. */
+  find: () => Collision[];
+}
+
+/**
+ * The slide's texts and a measure of the collisions their copy causes; nothing when the copy
+ * causes none, and the slide is to be left exactly as it is.
+ */
+export function copyCollisions(slideEl: HTMLElement, geometry: FitGeometry): CopyCollisions | undefined {
+  const fields = textFields(slideEl);
+  if (measureCollisions(slideEl, fields, geometry).length === 0) return undefined;
+  const designed = designedCollisions(slideEl, fields, geometry);
+  const find = () =>
+    measureCollisions(slideEl, fields, geometry).filter(
+      (collision) => !designed.has(keyOf(collision, fields)),
+    );
+  return find().length === 0 ? undefined : { fields, find };
+}
