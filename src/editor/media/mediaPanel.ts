@@ -15,6 +15,7 @@ import {
   setPhotoSrcFor,
   setScopedPhotoFilterValue,
 } from './photoStore.ts';
+import { fitChromeOverPhotos } from '../rendering/chromeOverPhotos.ts';
 import { applyPhotoFilters, photoZonesOf, templatePhotoZoneCount } from './photoZones.ts';
 
 const SLIDER_LABELS: Record<PhotoFilterField, string> = {
@@ -105,7 +106,11 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
         apply: () => setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value)),
       });
       const zone = stageZone(index);
-      if (zone) applyPhotoFilters(zone, getScopedPhotoFilters(record, tplId, slideNum, index));
+      if (!zone) return;
+      applyPhotoFilters(zone, getScopedPhotoFilters(record, tplId, slideNum, index));
+      // A new position or tone of the photo changes what the chrome over it stands on.
+      const slideEl = zone.closest<HTMLElement>('[data-slide]');
+      if (slideEl) fitChromeOverPhotos(slideEl);
     });
     input.addEventListener('change', endRun);
     return el('label', { class: 'slider' }, SLIDER_LABELS[field], input, output);

@@ -1,5 +1,6 @@
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { boundRecordOf } from './binding.ts';
+import { fitChromeOverPhotos } from './chromeOverPhotos.ts';
 import { SLIDE_SIZE } from './fragment.ts';
 import { fitLongCopy, type FitGeometry } from './longCopyFit.ts';
 
@@ -167,13 +168,15 @@ function fitSlide(slideEl: HTMLElement): void {
     if (original) [block.style.transform, block.style.transformOrigin] = original;
   });
   lightenFooterOverPhotos(slideEl);
+  fitChromeOverPhotos(slideEl);
 }
 
 /**
  * The pass after a slide is drawn: applies the slide's own text sizes and colours, spreads list
- * rows, shrinks blocks that reach the footer band and lightens the footer over photos. Works on
- * any bound slide element in the page at the size it is displayed (the stage, or a full-size
- * export host); does nothing for a missing, detached or zero-height element, and never throws.
+ * rows, shrinks blocks that reach the footer band, lightens the footer over photo zones and gives
+ * the chrome over a photo the tone or scrim it needs to read. Works on any bound slide element in
+ * the page at the size it is displayed (the stage, or a full-size export host); does nothing for a
+ * missing, detached or zero-height element, and never throws.
  */
 export function autoFitSlideLayout(slideEl: HTMLElement | null | undefined): void {
   if (!slideEl) return;
