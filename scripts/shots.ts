@@ -375,6 +375,62 @@ const photoSlides: ShotSet = {
   },
 };
 
+// Flat photos that test the brand chrome over them: a white studio wall, black, a mid grey, a sky.
+const CHROME_GROUNDS = [
+  ['white', '#ffffff'],
+  ['black', '#000000'],
+  ['grey', '#777777'],
+  ['sky', '#9cc8ee'],
+] as const;
+
+/** True when the brand chrome of the slide on the shot host stands on one of its photo zones. */
+function chromeOnPhoto(page: Page): Promise<boolean> {
+  return page.evaluate((hostId) => {
+    const slide = document.querySelector(`#${hostId} [data-slide]`);
+    const zones = [...(slide?.querySelectorAll('[data-field="photo"]') ?? [])].map((zone) =>
+      zone.getBoundingClientRect(),
+    );
+    const parts = [...(slide?.querySelectorAll('.cv-top, .cv-footer > *') ?? [])].map((part) =>
+      part.getBoundingClientRect(),
+    );
+    return parts.some((a) =>
+      zones.some((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom),
+    );
+  }, HOST_ID);
+}
+
+/** Every slide whose brand chrome stands on a photo, over each flat photo of CHROME_GROUNDS. */
+const chromeOverPhotos: ShotSet = {
+  name: 'chrome over photos',
+  run: async (ctx) => {
+    const refs = await listSlides(ctx.page);
+    const files: string[] = [];
+    for (const [ground, colour] of CHROME_GROUNDS) {
+      const photo = await ctx.page.evaluate(
+        ([module, colour]) => import(module!).then((m) => m.plainPhoto(colour)),
+        ['/tools/carrosel/scripts/lib/photoChrome.ts', colour],
+      );
+      const shots: SlideShot[] = [];
+      for (const ref of refs) {
+        const photos = Object.fromEntries(Array.from({ length: 4 }, (_, z) => [z, photo]));
+        await showSlide(ctx.page, { ...ref, extra: { photos } });
+        if (!(await chromeOnPhoto(ctx.page))) continue;
+        const file = path.join(
+          ctx.outDir,
+          `chrome-${ground}-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`,
+        );
+        await ctx.page.locator(`#${HOST_ID}`).screenshot({ path: file });
+        shots.push({ ...ref, file });
+      }
+      const sheet = path.join(ctx.outDir, `chrome-${ground}-contact-sheet.png`);
+      await writeContactSheet(ctx.browser, shots, sheet);
+      files.push(...shots.map((shot) => shot.file), sheet);
+    }
+    await ctx.page.evaluate((hostId) => document.getElementById(hostId)?.remove(), HOST_ID);
+    return files;
+  },
+};
+
 /** The media tab of a carousel with a logo, a photo on a slide and a slide background. */
 const mediaPanel: ShotSet = {
   name: 'media panel',
@@ -682,6 +738,7 @@ const SHOT_SETS: ShotSet[] = [
   editorScreens,
   contentPanel,
   photoSlides,
+  chromeOverPhotos,
   mediaPanel,
   reordering,
   canvasSlides,

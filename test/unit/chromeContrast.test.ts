@@ -6,9 +6,10 @@ import {
   chromeTreatment,
   groundUnder,
   LIGHT_CHROME,
-  SCRIM_COLOUR,
   scrimFor,
+  shownGround,
   weakestContrast,
+  type Footing,
   type Ground,
 } from '../../src/editor/rendering/chromeContrast.ts';
 import { contrastRatio, over } from '../../src/editor/rendering/wcag.ts';
@@ -29,7 +30,11 @@ function halves(left: number[], right: number[], width = 800, height = 800): Pho
 const zone = { width: 1000, height: 1000, ground: ZONE_GROUND };
 const filters = (values: Partial<PhotoFilters> = {}) => ({ ...defaultPhotoFilters(), ...values });
 const region = (left: number, right: number) => ({ left, right, top: 50, bottom: 100 });
-const plain = (colour: number[]): Ground => ({ lightest: colour, darkest: colour });
+const ground = (lightest: number[], darkest = lightest): Ground => ({ lightest, darkest });
+/** A photo's ground under the chrome, under template shades of black at these strengths. */
+const on = (photo: Ground, ...shades: number[]): Footing[] => [
+  { photo, shades: shades.map((a) => ({ least: [0, 0, 0, a], most: [0, 0, 0, a] })) },
+];
 
 describe('the ground a photo gives under the chrome', () => {
   it.each([
@@ -69,44 +74,50 @@ describe('the ground a photo gives under the chrome', () => {
 describe('what the chrome over a photo needs', () => {
   const whiteText = [[248, 250, 252, 1]];
   it.each([
-    ['white chrome over black', plain(BLACK), whiteText, false, null],
-    ['white chrome over white', plain(WHITE), whiteText, false, 'dark'],
-    ['white chrome over a light sky', plain([156, 200, 238]), whiteText, false, 'dark'],
-    ['white chrome over white under a template shade', plain(WHITE), whiteText, true, 'light'],
-    ['white chrome over mid grey', plain([119, 119, 119]), whiteText, false, 'light'],
-    [
-      'white chrome over a photo half white, half black',
-      { lightest: WHITE, darkest: BLACK },
-      whiteText,
-      false,
-      'light',
-    ],
-    ['dark chrome over white', plain(WHITE), [[8, 21, 37, 1]], false, null],
-  ])('%s', (_, ground, colours, overlaid, tone) => {
-    const treatment = chromeTreatment(ground, colours, overlaid);
+    ['white chrome over black', on(ground(BLACK)), whiteText, null],
+    ['white chrome over white', on(ground(WHITE)), whiteText, 'dark'],
+    ['white chrome over a light sky', on(ground([156, 200, 238])), whiteText, 'dark'],
+    ['white chrome over white under a light shade', on(ground(WHITE), 0.3), whiteText, 'dark'],
+    ['white chrome over white under a deep shade', on(ground(WHITE), 0.55), whiteText, 'light'],
+    ['white chrome over mid grey', on(ground([119, 119, 119])), whiteText, 'light'],
+    ['white chrome over a photo half white, half black', on(ground(WHITE, BLACK)), whiteText, 'light'],
+    ['dark chrome over white', on(ground(WHITE)), [[8, 21, 37, 1]], null],
+  ])('%s', (_, footings, colours, tone) => {
+    const treatment = chromeTreatment(footings, colours, false);
     expect(treatment?.tone ?? null).toBe(tone);
     if (treatment?.tone === 'dark') expect(treatment.scrim).toBe(0);
     if (treatment?.tone === 'light') expect(treatment.scrim).toBeGreaterThan(0);
   });
 
-  it.each([[WHITE], [[119, 119, 119]], [[200, 160, 90]]])(
-    'lays the lightest scrim under which light chrome passes over %j',
-    (colour) => {
-      const alpha = scrimFor(plain(colour))!;
-      const under = (a: number) => over([...SCRIM_COLOUR, a], colour);
-      const reads = (a: number) => contrastRatio(over(LIGHT_CHROME.weak, under(a)), under(a));
-      expect(reads(alpha)).toBeGreaterThanOrEqual(CHROME_CONTRAST);
-      expect(reads(alpha - 0.02)).toBeLessThan(CHROME_CONTRAST);
-    },
-  );
+  it('never turns dark, and always lays a scrim it can stand by, over a shade it cannot read', () => {
+    expect(chromeTreatment(on(ground(WHITE)), [[248, 250, 252, 1]], true)).toEqual({
+      tone: 'light',
+      scrim: scrimFor(on(ground(WHITE))),
+    });
+  });
 
-  it('needs no scrim where light chrome already reads', () => {
-    expect(scrimFor(plain(BLACK))).toBe(0);
+  it.each([
+    ['white', on(ground(WHITE))],
+    ['mid grey', on(ground([119, 119, 119]))],
+    ['ochre', on(ground([200, 160, 90]))],
+    ['white under a deep shade', on(ground(WHITE), 0.55)],
+  ])('lays the lightest scrim under which light chrome passes over %s', (_, footings) => {
+    const alpha = scrimFor(footings)!;
+    const reads = (a: number) => {
+      const shown = shownGround(footings[0]!, a).lightest;
+      return contrastRatio(over(LIGHT_CHROME.weak, shown), shown);
+    };
+    expect(reads(alpha)).toBeGreaterThanOrEqual(CHROME_CONTRAST);
+    expect(reads(alpha - 0.02)).toBeLessThan(CHROME_CONTRAST);
+  });
+
+  it('needs less scrim where the template already shades the photo', () => {
+    expect(scrimFor(on(ground(WHITE), 0.55))!).toBeLessThan(scrimFor(on(ground(WHITE)))!);
+    expect(scrimFor(on(ground(BLACK)))).toBe(0);
   });
 
   it('reads a translucent text against both extremes of its ground', () => {
-    const ground = { lightest: WHITE, darkest: BLACK };
-    expect(weakestContrast([255, 255, 255, 1], ground)).toBeCloseTo(1, 5);
-    expect(weakestContrast([0, 0, 0, 1], ground)).toBeCloseTo(1, 5);
+    expect(weakestContrast([255, 255, 255, 1], ground(WHITE, BLACK))).toBeCloseTo(1, 5);
+    expect(weakestContrast([0, 0, 0, 1], ground(WHITE, BLACK))).toBeCloseTo(1, 5);
   });
 });

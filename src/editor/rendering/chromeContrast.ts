@@ -1,6 +1,7 @@
 import { bakedPlacement, toneChannel } from '../export/photoAdjustments.ts';
 import type { PhotoFilters } from '../media/photoFilters.ts';
 import type { PhotoSample } from '../media/photoSample.ts';
+import type { Shade } from './shades.ts';
 import { contrastRatio, luminance, over } from './wcag.ts';
 
 // How the brand chrome reads over a photo: the ground a photo gives under a piece of chrome, and
@@ -85,20 +86,19 @@ export function groundUnder(
   return { darkest: byLight[0]!.colour, lightest: byLight[byLight.length - 1]!.colour };
 }
 
-/** Both grounds together: the lightest of the lightest, the darkest of the darkest. */
-export function joinGrounds(grounds: Ground[]): Ground | null {
-  if (grounds.length === 0) return null;
-  const pick = (colours: number[][], lighter: boolean) =>
-    colours.reduce((a, b) => (luminance(b) > luminance(a) === lighter ? b : a));
+/** What one piece of chrome stands on: the photo's ground and the template's shades over it, lowest first. */
+export interface Footing {
+  photo: Ground;
+  shades: Shade[];
+}
+
+/** The ground a piece of chrome meets, with a scrim of strength `scrim` between photo and shades. */
+export function shownGround({ photo, shades }: Footing, scrim = 0): Ground {
+  const shown = (colour: number[], pick: (shade: Shade) => number[]) =>
+    shades.reduce((ground, shade) => over(pick(shade), ground), over([...SCRIM_COLOUR, scrim], colour));
   return {
-    lightest: pick(
-      grounds.map((g) => g.lightest),
-      true,
-    ),
-    darkest: pick(
-      grounds.map((g) => g.darkest),
-      false,
-    ),
+    lightest: shown(photo.lightest, (shade) => shade.least),
+    darkest: shown(photo.darkest, (shade) => shade.most),
   };
 }
 
@@ -107,30 +107,30 @@ export function weakestContrast(text: number[], ground: Ground): number {
   return Math.min(...[ground.lightest, ground.darkest].map((g) => contrastRatio(over(text, g), g)));
 }
 
-/** The lightest ground after a scrim of strength `alpha`. */
-function scrimmed(ground: number[], alpha: number): number[] {
-  return over([...SCRIM_COLOUR, alpha], ground);
-}
+const readsOver = (text: number[], footings: Footing[], scrim: number, needed: number) =>
+  footings.every((footing) => weakestContrast(text, shownGround(footing, scrim)) >= needed);
 
-/** The lightest scrim under which light chrome passes over a ground; null when none is enough. */
-export function scrimFor(ground: Ground): number | null {
-  for (let alpha = 0; alpha <= MAX_SCRIM + 1e-9; alpha += SCRIM_STEP) {
-    const dimmed = scrimmed(ground.lightest, alpha);
-    if (contrastRatio(over(LIGHT_CHROME.weak, dimmed), dimmed) >= CHROME_CONTRAST)
-      return Math.round(alpha * 100) / 100;
-  }
+/** The lightest scrim under which light chrome passes on every footing; null when none is enough. */
+export function scrimFor(footings: Footing[]): number | null {
+  for (let step = 0; step * SCRIM_STEP <= MAX_SCRIM + 1e-9; step++)
+    if (readsOver(LIGHT_CHROME.weak, footings, step * SCRIM_STEP, CHROME_CONTRAST))
+      return Math.round(step * SCRIM_STEP * 100) / 100;
   return null;
 }
 
 /**
- * What chrome over a photo needs. Nothing when its own colours pass; dark chrome when the photo is
- * light throughout and nothing of the template is painted over it (a template's own shade over a
- * photo would darken what dark chrome relies on); otherwise light chrome over the lightest scrim
- * that passes, which only darkens, so a template's shade can only help it.
+ * What chrome over a photo needs. Nothing when its own colours pass; dark chrome when the photo,
+ * under the template's shades, is light throughout (and every shade could be read); otherwise
+ * light chrome over the lightest scrim that passes.
  */
-export function chromeTreatment(ground: Ground, ownColours: number[][], overlaid: boolean): ChromeTreatment {
-  if (ownColours.every((colour) => weakestContrast(colour, ground) >= CHROME_CONTRAST)) return null;
-  if (!overlaid && weakestContrast(DARK_CHROME.weak, ground) >= DARK_CONTRAST)
+export function chromeTreatment(
+  footings: Footing[],
+  ownColours: number[][],
+  unreadShade: boolean,
+): ChromeTreatment {
+  if (!unreadShade && ownColours.every((colour) => readsOver(colour, footings, 0, CHROME_CONTRAST)))
+    return null;
+  if (!unreadShade && readsOver(DARK_CHROME.weak, footings, 0, DARK_CONTRAST))
     return { tone: 'dark', scrim: 0 };
-  return { tone: 'light', scrim: scrimFor(ground) ?? MAX_SCRIM };
+  return { tone: 'light', scrim: scrimFor(footings) ?? MAX_SCRIM };
 }

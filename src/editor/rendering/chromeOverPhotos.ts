@@ -5,12 +5,13 @@ import {
   chromeTreatment,
   DARK_CHROME,
   groundUnder,
-  joinGrounds,
   LIGHT_CHROME,
   SCRIM_COLOUR,
   type ChromeTreatment,
+  type Footing,
   type Ground,
 } from './chromeContrast.ts';
+import { parseColour, shadeOf, type Shade } from './shades.ts';
 
 // The brand chrome over a user's photo: what the photo shows under the brand block and under the
 // footer decides whether they turn dark or lay a scrim behind them. The decision is written into
@@ -56,23 +57,14 @@ interface Reading {
   dots: HTMLElement[];
   box: DOMRect;
   zones: Set<PhotoZone>;
-  grounds: Ground[];
-  overlaid: boolean;
+  footings: Footing[];
+  unreadShade: boolean;
   colours: number[][];
 }
 
 const savedStyles = new WeakMap<HTMLElement, string[]>();
 const STYLE_KEYS = ['color', 'textShadow', 'backgroundColor', 'boxShadow'] as const;
 const awaited = new WeakSet<HTMLImageElement>();
-
-function parseColour(text: string): number[] | null {
-  const parts = /rgba?\(([^)]+)\)/
-    .exec(text)?.[1]
-    ?.split(/[\s,/]+/)
-    .filter(Boolean)
-    .map(Number);
-  return parts && parts.length >= 3 ? [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1] : null;
-}
 
 function overlapping(a: DOMRect, b: DOMRect): boolean {
   return a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
@@ -97,28 +89,55 @@ function unionBox(boxes: DOMRect[]): DOMRect {
   );
 }
 
-function paints(style: CSSStyleDeclaration): boolean {
-  if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
-  return style.backgroundImage !== 'none' || (parseColour(style.backgroundColor)?.[3] ?? 0) > 0.04;
+function hasContent(style: CSSStyleDeclaration): boolean {
+  return style.content !== 'none' && style.content !== 'normal';
 }
 
-/** True when the template paints something over the zone's photo where the chrome stands. */
-function paintedOver(slideEl: HTMLElement, zone: HTMLElement, box: DOMRect): boolean {
+/**
+ * What the template paints over a zone's photo where a piece of chrome stands, lowest first: the
+ * zone's own generated layers and the elements after it that cover the chrome's box.
+ */
+function shadesOver(
+  slideEl: HTMLElement,
+  photo: PhotoZone,
+  part: DOMRect,
+): { shades: Shade[]; unread: boolean } {
+  const shades: Shade[] = [];
+  let unread = false;
+  const add = (style: CSSStyleDeclaration, box: DOMRect | null) => {
+    if (style.display === 'none' || style.visibility === 'hidden') return;
+    const span = (from: number, to: number, start: number, length: number) => ({
+      from: (from - start) / photo.scale,
+      to: (to - start) / photo.scale,
+      length: length / photo.scale,
+    });
+    const spans = box
+      ? {
+          vertical: span(part.top, part.bottom, box.top, box.height),
+          horizontal: span(part.left, part.right, box.left, box.width),
+        }
+      : undefined;
+    const shade = shadeOf(style.backgroundImage, style.backgroundColor, Number(style.opacity), spans);
+    if (shade === 'unknown') unread = true;
+    else if (shade) shades.push(shade);
+  };
+  const { zone } = photo;
   for (const pseudo of ['::before', '::after']) {
     const style = getComputedStyle(zone, pseudo);
-    if (style.content !== 'none' && style.content !== 'normal' && paints(style)) return true;
+    if (hasContent(style)) add(style, null);
   }
   for (const element of slideEl.querySelectorAll<HTMLElement>('*')) {
     if (element.closest('.cv-top, .cv-footer') || element.contains(zone) || zone.contains(element)) continue;
     if (!(zone.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
-    if (!overlapping(element.getBoundingClientRect(), box)) continue;
-    if (paints(getComputedStyle(element))) return true;
+    const box = element.getBoundingClientRect();
+    if (!overlapping(box, part)) continue;
+    add(getComputedStyle(element), box);
     for (const pseudo of ['::before', '::after']) {
       const style = getComputedStyle(element, pseudo);
-      if (style.content !== 'none' && style.content !== 'normal' && paints(style)) return true;
+      if (hasContent(style)) add(style, null);
     }
   }
-  return false;
+  return { shades, unread };
 }
 
 function zoneGround(zone: HTMLElement): number[] {
@@ -167,8 +186,8 @@ function readGroup(
     dots: [],
     box: new DOMRect(),
     zones: new Set(),
-    grounds: [],
-    overlaid: false,
+    footings: [],
+    unreadShade: false,
     colours: [],
   };
   const boxes: DOMRect[] = [];
@@ -180,9 +199,10 @@ function readGroup(
       if (ground === 'pending') waitFor(photo.image);
       if (!ground || ground === 'pending') continue;
       onPhoto = true;
-      reading.grounds.push(ground);
+      const { shades, unread } = shadesOver(slideEl, photo, box);
+      reading.footings.push({ photo: ground, shades });
       reading.zones.add(photo);
-      reading.overlaid ||= paintedOver(slideEl, photo.zone, box);
+      reading.unreadShade ||= unread;
     }
     if (!onPhoto) continue;
     boxes.push(box);
@@ -287,8 +307,7 @@ export function fitChromeOverPhotos(slideEl: HTMLElement): void {
   );
   const bands = new Map<HTMLElement, string[]>();
   for (const reading of readings) {
-    const ground = joinGrounds(reading.grounds);
-    const treatment = ground && chromeTreatment(ground, reading.colours, reading.overlaid);
+    const treatment = chromeTreatment(reading.footings, reading.colours, reading.unreadShade);
     if (!treatment) continue;
     applyTreatment(reading, treatment);
     if (treatment.scrim > 0)
