@@ -27,8 +27,10 @@ function drawSample(image: HTMLImageElement): PhotoSample | null {
   canvas.height = SAMPLE_GRID;
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
+  // Medium quality averages every cell's pixels (through mipmaps) instead of picking a few. The
+  // first draw of a photo decodes it for the canvas: about 0.1 s for 12 megapixels, once a photo.
   ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = 'high';
+  ctx.imageSmoothingQuality = 'medium';
   ctx.drawImage(image, 0, 0, SAMPLE_GRID, SAMPLE_GRID);
   const { data } = ctx.getImageData(0, 0, SAMPLE_GRID, SAMPLE_GRID);
   return { width: image.naturalWidth, height: image.naturalHeight, grid: SAMPLE_GRID, pixels: data };
