@@ -106,6 +106,12 @@ function shadesOver(
   let unread = false;
   const add = (style: CSSStyleDeclaration, box: DOMRect | null) => {
     if (style.display === 'none' || style.visibility === 'hidden') return;
+    const shaped = style.clipPath !== 'none' || (style.maskImage || 'none') !== 'none';
+    // A clipped or masked layer may or may not cover the chrome: it counts as a shade not read.
+    if (shaped && shadeOf(style.backgroundImage, style.backgroundColor, 1) !== null) {
+      unread = true;
+      return;
+    }
     const span = (from: number, to: number, start: number, length: number) => ({
       from: (from - start) / photo.scale,
       to: (to - start) / photo.scale,
