@@ -258,14 +258,13 @@ function scrimBand(photo: PhotoZone, box: DOMRect, alpha: number): string {
   return `linear-gradient(${fromTop ? 'to bottom' : 'to top'}, ${stops.join(', ')})`;
 }
 
-function scrimLayer(zone: HTMLElement, bands: string[]): HTMLElement {
+function layScrim(zone: HTMLElement, bands: string[]): void {
   const scrim = document.createElement('div');
   scrim.className = SCRIM_CLASS;
   scrim.setAttribute('data-decor', 'true');
   scrim.setAttribute('aria-hidden', 'true');
   scrim.style.cssText = `position:absolute;inset:0;pointer-events:none;background:${bands.join(', ')}`;
   zonePhotoImage(zone)?.after(scrim);
-  return scrim;
 }
 
 function applyTreatment(reading: Reading, treatment: NonNullable<ChromeTreatment>): void {
@@ -323,5 +322,5 @@ export function fitChromeOverPhotos(slideEl: HTMLElement): void {
           scrimBand(photo, reading.box, treatment.scrim),
         ]);
   }
-  for (const [zone, zoneBands] of bands) scrimLayer(zone, zoneBands);
+  for (const [zone, zoneBands] of bands) layScrim(zone, zoneBands);
 }
