@@ -1,6 +1,9 @@
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 export interface DeliveryFigures {
@@ -48,27 +51,68 @@ export async function measureDelivery(browser: Browser, url: string): Promise<De
   const repeatAnswers = answers;
   await context.close();
 
-  const load = async (target: string) => {
-    const result = await autocannon({
-      url: target,
-      connections: 50,
-      duration: 5,
-      headers: { 'accept-encoding': 'br, gzip' },
-    });
-    return result.requests.average;
-  };
-  // The same machine's ceiling, measured in the same run: the figure is read against it.
-  const reference = Fastify();
-  reference.get('/', async () => 'ok');
-  await reference.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = reference.server.address() as AddressInfo;
-  const referenceRequestsPerSecond = await load(`http://127.0.0.1:${port}/`);
-  await reference.close();
+  // Each server runs in a process of its own, as in production: sharing the load tool's thread
+  // would halve what either can do.
+  const reference = await serveInChild('scripts/lib/bareServer.ts', {});
+  const referenceRequestsPerSecond = await requestsPerSecond(reference.url);
+  await reference.stop();
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-bench-'));
+  const editor = await serveInChild('server/main.ts', { DATA_DIR: dataDir });
+  const pageRequestsPerSecond = await requestsPerSecond(editor.url);
+  await editor.stop();
+  await rm(dataDir, { recursive: true, force: true });
   return {
     firstVisitBytes,
     repeatVisitBytes,
     repeatAnswers,
-    pageRequestsPerSecond: await load(url),
+    pageRequestsPerSecond,
     referenceRequestsPerSecond,
+  };
+}
+
+async function requestsPerSecond(url: string): Promise<number> {
+  const result = await autocannon({
+    url,
+    connections: 50,
+    duration: 5,
+    headers: { 'accept-encoding': 'br, gzip' },
+  });
+  return result.requests.average;
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** Starts a server script under tsx on a free port and resolves with the address it prints. */
+async function serveInChild(
+  script: string,
+  env: Record<string, string>,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const address = /http:\/\/\S+/.exec(printed);
+      if (address) resolve(address[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
+  });
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
   };
 }

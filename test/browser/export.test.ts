@@ -281,14 +281,17 @@ describe('an empty carousel', () => {
 });
 
 describe('start-up', () => {
-  it('loads no renderer or archive writer until the first export', async () => {
+  it('loads no export code, renderer or archive writer until the first export', async () => {
     const page = await openEditor();
     const names = () =>
       page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-    const renderers = (list: string[]) => list.filter((name) => /snapdom|html2canvas|browser-/.test(name));
-    expect(renderers(await names())).toEqual([]);
+    const exportCode = (list: string[]) =>
+      list.filter((name) => /snapdom|html2canvas|browser-|\/export-[\w-]+\.js$/.test(name));
+    expect(exportCode(await names())).toEqual([]);
     await addSlide(page, 0, 1);
     await downloadOf(page, () => page.locator('#png').click());
-    expect(renderers(await names()).some((name) => name.includes('snapdom'))).toBe(true);
+    const loaded = exportCode(await names());
+    expect(loaded.some((name) => name.includes('snapdom'))).toBe(true);
+    expect(loaded.some((name) => /\/export-[\w-]+\.js$/.test(name))).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
-import { downloadPdf, downloadPng, downloadZip } from '../export/index.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
@@ -74,6 +73,9 @@ function onResize(): void {
 }
 
 /** Wires every control of the page and brings the editor into its empty start state. */
+// The export code arrives with the first export, so a first visit does not download it.
+const exportModule = () => import('../export/index.ts');
+
 export function init(): void {
   connectView({ sync, renderAll });
   ensureSideText();
@@ -106,9 +108,9 @@ export function init(): void {
   wireLogoFile();
   wireBackgroundSliders();
   wirePromptTab();
-  onClick('png', () => void downloadPng());
-  onClick('zip', () => void downloadZip());
-  onClick('pdf', () => void downloadPdf());
+  onClick('png', () => void exportModule().then(({ downloadPng }) => downloadPng()));
+  onClick('zip', () => void exportModule().then(({ downloadZip }) => downloadZip()));
+  onClick('pdf', () => void exportModule().then(({ downloadPdf }) => downloadPdf()));
   onClick('resetBtn', resetEditor);
   wireHistoryButtons();
   wireProjectFile();
@@ -135,7 +137,10 @@ export function init(): void {
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
     undoHotkeys(event);
-    hotkeys(event, { png: () => void downloadPng(), pdf: () => void downloadPdf() });
+    hotkeys(event, {
+      png: () => void exportModule().then(({ downloadPng }) => downloadPng()),
+      pdf: () => void exportModule().then(({ downloadPdf }) => downloadPdf()),
+    });
   });
   loadTemplate();
   clearHistory();
