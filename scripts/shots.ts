@@ -701,40 +701,48 @@ function cellOf(batch: PNG, index: number, columns: number): Buffer {
 }
 
 /**
- * Every template slide with every answer field at its clamp limit, fitted as the export fits it,
- * and their contact sheet, to be read beside the demo sheet.
+ * Every template slide with the long copy that `preparation` (a function of the page-side long-copy
+ * module) gives it, fitted as the export fits it, and their contact sheet, to be read beside the
+ * demo sheet.
  */
-const longCopySlides: ShotSet = {
-  name: 'long copy slides',
-  run: async ({ browser, url, outDir }) => {
-    const page = await newScriptPage(browser, AUDIT_VIEWPORT);
-    const shots: SlideShot[] = [];
-    try {
-      await page.goto(url);
-      await settleEditor(page);
-      await page.evaluate(
-        'import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.prepareClampLimitCopy())',
-      );
-      const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
-        for (const [i, ref] of refs.entries()) {
-          const file = path.join(outDir, `long-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
-          await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
-          shots.push({ ...ref, file });
-        }
-      });
-      for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`long copy: ${fault}`);
-    } finally {
-      await page.close();
-    }
-    const sheet = path.join(outDir, 'long-copy-contact-sheet.png');
-    await writeContactSheet(browser, shots, sheet);
-    return [...shots.map((shot) => shot.file), sheet];
-  },
-};
+function longCopySlides(name: string, preparation: string, prefix: string): ShotSet {
+  return {
+    name,
+    run: async ({ browser, url, outDir }) => {
+      const page = await newScriptPage(browser, AUDIT_VIEWPORT);
+      const shots: SlideShot[] = [];
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        await page.evaluate(
+          `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
+        );
+        const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
+          for (const [i, ref] of refs.entries()) {
+            const file = path.join(
+              outDir,
+              `${prefix}-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`,
+            );
+            await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
+            shots.push({ ...ref, file });
+          }
+        });
+        for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`${name}: ${fault}`);
+      } finally {
+        await page.close();
+      }
+      const sheet = path.join(outDir, `${prefix}-copy-contact-sheet.png`);
+      await writeContactSheet(browser, shots, sheet);
+      return [...shots.map((shot) => shot.file), sheet];
+    },
+  };
+}
 
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
-  longCopySlides,
+  // Every answer field at its clamp limit; the server fill's unclamped figures and unbroken words.
+  longCopySlides('long copy slides', 'prepareClampLimitCopy', 'long'),
+  longCopySlides('long unclamped copy slides', 'prepareUnclampedFillCopy', 'unclamped'),
   editorScreens,
   contentPanel,
   photoSlides,

@@ -6,6 +6,7 @@ import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/car
 import type { Slide } from '../../src/editor/core/types.ts';
 import { waitForRenderAssets } from '../../src/editor/export/frames.ts';
 import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
+import { displayedScale } from '../../src/editor/rendering/copyCollisions.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from '../../src/editor/rendering/fragment.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
 
@@ -263,7 +264,7 @@ function visibleBox(box: Box, element: Element, slideEl: Element): Box | null {
 function displayedSize(element: Element, style: CSSStyleDeclaration, slideEl: Element): number {
   const html = element as HTMLElement;
   const slideScale = slideEl.getBoundingClientRect().height / SLIDE_SIZE;
-  const local = html.offsetHeight > 0 ? html.getBoundingClientRect().height / html.offsetHeight : 1;
+  const local = displayedScale(html);
   return (Number.parseFloat(style.fontSize) * local) / slideScale;
 }
 
@@ -352,7 +353,7 @@ interface Lines {
 function fieldLines(field: HTMLElement, origin: DOMRect, scale: number): Box[] {
   const style = getComputedStyle(field);
   const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
-  const local = field.offsetHeight > 0 ? field.getBoundingClientRect().height / field.offsetHeight : 1;
+  const local = displayedScale(field);
   const range = document.createRange();
   range.selectNodeContents(field);
   return [...range.getClientRects()]
