@@ -6,7 +6,7 @@ import { composeCarousel } from '../server/fill/composer.ts';
 import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { PNG } from 'pngjs';
 import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
-import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
+import { newScriptPage, openDevEditor, settleEditor, SLIDE_SETTLE, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
 // one contact sheet of them all. Each shot set writes its own files and returns their paths, so
@@ -62,7 +62,7 @@ function listSlides(page: Page): Promise<SlideRef[]> {
  */
 function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
   return page.evaluate(
-    async ({ src, hostId, ref }) => {
+    async ({ src, hostId, ref, slideSettle }) => {
       const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
       const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
       const { slideFromTemplate, templateSlideCount } = await import(
@@ -92,17 +92,8 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
         template.id,
       );
       host.replaceChildren(...(fragment ? [fragment] : []));
-      await Promise.all(
-        [...host.querySelectorAll('img')].map((img) =>
-          img.complete ? null : img.decode().catch(() => null),
-        ),
-      );
-      await document.fonts.ready;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      // Fitted as the stage fits it one frame after drawing.
-      const { autoFitSlideLayout } = await import(`${src}/editor/rendering/autofit.ts`);
-      autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const { settleAndFit } = (await import(slideSettle)) as typeof import('./lib/slideSettle.ts');
+      await settleAndFit(host);
 
       // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
       // off the top block, and inside the slide.
@@ -124,7 +115,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       }
       return issues;
     },
-    { src: SRC, hostId: HOST_ID, ref },
+    { src: SRC, hostId: HOST_ID, ref, slideSettle: SLIDE_SETTLE },
   );
 }
 
