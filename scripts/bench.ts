@@ -1,6 +1,14 @@
-import { newScriptPage, openDevEditor, PAINTED_PHOTO, settleEditor, SRC } from './lib/devEditor.ts';
-import { measureExport } from './lib/exportBench.ts';
-import { measurePrompt, printComparedFigures } from './lib/promptBench.ts';
+import {
+  newScriptPage,
+  openDevEditor,
+  PAINT_TIMING,
+  PAINTED_PHOTO,
+  settleEditor,
+  SRC,
+} from './lib/devEditor.ts';
+import { measureExportOnOwnPage } from './lib/exportBench.ts';
+import { printComparedFigures } from './lib/comparedFigures.ts';
+import { measurePrompt } from './lib/promptBench.ts';
 import { measureRenderService, printRenderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
 import { measureDelivery } from './lib/deliveryBench.ts';
@@ -11,6 +19,13 @@ import { printTemplateStoreBench } from './lib/templatesBench.ts';
 // BENCH=templates measures the template store alone.
 if (process.env.BENCH === 'templates') {
   await printTemplateStoreBench();
+  process.exit(0);
+}
+// BENCH=export measures the export alone.
+if (process.env.BENCH === 'export') {
+  const editor = await openDevEditor();
+  printComparedFigures(await measureExportOnOwnPage(editor.browser, editor.url));
+  await editor.close();
   process.exit(0);
 }
 
@@ -27,7 +42,7 @@ interface Figure {
 }
 
 const figures: Figure[] = await page.evaluate(
-  async ({ src, paintedPhoto }) => {
+  async ({ src, paintedPhoto, paintTiming }) => {
     const { state } = await import(`${src}/editor/core/state.ts`);
     const { addSlideFromDesign, startEmptyCarousel } = await import(`${src}/editor/core/operations.ts`);
     const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
@@ -39,11 +54,9 @@ const figures: Figure[] = await page.evaluate(
     const { sync } = await import(`${src}/editor/core/render.ts`);
     const { collectSlideColorDetails } = await import(`${src}/editor/content/colorScan.ts`);
 
-    const median = (values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const mid = sorted.length >> 1;
-      return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-    };
+    const { afterPaint, frame, median, timeToPaint } = (await import(
+      paintTiming
+    )) as typeof import('./lib/paintTiming.ts');
     // The page's clock ticks in 0.1 ms steps, so quick operations are timed in batches.
     const time = (run: () => void, times: number, settle = false, batch = 1) => {
       for (let i = 0; i < 5; i++) run();
@@ -53,26 +66,6 @@ const figures: Figure[] = await page.evaluate(
         for (let b = 0; b < batch; b++) run();
         if (settle) void document.body.offsetHeight;
         samples.push((performance.now() - start) / batch);
-      }
-      return median(samples);
-    };
-    // The main thread's work to put an action on screen: the action itself, then the frame that shows
-    // it, from its frame callback until a task posted there runs (after paint). Waiting for the display's
-    // next frame is not work, so it is left out.
-    const frame = () =>
-      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
-    const timeToPaint = async (run: (i: number) => void, times: number) => {
-      const samples: number[] = [];
-      for (let i = 0; i < times + 3; i++) {
-        await frame();
-        await afterPaint();
-        const start = performance.now();
-        run(i);
-        const scripted = performance.now() - start;
-        const frameStart = await frame();
-        const painted = await afterPaint();
-        if (i >= 3) samples.push(scripted + painted - frameStart);
       }
       return median(samples);
     };
@@ -253,7 +246,7 @@ const figures: Figure[] = await page.evaluate(
     ];
     return [...textFigures, ...(await mediaFigures())];
   },
-  { src: SRC, paintedPhoto: PAINTED_PHOTO },
+  { src: SRC, paintedPhoto: PAINTED_PHOTO, paintTiming: PAINT_TIMING },
 );
 
 // The page keeps the 20-photo carousel built last; its heap is measured after a full collection.
@@ -268,20 +261,7 @@ figures.push({
 });
 
 // Export runs on a page of its own, so the carousels built above do not weigh on it.
-const exportPage = await newScriptPage(browser, { width: 1400, height: 1200 });
-await exportPage.goto(url);
-await settleEditor(exportPage);
-const exported = await measureExport(exportPage);
-figures.push(
-  {
-    label: `export one slide, median of ${exported.slides} built-in slides`,
-    cached: exported.perSlideMs,
-    goal: 'goal ≤ 150 ms',
-  },
-  { label: 'export one slide, a 2560 px camera photo everywhere', cached: exported.cameraPhotoMs },
-  { label: 'Chromium screenshot of the same 1080 × 1080 host', cached: exported.screenshotMs },
-  { label: 'ZIP of a 16-slide carousel', cached: exported.zip16Ms, goal: 'goal ≤ 4000 ms' },
-);
+const exportFigures = await measureExportOnOwnPage(browser, url);
 
 // The render service is measured against a fresh page too, the same render calls in turn.
 const servicePage = await newScriptPage(browser, { width: 1200, height: 900 });
@@ -355,6 +335,7 @@ for (const { label, cached, uncached, goal, unit } of figures) {
     goal ?? '',
   );
 }
+printComparedFigures(exportFigures);
 printRenderServiceFigures(service);
 printComparedFigures(promptFigures);
 

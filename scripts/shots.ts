@@ -6,7 +6,7 @@ import { composeCarousel } from '../server/fill/composer.ts';
 import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { PNG } from 'pngjs';
 import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
-import { newScriptPage, openDevEditor, settleEditor, SRC } from './lib/devEditor.ts';
+import { newScriptPage, openDevEditor, settleEditor, SLIDE_SETTLE, SRC } from './lib/devEditor.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
 // one contact sheet of them all. Each shot set writes its own files and returns their paths, so
@@ -62,7 +62,7 @@ function listSlides(page: Page): Promise<SlideRef[]> {
  */
 function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
   return page.evaluate(
-    async ({ src, hostId, ref }) => {
+    async ({ src, hostId, ref, slideSettle }) => {
       const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
       const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
       const { slideFromTemplate, templateSlideCount } = await import(
@@ -92,17 +92,8 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
         template.id,
       );
       host.replaceChildren(...(fragment ? [fragment] : []));
-      await Promise.all(
-        [...host.querySelectorAll('img')].map((img) =>
-          img.complete ? null : img.decode().catch(() => null),
-        ),
-      );
-      await document.fonts.ready;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      // Fitted as the stage fits it one frame after drawing.
-      const { autoFitSlideLayout } = await import(`${src}/editor/rendering/autofit.ts`);
-      autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const { settleAndFit } = (await import(slideSettle)) as typeof import('./lib/slideSettle.ts');
+      await settleAndFit(host);
 
       // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
       // off the top block, and inside the slide.
@@ -124,7 +115,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       }
       return issues;
     },
-    { src: SRC, hostId: HOST_ID, ref },
+    { src: SRC, hostId: HOST_ID, ref, slideSettle: SLIDE_SETTLE },
   );
 }
 
@@ -701,40 +692,48 @@ function cellOf(batch: PNG, index: number, columns: number): Buffer {
 }
 
 /**
- * Every template slide with every answer field at its clamp limit, fitted as the export fits it,
- * and their contact sheet, to be read beside the demo sheet.
+ * Every template slide with the long copy that `preparation` (a function of the page-side long-copy
+ * module) gives it, fitted as the export fits it, and their contact sheet, to be read beside the
+ * demo sheet.
  */
-const longCopySlides: ShotSet = {
-  name: 'long copy slides',
-  run: async ({ browser, url, outDir }) => {
-    const page = await newScriptPage(browser, AUDIT_VIEWPORT);
-    const shots: SlideShot[] = [];
-    try {
-      await page.goto(url);
-      await settleEditor(page);
-      await page.evaluate(
-        'import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.prepareClampLimitCopy())',
-      );
-      const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
-        for (const [i, ref] of refs.entries()) {
-          const file = path.join(outDir, `long-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
-          await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
-          shots.push({ ...ref, file });
-        }
-      });
-      for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`long copy: ${fault}`);
-    } finally {
-      await page.close();
-    }
-    const sheet = path.join(outDir, 'long-copy-contact-sheet.png');
-    await writeContactSheet(browser, shots, sheet);
-    return [...shots.map((shot) => shot.file), sheet];
-  },
-};
+function longCopySlides(name: string, preparation: string, prefix: string): ShotSet {
+  return {
+    name,
+    run: async ({ browser, url, outDir }) => {
+      const page = await newScriptPage(browser, AUDIT_VIEWPORT);
+      const shots: SlideShot[] = [];
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        await page.evaluate(
+          `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
+        );
+        const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
+          for (const [i, ref] of refs.entries()) {
+            const file = path.join(
+              outDir,
+              `${prefix}-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`,
+            );
+            await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
+            shots.push({ ...ref, file });
+          }
+        });
+        for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`${name}: ${fault}`);
+      } finally {
+        await page.close();
+      }
+      const sheet = path.join(outDir, `${prefix}-copy-contact-sheet.png`);
+      await writeContactSheet(browser, shots, sheet);
+      return [...shots.map((shot) => shot.file), sheet];
+    },
+  };
+}
 
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
-  longCopySlides,
+  // Every answer field at its clamp limit; the server fill's unclamped figures and unbroken words.
+  longCopySlides('long copy slides', 'prepareClampLimitCopy', 'long'),
+  longCopySlides('long unclamped copy slides', 'prepareUnclampedFillCopy', 'unclamped'),
   editorScreens,
   contentPanel,
   photoSlides,

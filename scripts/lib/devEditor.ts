@@ -7,6 +7,10 @@ import { launchChromium } from './chromium.ts';
 export const SRC = '/tools/carrosel/src';
 /** The painted test photo module, for imports inside the page. */
 export const PAINTED_PHOTO = '/tools/carrosel/scripts/lib/paintedPhoto.ts';
+/** The frame-timing helpers, for imports inside the page. */
+export const PAINT_TIMING = '/tools/carrosel/scripts/lib/paintTiming.ts';
+/** Settling and fitting slides laid out at full size, for imports inside the page. */
+export const SLIDE_SETTLE = '/tools/carrosel/scripts/lib/slideSettle.ts';
 
 export interface DevEditor {
   browser: Browser;

@@ -62,6 +62,38 @@ export function tripledValues(ref: SlideRef, record: Slide): Record<string, stri
   return values;
 }
 
+/** A figure the server fill writes unclamped: 30 characters and no space to break a line at. */
+const UNCLAMPED_METRIC = '+R$1.250.000,00/mês-recorrente';
+/** A word no line can break at: an address pasted into the copy. */
+const UNBROKEN_WORD = 'corvanta.com.br/carrosseispremium';
+
+/**
+ * The server fill's unclamped copy at its hardest: every metric a 30-character figure, and every
+ * other text its demo text with an address in the middle of it.
+ */
+export function unclampedFillValues(ref: SlideRef, record: Slide): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const def of contentFields(ref)) {
+    if (bare(def.field).toLowerCase() === 'metric') {
+      values[def.key] = UNCLAMPED_METRIC;
+      continue;
+    }
+    const words = defaultFieldValue(def.field, def.occ, record, def.fallback).trim().split(/\s+/);
+    if (words[0]) values[def.key] = [...words.slice(0, 1), UNBROKEN_WORD, ...words.slice(1)].join(' ');
+  }
+  return values;
+}
+
+/** Prepares every built-in slide with the server fill's unclamped copy, for the audit. */
+export function prepareUnclampedFillCopy(): number {
+  const list = catalogueSlides().map((ref) => {
+    const record = demoRecord(ref);
+    return { ref, record: { ...record, fieldValues: unclampedFillValues(ref, record) } };
+  });
+  prepareRecords(list);
+  return list.length;
+}
+
 /** Prepares every built-in slide with every answer field at its clamp limit, for the audit. */
 export function prepareClampLimitCopy(): number {
   const list = catalogueSlides().map((ref, i) => {

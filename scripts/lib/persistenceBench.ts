@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { newScriptPage, PAINTED_PHOTO, settleEditor, SRC } from './devEditor.ts';
+import { newScriptPage, PAINT_TIMING, PAINTED_PHOTO, settleEditor, SRC } from './devEditor.ts';
 
 // Autosave, restore and undo, each on pages of their own so the carousels of the other benches
 // do not weigh on them. Every figure comes with a reference measured in the same run.
@@ -147,30 +147,13 @@ function buildPhotoCarousel(page: Page): Promise<void> {
 async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
   await buildPhotoCarousel(page);
   const timing = await page.evaluate(
-    async ({ src, samples }) => {
+    async ({ src, samples, paintTiming }) => {
       const { commit, undo } = await import(`${src}/editor/core/commit.ts`);
       const { renderAll, sync } = await import(`${src}/editor/core/render.ts`);
       const { setFieldValue } = await import(`${src}/editor/rendering/fieldValues.ts`);
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const frame = () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-      const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
-      const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-      const toPaint = async (before: () => void, run: () => void) => {
-        const times: number[] = [];
-        for (let i = 0; i < samples + 3; i++) {
-          before();
-          await frame();
-          await afterPaint();
-          const start = performance.now();
-          run();
-          const scripted = performance.now() - start;
-          const frameStart = await frame();
-          const painted = await afterPaint();
-          if (i >= 3) times.push(scripted + painted - frameStart);
-        }
-        return median(times);
-      };
+      const { timeToPaint } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      const toPaint = (before: () => void, run: () => void) => timeToPaint(run, samples, before);
       let n = 0;
       const step = () =>
         commit({
@@ -207,7 +190,7 @@ async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
         bareKeystroke: await toPaint(nothing, bareKeystroke),
       };
     },
-    { src: SRC, samples: SAMPLES },
+    { src: SRC, samples: SAMPLES, paintTiming: PAINT_TIMING },
   );
   return [
     {

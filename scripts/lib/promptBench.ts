@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { SRC } from './devEditor.ts';
+import { PAINT_TIMING, SRC } from './devEditor.ts';
+import type { ComparedFigure } from './comparedFigures.ts';
 import { measureFillLoad } from './fillBench.ts';
-
-/** A figure beside a reference measured in the same run, so a busy machine shows in both. */
-export interface ComparedFigure {
-  label: string;
-  value: number;
-  reference: number;
-  referenceLabel: string;
-  unit: string;
-  goal: string;
-}
 
 interface PageFigures {
   parseMs: number;
@@ -21,85 +12,70 @@ interface PageFigures {
 
 /** Times the parser on a 1 MB paste and "Criar variações" with a 30-slide answer, in the editor page. */
 function measureInPage(page: Page): Promise<PageFigures> {
-  return page.evaluate(async (src) => {
-    const { parseMasterPrompt } = await import(`${src}/renderer/parseMasterPrompt.ts`);
-    const { state } = await import(`${src}/editor/core/state.ts`);
-    const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-    const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
-    const { renderAll } = await import(`${src}/editor/core/render.ts`);
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-    const timed = (run: () => unknown, times: number) => {
-      const samples: number[] = [];
-      for (let i = 0; i < times; i++) {
-        const start = performance.now();
-        run();
-        samples.push(performance.now() - start);
-      }
-      return median(samples);
-    };
-    const frame = () =>
-      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
-    // Main-thread work from the action to the painted frame; waiting for the display's next frame is not work.
-    const toPaint = async (run: (i: number) => void, times: number) => {
-      const samples: number[] = [];
-      for (let i = 0; i < times + 3; i++) {
-        await frame();
-        await afterPaint();
-        const start = performance.now();
-        run(i);
-        const scripted = performance.now() - start;
-        const frameStart = await frame();
-        const painted = await afterPaint();
-        if (i >= 3) samples.push(scripted + painted - frameStart);
-      }
-      return median(samples);
-    };
+  return page.evaluate(
+    async ({ src, paintTiming }) => {
+      const { parseMasterPrompt } = await import(`${src}/renderer/parseMasterPrompt.ts`);
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { renderAll } = await import(`${src}/editor/core/render.ts`);
+      const { median, timeToPaint } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      const timed = (run: () => unknown, times: number) => {
+        const samples: number[] = [];
+        for (let i = 0; i < times; i++) {
+          const start = performance.now();
+          run();
+          samples.push(performance.now() - start);
+        }
+        return median(samples);
+      };
 
-    // A paste as chat assistants send it: prose, a fenced answer with bold labels, notes after.
-    const answerLines = Array.from(
-      { length: 400 },
-      (_, i) =>
-        `**Slide ${(i % 99) + 1}:** Etiqueta ${i} | Um título de exemplo número ${i} | Um texto curto; outro`,
-    );
-    const chunk = [
-      'Aqui está o carrossel:',
-      '```text',
-      'brand: Lume',
-      ...answerLines,
-      '```',
-      'Nota: revê o tom.',
-    ].join('\r\n');
-    const paste = chunk.repeat(Math.ceil(2 ** 20 / chunk.length)).slice(0, 2 ** 20);
-    const parseMs = timed(() => parseMasterPrompt(paste), 9);
-    const splitMs = timed(() => paste.split('\n').map((line) => line.trim()), 9);
-
-    for (let i = 0; i < 30; i++) {
-      const ti = i % state.templates.length;
-      addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-    }
-    const box = document.getElementById('masterPrompt') as HTMLTextAreaElement;
-    const button = document.getElementById('applyPrompt') as HTMLButtonElement;
-    const answer = (round: number) =>
-      [
+      // A paste as chat assistants send it: prose, a fenced answer with bold labels, notes after.
+      const answerLines = Array.from(
+        { length: 400 },
+        (_, i) =>
+          `**Slide ${(i % 99) + 1}:** Etiqueta ${i} | Um título de exemplo número ${i} | Um texto curto; outro`,
+      );
+      const chunk = [
+        'Aqui está o carrossel:',
+        '```text',
         'brand: Lume',
-        ...Array.from(
-          { length: 30 },
-          (_, i) => `slide ${i + 1}: Passo ${i + 1} | Título ${round} | Texto ${round}; item; outro`,
-        ),
-      ].join('\n');
-    const applyMs = await toPaint((i) => {
-      box.value = answer(i);
-      button.click();
-    }, 20);
-    // The least any change of every slide's texts costs: every picture drawn again.
-    const brand = document.getElementById('brand') as HTMLInputElement;
-    const renderMs = await toPaint((i) => {
-      brand.value = `Lume ${i}`;
-      renderAll();
-    }, 20);
-    return { parseMs, splitMs, applyMs, renderMs };
-  }, SRC);
+        ...answerLines,
+        '```',
+        'Nota: revê o tom.',
+      ].join('\r\n');
+      const paste = chunk.repeat(Math.ceil(2 ** 20 / chunk.length)).slice(0, 2 ** 20);
+      const parseMs = timed(() => parseMasterPrompt(paste), 9);
+      const splitMs = timed(() => paste.split('\n').map((line) => line.trim()), 9);
+
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+      }
+      const box = document.getElementById('masterPrompt') as HTMLTextAreaElement;
+      const button = document.getElementById('applyPrompt') as HTMLButtonElement;
+      const answer = (round: number) =>
+        [
+          'brand: Lume',
+          ...Array.from(
+            { length: 30 },
+            (_, i) => `slide ${i + 1}: Passo ${i + 1} | Título ${round} | Texto ${round}; item; outro`,
+          ),
+        ].join('\n');
+      const applyMs = await timeToPaint((i) => {
+        box.value = answer(i);
+        button.click();
+      }, 20);
+      // The least any change of every slide's texts costs: every picture drawn again.
+      const brand = document.getElementById('brand') as HTMLInputElement;
+      const renderMs = await timeToPaint((i) => {
+        brand.value = `Lume ${i}`;
+        renderAll();
+      }, 20);
+      return { parseMs, splitMs, applyMs, renderMs };
+    },
+    { src: SRC, paintTiming: PAINT_TIMING },
+  );
 }
 
 /** The prompt tab's and the fill service's figures. */
@@ -140,21 +116,4 @@ export async function measurePrompt(page: Page): Promise<ComparedFigure[]> {
       goal: 'goal < 50 ms',
     },
   ];
-}
-
-/** Prints the compared figures as a table. */
-export function printComparedFigures(figures: ComparedFigure[]): void {
-  console.log();
-  console.log('benchmark'.padEnd(50), 'figure'.padStart(14), 'reference'.padStart(14), 'ratio'.padStart(7));
-  for (const f of figures) {
-    const value = `${f.value.toFixed(2)} ${f.unit}`;
-    const reference = `${f.reference.toFixed(2)} ${f.unit}`;
-    console.log(
-      f.label.padEnd(50),
-      value.padStart(14),
-      reference.padStart(14),
-      `${(f.value / f.reference).toFixed(2)}×`.padStart(7),
-      `${f.goal}; reference: ${f.referenceLabel}`,
-    );
-  }
 }

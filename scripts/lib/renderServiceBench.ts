@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
-import { median } from './exportBench.ts';
+import { median } from './paintTiming.ts';
 
 const RUNS = 15;
 const ZIP_SLIDES = 10;

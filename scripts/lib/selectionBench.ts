@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { newScriptPage, settleEditor, SRC } from './devEditor.ts';
+import { newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
 
 export interface SelectionFigures {
   /** Which tab was open while the keys were pressed. */
@@ -25,67 +25,63 @@ export async function measureSelection(
   await page.goto(url);
   await settleEditor(page);
   await page.click(`.tools .tab[data-tab="${tab}"]`);
-  const figures = await page.evaluate(async (src) => {
-    const { state } = await import(`${src}/editor/core/state.ts`);
-    const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-    const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
-    for (let i = 0; i < 30; i++) {
-      const ti = i % state.templates.length;
-      addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-    }
-    const median = (values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const mid = sorted.length >> 1;
-      return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-    };
-    const frame = () =>
-      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-    const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now())));
-    let presses = 0;
-    // Back and forth through the middle of the carousel, so every press selects another slide.
-    const arrow = () => {
-      const key = Math.floor(presses++ / 5) % 2 ? 'ArrowLeft' : 'ArrowRight';
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    };
-    const idleKey = () =>
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'F13', bubbles: true }));
-    state.current = 12;
+  const figures = await page.evaluate(
+    async ({ src, paintTiming }) => {
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+      }
+      const { afterPaint, frame, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      let presses = 0;
+      // Back and forth through the middle of the carousel, so every press selects another slide.
+      const arrow = () => {
+        const key = Math.floor(presses++ / 5) % 2 ? 'ArrowLeft' : 'ArrowRight';
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      };
+      const idleKey = () =>
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'F13', bubbles: true }));
+      state.current = 12;
 
-    const work: number[] = [];
-    for (let i = 0; i < 43; i++) {
-      await frame();
-      await afterPaint();
-      const start = performance.now();
-      arrow();
-      void document.body.offsetHeight;
-      if (i >= 3) work.push(performance.now() - start);
-    }
-    const toPaint = async (press: () => void) => {
-      const samples: number[] = [];
+      const work: number[] = [];
       for (let i = 0; i < 43; i++) {
         await frame();
         await afterPaint();
         const start = performance.now();
-        press();
-        await frame();
-        const painted = await afterPaint();
-        if (i >= 3) samples.push(painted - start);
+        arrow();
+        void document.body.offsetHeight;
+        if (i >= 3) work.push(performance.now() - start);
       }
-      return median(samples);
-    };
-    // Interleaved, so both see the same load of the machine.
-    const arrowPaint: number[] = [];
-    const idlePaint: number[] = [];
-    for (let round = 0; round < 4; round++) {
-      arrowPaint.push(await toPaint(arrow));
-      idlePaint.push(await toPaint(idleKey));
-    }
-    return {
-      arrowWorkMs: median(work),
-      arrowToPaintMs: median(arrowPaint),
-      idleKeyToPaintMs: median(idlePaint),
-    };
-  }, SRC);
+      const toPaint = async (press: () => void) => {
+        const samples: number[] = [];
+        for (let i = 0; i < 43; i++) {
+          await frame();
+          await afterPaint();
+          const start = performance.now();
+          press();
+          await frame();
+          const painted = await afterPaint();
+          if (i >= 3) samples.push(painted - start);
+        }
+        return median(samples);
+      };
+      // Interleaved, so both see the same load of the machine.
+      const arrowPaint: number[] = [];
+      const idlePaint: number[] = [];
+      for (let round = 0; round < 4; round++) {
+        arrowPaint.push(await toPaint(arrow));
+        idlePaint.push(await toPaint(idleKey));
+      }
+      return {
+        arrowWorkMs: median(work),
+        arrowToPaintMs: median(arrowPaint),
+        idleKeyToPaintMs: median(idlePaint),
+      };
+    },
+    { src: SRC, paintTiming: PAINT_TIMING },
+  );
   await page.close();
   return { tab, ...figures };
 }

@@ -4,10 +4,11 @@
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
-import { waitForRenderAssets } from '../../src/editor/export/frames.ts';
 import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
+import { displayedScale } from '../../src/editor/rendering/copyCollisions.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from '../../src/editor/rendering/fragment.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
+import { framesAfterFit, settleSlides } from './slideSettle.ts';
 
 export const FOOTER_BAND = 118;
 const HOST_ID = 'auditHost';
@@ -102,7 +103,7 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
     fragment.dataset.auditIndex = String(i);
     host.append(fragment);
   });
-  await waitForRenderAssets(host);
+  await settleSlides(host);
   const fields = [...host.querySelectorAll<HTMLElement>('[data-slide] [data-field]')];
   const before = fields.map((field) => [field.textContent, field.style.fontSize]);
   for (const slideEl of host.querySelectorAll<HTMLElement>('[data-slide]')) autoFitSlideLayout(slideEl);
@@ -117,7 +118,7 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
         : []),
     ];
   });
-  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await framesAfterFit();
 }
 
 let fitChanges: string[] = [];
@@ -263,7 +264,7 @@ function visibleBox(box: Box, element: Element, slideEl: Element): Box | null {
 function displayedSize(element: Element, style: CSSStyleDeclaration, slideEl: Element): number {
   const html = element as HTMLElement;
   const slideScale = slideEl.getBoundingClientRect().height / SLIDE_SIZE;
-  const local = html.offsetHeight > 0 ? html.getBoundingClientRect().height / html.offsetHeight : 1;
+  const local = displayedScale(html);
   return (Number.parseFloat(style.fontSize) * local) / slideScale;
 }
 
@@ -352,7 +353,7 @@ interface Lines {
 function fieldLines(field: HTMLElement, origin: DOMRect, scale: number): Box[] {
   const style = getComputedStyle(field);
   const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
-  const local = field.offsetHeight > 0 ? field.getBoundingClientRect().height / field.offsetHeight : 1;
+  const local = displayedScale(field);
   const range = document.createRange();
   range.selectNodeContents(field);
   return [...range.getClientRects()]

@@ -29,6 +29,7 @@ describe('every built-in slide stays readable', () => {
   it.each([
     ['every answer field at its clamp limit', 'prepareClampLimitCopy'],
     ['three times the demo texts, typed into the field editor', 'prepareTypedTripledCopy'],
+    ['30-character metrics and an unbreakable word in every text', 'prepareUnclampedFillCopy'],
   ])(
     'with %s: no collision, no overflow, and every text still passes its contrast threshold',
     { timeout: CATALOGUE_TIMEOUT },

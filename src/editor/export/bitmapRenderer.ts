@@ -13,10 +13,20 @@ export type BitmapRenderer = (host: HTMLElement) => Promise<HTMLCanvasElement>;
 // a few thousand pixels, so they go in as they are; the option is read but not in snapdom's types.
 const KEEP_IMAGES = { compress: false } as object;
 
+let isolatingTemplateClasses = true;
+
+/** For benchmarks only: captures without keeping the template's classes out, to weigh what that costs. */
+export function setTemplateClassIsolation(on: boolean): void {
+  isolatingTemplateClasses = on;
+}
+
 async function loadSnapdom(): Promise<BitmapRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
   return async (host) => {
     await prerenderBackgroundBlur(host);
+    // Every export captures a host made for it, so no memo or style snapshot of an earlier capture
+    // applies, and the page's mutation of mounting it already tells the renderer its styles changed.
+    // The resource cache stays: it is keyed by address, and photos are data URLs.
     return snapdom.toCanvas(host, {
       ...KEEP_IMAGES,
       width: SLIDE_SIZE,
@@ -24,10 +34,7 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
       dpr: 1,
       backgroundColor: null,
       embedFonts: true,
-      // Every export must show the slide as it is now: no memo or style snapshot of an earlier
-      // capture. The resource cache stays: it is keyed by address, and photos are data URLs.
-      invalidate: true,
-      plugins: [templateClassIsolation],
+      plugins: isolatingTemplateClasses ? [templateClassIsolation] : [],
     });
   };
 }

@@ -6,7 +6,7 @@ import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
-import { htmlSlideBlob } from './slideRaster.ts';
+import { htmlSlidePicture, type JpegRequest, type SlidePicture } from './slideRaster.ts';
 
 export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
 const ZIP_NAME = 'carrossel_instagram.zip';
@@ -24,10 +24,10 @@ function slideJob(index: number): SlideJob {
   return { template, sourceSlide, slide: state.slides[index]!, position: index + 1 };
 }
 
-function rasterise(job: SlideJob): Promise<Blob> {
+function rasterise(job: SlideJob, jpeg?: JpegRequest): Promise<SlidePicture> {
   if (!job.template) return Promise.reject(new Error('slide'));
   const { html_content, id } = job.template;
-  return htmlSlideBlob(html_content, job.sourceSlide, job.slide, job.position, id);
+  return htmlSlidePicture(html_content, job.sourceSlide, job.slide, job.position, id, jpeg);
 }
 
 /** Exports the selected carousel slide (never a preview) as "slide_{NN}.png". */
@@ -39,7 +39,7 @@ export async function downloadPng(): Promise<void> {
   try {
     const job = slideJob(Math.min(state.current, state.slides.length - 1));
     const name = slideFileName(job.position);
-    if (await deliverFile(await rasterise(job), name)) msg(trFormat('savedPng', { name }));
+    if (await deliverFile((await rasterise(job)).png, name)) msg(trFormat('savedPng', { name }));
   } catch {
     msg(EXPORT_FAILED);
   }
@@ -68,21 +68,26 @@ export function withEmptyZonesNote(saved: string): string {
   return [saved, emptyZonesWarning()].filter(Boolean).join(' ');
 }
 
-/** How a whole-carousel export shows itself: its button (whose id is also its label key) and prefix. */
+/**
+ * How a whole-carousel export shows itself: its button (whose id is also its label key) and prefix;
+ * and the JPEG it wants of each slide beside the PNG, if any.
+ */
 export interface CarouselExport {
   buttonId: string;
   prefix: string;
+  jpeg?: JpegRequest;
 }
 
 /**
  * Rasterises every carousel slide, one after another and in order, showing "{prefix} {i}/{n}" on
- * the button, and hands each PNG to `take`; then `finish` makes and delivers the file. Names the
- * slides with empty photo zones first; any failure writes the export failure message. The slide
- * list is fixed at the start: removing a slide meanwhile must not shift names or skip one.
+ * the button, and hands each PNG (and JPEG, when asked for) to `take`; then `finish` makes and
+ * delivers the file. Names the slides with empty photo zones first; any failure writes the export
+ * failure message. The slide list is fixed at the start: removing a slide meanwhile must not shift
+ * names or skip one.
  */
 export async function exportCarousel(
-  { buttonId, prefix }: CarouselExport,
-  take: (png: Blob, job: SlideJob) => void | Promise<void>,
+  { buttonId, prefix, jpeg }: CarouselExport,
+  take: (png: Blob, job: SlideJob, jpegData: Blob | null) => void | Promise<void>,
   finish: () => Promise<void>,
 ): Promise<void> {
   if (state.slides.length === 0) {
@@ -96,7 +101,8 @@ export async function exportCarousel(
   try {
     for (const [i, job] of jobs.entries()) {
       showProgress(buttonId, prefix, i + 1, jobs.length);
-      await take(await rasterise(job), job);
+      const picture = await rasterise(job, jpeg);
+      await take(picture.png, job, picture.jpeg);
     }
     await finish();
   } catch {

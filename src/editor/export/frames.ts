@@ -19,3 +19,15 @@ export async function waitForRenderAssets(root: ParentNode): Promise<void> {
   await Promise.all([...root.querySelectorAll('img')].map(imageSettled));
   await nextFrames(FRAMES_AFTER_ASSETS);
 }
+
+/**
+ * Resolves when what a capture reads from `root` has settled, proven rather than waited out in
+ * display frames: its layout is taken (which starts loading any font it needs), every image is
+ * decoded or has failed, and no font is still loading.
+ */
+export async function settleForCapture(root: HTMLElement): Promise<void> {
+  void root.offsetHeight;
+  await Promise.all([...root.querySelectorAll('img')].map((image) => image.decode().catch(() => {})));
+  // The getter of `ready` waits for the next layout even with every font loaded; the status does not.
+  if (document.fonts.status !== 'loaded') await document.fonts.ready;
+}

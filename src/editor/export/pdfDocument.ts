@@ -1,5 +1,6 @@
 import { SLIDE_SIZE } from '../rendering/fragment.ts';
-import { canvasBlob, context2d, makeCanvas } from './pngEncoding.ts';
+import { canvasBlob, surfaceOnColour } from './pngEncoding.ts';
+import type { JpegRequest } from './slideRaster.ts';
 
 /** One page's picture as the document embeds it. */
 export interface PageImage {
@@ -9,20 +10,22 @@ export interface PageImage {
 
 // Photos make PNG pages many times heavier than JPEG at a quality nobody tells apart on a phone; a
 // slide of flat colour and text is the other way round, so each page takes the smaller of the two.
-const JPEG_QUALITY = 0.92;
-const PAGE_BACKGROUND = '#ffffff';
+// A viewer shows a page's transparent pixels on white; JPEG has none, so they get it here.
+export const PAGE_JPEG: JpegRequest = { quality: 0.92, background: '#ffffff' };
 
-/** The slide's PNG as a page picture: a JPEG at 0.92 of it on white, unless the PNG is smaller. */
-export async function pageImage(png: Blob): Promise<PageImage> {
+async function jpegOfPng(png: Blob): Promise<Blob | null> {
   const bitmap = await createImageBitmap(png);
-  const surface = makeCanvas(bitmap.width, bitmap.height);
-  const ctx = context2d(surface);
-  // A viewer shows a page's transparent pixels on white; JPEG has none, so they get it here.
-  ctx.fillStyle = PAGE_BACKGROUND;
-  ctx.fillRect(0, 0, surface.width, surface.height);
-  ctx.drawImage(bitmap, 0, 0);
+  const surface = surfaceOnColour(bitmap, PAGE_JPEG.background);
   bitmap.close();
-  const jpeg = canvasBlob(surface, 'image/jpeg', JPEG_QUALITY);
+  return canvasBlob(surface, 'image/jpeg', PAGE_JPEG.quality);
+}
+
+/**
+ * The slide's picture as a page: its JPEG at 0.92 on white (made from the PNG when not given),
+ * unless the PNG is smaller.
+ */
+export async function pageImage(png: Blob, jpegOnWhite?: Blob | null): Promise<PageImage> {
+  const jpeg = jpegOnWhite ?? (await jpegOfPng(png));
   if (jpeg && jpeg.size < png.size) return { format: 'jpg', bytes: new Uint8Array(await jpeg.arrayBuffer()) };
   return { format: 'png', bytes: new Uint8Array(await png.arrayBuffer()) };
 }

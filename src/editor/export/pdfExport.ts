@@ -3,7 +3,7 @@ import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile } from './delivery.ts';
 import { exportCarousel, withEmptyZonesNote } from './exportActions.ts';
-import { carouselPdf, pageImage, type PageImage } from './pdfDocument.ts';
+import { carouselPdf, PAGE_JPEG, pageImage, type PageImage } from './pdfDocument.ts';
 
 const PDF_NAME = 'carrossel_linkedin.pdf';
 const DEFAULT_BRAND = 'Corvanta';
@@ -34,9 +34,9 @@ export function pdfOutcome(pages: number, bytes: number): string {
 export async function downloadPdf(): Promise<void> {
   const pages: PageImage[] = [];
   await exportCarousel(
-    { buttonId: 'pdf', prefix: 'PDF' },
-    async (png) => {
-      pages.push(await pageImage(png));
+    { buttonId: 'pdf', prefix: 'PDF', jpeg: PAGE_JPEG },
+    async (png, _job, jpeg) => {
+      pages.push(await pageImage(png, jpeg));
     },
     async () => {
       const pdf = await carouselPdf(pages, brandValue('brand') || DEFAULT_BRAND);

@@ -31,3 +31,16 @@ export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   if (!ctx) throw new Error('canvas');
   return ctx;
 }
+
+/** A new surface of the source's size: a plain colour with the source drawn over it. */
+export function surfaceOnColour(
+  source: CanvasImageSource & { width: number; height: number },
+  colour: string,
+): HTMLCanvasElement {
+  const surface = makeCanvas(source.width, source.height);
+  const ctx = context2d(surface);
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, surface.width, surface.height);
+  ctx.drawImage(source, 0, 0);
+  return surface;
+}

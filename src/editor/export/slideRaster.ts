@@ -3,33 +3,55 @@ import { autoFitSlideLayout } from '../rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { bitmapRenderer } from './bitmapRenderer.ts';
 import { hideEmptyZoneHints } from './emptyZones.ts';
-import { mountExportHost } from './exportHost.ts';
-import { nextFrames, waitForRenderAssets } from './frames.ts';
+import { mountExportHost, unmountExportHost } from './exportHost.ts';
+import { settleForCapture } from './frames.ts';
 import { bakeExportImages } from './photoBake.ts';
-import { canvasPngBlob } from './pngEncoding.ts';
+import { canvasBlob, canvasPngBlob, surfaceOnColour } from './pngEncoding.ts';
 import { restoreSourceUrls } from './sourceUrls.ts';
 import { htmlSlideBlobSvg } from './svgRaster.ts';
 
 /** A renderer's PNG of this size or less is a blank or broken capture. */
 const SMALLEST_PLAUSIBLE_PNG_BYTES = 5000;
-const FRAMES_AFTER_BAKING = 2;
+
+/** A JPEG to make of a slide beside its PNG: its quality and the colour its transparent pixels get. */
+export interface JpegRequest {
+  quality: number;
+  background: string;
+}
+
+/** One slide's export picture: its PNG and, when asked for, a JPEG of it. */
+export interface SlidePicture {
+  png: Blob;
+  jpeg: Blob | null;
+}
 
 /** The same pass the stage runs after drawing: text sizes, colours, list spread and footer-band fit. */
 function runPostDrawPass(host: HTMLElement): void {
   autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
 }
 
+/** Encodes the drawn slide: its PNG, and its JPEG over a plain colour when asked for. */
+function encodePicture(drawn: HTMLCanvasElement, jpeg?: JpegRequest): SlidePicture | null {
+  const png = canvasPngBlob(drawn);
+  if (!png || png.size <= SMALLEST_PLAUSIBLE_PNG_BYTES) return null;
+  const onColour = jpeg
+    ? canvasBlob(surfaceOnColour(drawn, jpeg.background), 'image/jpeg', jpeg.quality)
+    : null;
+  return { png, jpeg: onColour };
+}
+
 /**
- * PNG data (1080 × 1080) of one carousel slide, bound afresh from its record in a hidden host that
- * is removed again in every case; fails with "slide" when the template has no such slide.
+ * The export picture (1080 × 1080) of one carousel slide, bound afresh from its record in a hidden
+ * host that is removed again in every case; fails with "slide" when the template has no such slide.
  */
-export async function htmlSlideBlob(
+export async function htmlSlidePicture(
   html: string,
   slideNum: number,
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
-): Promise<Blob> {
+  jpeg?: JpegRequest,
+): Promise<SlidePicture> {
   // The export fragment keeps its own style element: the host must carry everything it shows.
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
   if (!fragment) throw new Error('slide');
@@ -37,18 +59,24 @@ export async function htmlSlideBlob(
   const host = mountExportHost(fragment);
   try {
     hideEmptyZoneHints(fragment);
-    await document.fonts.ready;
-    await waitForRenderAssets(host);
+    await settleForCapture(host);
     runPostDrawPass(host);
     await bakeExportImages(host);
-    await nextFrames(FRAMES_AFTER_BAKING);
     const render = await bitmapRenderer();
-    if (render) {
-      const blob = canvasPngBlob(await render(host));
-      if (blob && blob.size > SMALLEST_PLAUSIBLE_PNG_BYTES) return blob;
-    }
-    return await htmlSlideBlobSvg(fragment);
+    const picture = render ? encodePicture(await render(host), jpeg) : null;
+    return picture ?? { png: await htmlSlideBlobSvg(fragment), jpeg: null };
   } finally {
-    host.remove();
+    unmountExportHost(host);
   }
+}
+
+/** PNG data (1080 × 1080) of one carousel slide; see `htmlSlidePicture`. */
+export async function htmlSlideBlob(
+  html: string,
+  slideNum: number,
+  slideData: Slide,
+  logicalNum: number,
+  tplId?: string,
+): Promise<Blob> {
+  return (await htmlSlidePicture(html, slideNum, slideData, logicalNum, tplId)).png;
 }

@@ -10,7 +10,12 @@ const EDGE_SLACK_PX = 2;
 const LIMIT_SLACK_PX = 1;
 /** Room copy keeps from a framed photo: its shadow falls there. */
 const FRAME_CLEARANCE_PX = 16;
+/** Room copy keeps from the brand block, which reads as the slide's signature, not as more copy. */
+const BRAND_CLEARANCE_PX = 24;
+/** Least room between two stacked texts that the layout set apart: closer, they read as one. */
+const STACK_GAP_PX = 12;
 const BRAND_BLOCK = '.cv-top, [data-corvanta-top="true"]';
+const CHROME = `${BRAND_BLOCK}, .cv-footer, [data-corvanta-footer="true"], [data-decor="true"]`;
 
 export interface FitGeometry {
   /** Display pixels per slide pixel. */
@@ -38,7 +43,19 @@ export interface TextField {
   clips: HTMLElement[];
 }
 
-type CollisionKind = 'sideways' | 'limit' | 'photo' | 'brand' | 'clip' | 'overlap';
+type CollisionKind =
+  | 'sideways'
+  | 'limit'
+  | 'photo'
+  | 'brand'
+  | 'nearBrand'
+  | 'blockNearBrand'
+  | 'clip'
+  | 'overlap'
+  | 'crowded'
+  | 'onBlock';
+
+const BRAND_KINDS: CollisionKind[] = ['brand', 'nearBrand', 'blockNearBrand'];
 
 export interface Collision {
   /** `sideways`: the text runs out sideways, which only cutting that text itself resolves. */
@@ -70,7 +87,7 @@ function clipsOf(element: HTMLElement, block: HTMLElement, slideEl: HTMLElement)
 export function textFields(slideEl: HTMLElement): TextField[] {
   const fields: TextField[] = [];
   for (const element of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
-    if (element.matches('[data-field="photo"]') || element.closest('.cv-top, .cv-footer')) continue;
+    if (element.matches('[data-field="photo"]') || element.closest(CHROME)) continue;
     if (element.querySelector('[data-field]') || !(element.textContent ?? '').trim()) continue;
     if (element.getClientRects().length === 0) continue;
     const block = blockOf(element, slideEl);
@@ -80,14 +97,25 @@ export function textFields(slideEl: HTMLElement): TextField[] {
 }
 
 /**
+ * How much larger or smaller an element is drawn than it is laid out (its own and its ancestors'
+ * transforms). Read along the wider side: layout sizes are whole pixels, and the rounding weighs
+ * least there.
+ */
+export function displayedScale(element: HTMLElement): number {
+  const box = element.getBoundingClientRect();
+  if (element.offsetWidth >= element.offsetHeight && element.offsetWidth > 0)
+    return box.width / element.offsetWidth;
+  return element.offsetHeight > 0 ? box.height / element.offsetHeight : 1;
+}
+
+/**
  * The line boxes of a text. Glyph boxes are taller than a tight line height and reach into the
  * next line's text; what collides is the line itself.
  */
 export function lineBoxes(element: HTMLElement): Box[] {
   const style = getComputedStyle(element);
   const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
-  const displayed =
-    element.offsetHeight > 0 ? element.getBoundingClientRect().height / element.offsetHeight : 1;
+  const displayed = displayedScale(element);
   const range = document.createRange();
   range.selectNodeContents(element);
   return [...range.getClientRects()]
@@ -104,6 +132,12 @@ function overlap(a: Box, b: Box): number {
     Math.min(a.right, b.right) - Math.max(a.left, b.left),
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
   );
+}
+
+/** The room between two lines stacked one above the other; Infinity for lines side by side. */
+function stackGap(a: Box, b: Box): number {
+  if (Math.min(a.right, b.right) <= Math.max(a.left, b.left)) return Infinity;
+  return Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
 }
 
 function outsideSideways(line: Box, box: DOMRect, slack: number): boolean {
@@ -135,7 +169,7 @@ function framedPhotos(slideEl: HTMLElement): { zone: HTMLElement; box: DOMRect }
     .map((zone) => ({ zone, box: zone.getBoundingClientRect() }));
 }
 
-function inflate(box: DOMRect, by: number): Box {
+function inflate(box: Box, by: number): Box {
   return { left: box.left - by, top: box.top - by, right: box.right + by, bottom: box.bottom + by };
 }
 
@@ -155,6 +189,14 @@ function measureCollisions(
   const lines = fields.map((field) => lineBoxes(field.element));
   const slack = EDGE_SLACK_PX * scale;
   const found: Collision[] = [];
+  // The blocks of copy, each with its own box and texts: a text must not lie on another one's box,
+  // where its rules, rows and chips are drawn.
+  const copyBlocks = [...new Set(fields.map((field) => field.block))]
+    .filter((block) => !block.matches(CHROME))
+    .map((block) => ({
+      box: block.getBoundingClientRect(),
+      texts: fields.filter((field) => field.block === block),
+    }));
   fields.forEach((field, i) => {
     const own = lines[i]!;
     const add = (kind: CollisionKind) => found.push({ kind, fields: [field] });
@@ -166,15 +208,27 @@ function measureCollisions(
         own.some((line) => overlap(line, inflate(box, FRAME_CLEARANCE_PX * scale)) > OVERLAP_PX * scale),
     );
     if (onPhoto) add('photo');
-    if (brandBlock && own.some((line) => overlap(line, brandBlock) > scale)) add('brand');
+    if (brandBlock) {
+      const near = inflate(brandBlock, BRAND_CLEARANCE_PX * scale);
+      if (own.some((line) => overlap(line, brandBlock) > scale)) add('brand');
+      if (own.some((line) => overlap(line, near) > 0)) add('nearBrand');
+      // A block that holds more than its text (a rule, a tick, a chip) keeps that off the chrome too.
+      if (overlap(field.block.getBoundingClientRect(), near) > 0) add('blockNearBrand');
+    }
+    for (const { box, texts } of copyBlocks)
+      if (texts[0]!.block !== field.block && own.some((line) => overlap(line, box) > OVERLAP_PX * scale))
+        found.push({ kind: 'onBlock', fields: [field, ...texts] });
     const outOfClip = field.clips.some((clip) => {
       const box = clip.getBoundingClientRect();
       return own.some((line) => outsideVertically(line, box, slack));
     });
     if (outOfClip) add('clip');
     for (let j = i + 1; j < fields.length; j++) {
-      const worst = Math.max(-Infinity, ...own.flatMap((a) => lines[j]!.map((b) => overlap(a, b))));
+      const pair = own.flatMap((a) => lines[j]!.map((b) => [a, b] as const));
+      const worst = Math.max(-Infinity, ...pair.map(([a, b]) => overlap(a, b)));
+      const closest = Math.min(Infinity, ...pair.map(([a, b]) => stackGap(a, b)));
       if (worst > OVERLAP_PX * scale) found.push({ kind: 'overlap', fields: [field, fields[j]!] });
+      else if (closest < STACK_GAP_PX * scale) found.push({ kind: 'crowded', fields: [field, fields[j]!] });
     }
   });
   return found;
@@ -199,7 +253,7 @@ function designedCollisions(slideEl: HTMLElement, fields: TextField[], geometry:
     if (brandBlock)
       for (const field of fields)
         if (overlap(field.element.getBoundingClientRect(), brandBlock) > geometry.scale)
-          designed.push({ kind: 'brand', fields: [field] });
+          designed.push(...BRAND_KINDS.map((kind) => ({ kind, fields: [field] })));
     return new Set(designed.map((collision) => keyOf(collision, fields)));
   } finally {
     fields.forEach(({ element }, i) => element.replaceChildren(...saved[i]!));

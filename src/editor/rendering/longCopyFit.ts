@@ -19,6 +19,8 @@ const FLOOR_SHARE = 0.6;
 const BODY_FLOOR_PX = 22;
 const TYPE_STEP = 0.04;
 const MAX_CUTS = 80;
+/** Characters of the longest words the copy's languages use ("internacionalização" has 19). */
+const LONGEST_WORD = 20;
 const ELLIPSIS = '…';
 const TRAILING_PUNCTUATION = /[\s,.;:·–—-]+$/;
 
@@ -29,6 +31,19 @@ function floorOf(base: number): number {
 /** True while a collision still involves one of the blocks. */
 function involves(found: Collision[], blocks: Set<HTMLElement>): boolean {
   return found.some((collision) => collision.fields.some((field) => blocks.has(field.block)));
+}
+
+/**
+ * Lets the wrapping texts of the blocks that hold a word longer than any word of the language (an
+ * address, a figure with its unit) break inside it: such a word otherwise widens its column and
+ * pushes the texts beside it out. Ordinary words keep whole and set smaller type instead.
+ */
+function breakLongWords(fields: TextField[], blocks: Set<HTMLElement>): void {
+  for (const { element, block } of fields) {
+    if (!blocks.has(block) || getComputedStyle(element).whiteSpace !== 'normal') continue;
+    const words = (element.textContent ?? '').split(/\s+/);
+    if (words.some((word) => word.length > LONGEST_WORD)) element.style.overflowWrap = 'anywhere';
+  }
 }
 
 /** Sets the type of the blocks' texts smaller in steps until nothing collides or every text is at its floor. */
@@ -137,17 +152,15 @@ function cutOneLine(element: HTMLElement): boolean {
 
 /**
  * The texts a collision can be resolved by cutting: a text that breaks out on its own, or collides
- * inside its own block, is pushed there by its whole block; two blocks meet through their two texts.
+ * inside its own block, is pushed there by its whole block; blocks meet through the texts named.
  */
 function cutCandidates(found: Collision[], fields: TextField[]): TextField[] {
   const candidates = new Set<TextField>();
   for (const { fields: involved, kind } of found) {
-    const [a, b] = involved;
     if (kind === 'sideways') continue;
-    if (b && a!.block !== b.block) {
-      candidates.add(a!);
-      candidates.add(b);
-    } else for (const field of fields) if (field.block === a!.block) candidates.add(field);
+    const block = involved[0]!.block;
+    if (involved.some((field) => field.block !== block)) for (const field of involved) candidates.add(field);
+    else for (const field of fields) if (field.block === block) candidates.add(field);
   }
   return [...candidates];
 }
@@ -183,6 +196,7 @@ export function fitLongCopy(
   const found = find();
   const blocks = new Set(found.flatMap((collision) => collision.fields.map((field) => field.block)));
   for (const block of blocks) unscale(block);
+  if (found.some((collision) => collision.kind === 'sideways')) breakLongWords(fields, blocks);
   shrinkType(copy, blocks);
   const spent = new Set<HTMLElement>();
   for (let cut = 0; cut < MAX_CUTS; cut++) {
