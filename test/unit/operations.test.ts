@@ -307,9 +307,10 @@ describe('hotkeys', () => {
     ['Ctrl+S', { ctrlKey: true }, 's'],
     ['Cmd+S', { metaKey: true }, 's'],
     ['Ctrl+Shift+S', { ctrlKey: true, shiftKey: true }, 'S'],
-  ])('%s is kept from the page and reports an empty carousel', (_label, mods, key) => {
+  ])('%s is kept from the page and reports an empty carousel', async (_label, mods, key) => {
     expect(press(key, mods)).toBe(true);
-    expect(message()).toBe(NEED_ONE);
+    // The export code loads with the first export.
+    await expect.poll(message).toBe(NEED_ONE);
   });
 
   it('a plain s does nothing', () => {
