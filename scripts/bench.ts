@@ -163,7 +163,11 @@ const figures: Figure[] = await page.evaluate(
 
     // A keystroke in the field editor: the record changes, the stage and its thumbnail are redrawn
     // and the stage is fitted in the next frame's callbacks, which this frame mark runs ahead of.
+    const openTab = (name: string) =>
+      document.querySelector<HTMLElement>(`.tools .tab[data-tab="${name}"]`)!.click();
     const keystrokeToPaint = async (times: number) => {
+      // The field editor is typed in where the user sees it.
+      openTab('content');
       sync();
       const row = document.querySelector<HTMLInputElement>(
         '#dynamicFields [data-field-name="title"], #dynamicFields .field',
@@ -182,6 +186,7 @@ const figures: Figure[] = await page.evaluate(
         const painted = await afterPaint();
         if (i >= 3) samples.push(scripted + painted - frameStart);
       }
+      openTab('style');
       return median(samples);
     };
 

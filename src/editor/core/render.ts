@@ -80,10 +80,29 @@ function selectionShown(): unknown[] {
   return [state.slides.length, state.current, state.slides[state.current]];
 }
 
+// A tab that is not shown gets its panels when it is shown: rebuilding them sooner is work no
+// frame shows. (Showing the media tab always rebuilds its photo controls.)
+let contentPanelsStale = false;
+
+const tabShown = (tab: string) => !!byId(`tab-${tab}`)?.classList.contains('active');
+
+function renderContentPanels(): void {
+  renderFieldEditor();
+  renderSlidePersonalization();
+}
+
+/** Brings the field editor and the colour and size boxes up to the selection when a `sync` left them behind. */
+export function showContentPanels(): void {
+  if (!contentPanelsStale) return;
+  contentPanelsStale = false;
+  renderContentPanels();
+}
+
 /** Rebuilds the panels of the selected slide, then redraws everything (the design strip with the rest). */
 export function sync(): void {
   clearMessageOnChange(selectionShown());
   if (state.slides.length === 0) {
+    contentPanelsStale = false;
     clearSlideButtons();
     for (const id of CONTENT_INPUTS) setControlValue(id, '');
     showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
@@ -96,9 +115,10 @@ export function sync(): void {
   renderSlideButtons();
   copySlideToContentInputs();
   syncPreviewSelectors();
-  renderFieldEditor();
-  renderSlidePersonalization();
-  renderPhotoMediaControls();
+  contentPanelsStale = !tabShown('content');
+  if (!contentPanelsStale) renderContentPanels();
+  if (tabShown('media')) renderPhotoMediaControls();
+  // The background sliders are read as the document's settings, so they follow the selection at once.
   syncBgFxControls();
   renderAll();
 }
