@@ -1,3 +1,4 @@
+import type { Browser } from 'playwright-core';
 import {
   newScriptPage,
   openDevEditor,
@@ -29,9 +30,6 @@ if (process.env.BENCH === 'export') {
   process.exit(0);
 }
 
-// Benchmarks run in headless Chromium against the editor's own modules and print their figures.
-const { page, close, browser, url } = await openDevEditor();
-
 interface Figure {
   label: string;
   cached: number;
@@ -40,6 +38,56 @@ interface Figure {
   /** Unit of the figures; milliseconds unless told. */
   unit?: string;
 }
+
+const ms = (value: number | undefined, unit = 'ms') =>
+  value === undefined ? '' : `${value.toFixed(2)} ${unit}`;
+
+function printFigures(figures: Figure[]): void {
+  console.log('benchmark'.padEnd(58), 'cached'.padStart(10), 'uncached'.padStart(10), 'ratio'.padStart(7));
+  for (const { label, cached, uncached, goal, unit } of figures) {
+    const ratio = uncached === undefined ? '' : `${(uncached / cached).toFixed(2)}×`;
+    console.log(
+      label.padEnd(58),
+      ms(cached, unit).padStart(10),
+      ms(uncached).padStart(10),
+      ratio.padStart(7),
+      goal ?? '',
+    );
+  }
+}
+
+/** Arrow keys through 30 slides on the Design and the Conteúdo tab, each on a page of its own. */
+async function selectionFigures(browser: Browser, url: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const tab of ['style', 'content']) {
+    const selection = await measureSelection(browser, url, tab);
+    figures.push(
+      {
+        label: `arrow key, 30 slides, ${tab} tab (script + style + layout)`,
+        cached: selection.arrowWorkMs,
+        goal: 'goal < 8 ms',
+      },
+      {
+        label: `arrow key → painted ÷ unhandled key → painted, ${tab} tab`,
+        cached: selection.arrowToPaintMs / selection.idleKeyToPaintMs,
+        unit: '×',
+        goal: `goal ≤ 1.1 (${selection.arrowToPaintMs.toFixed(1)} / ${selection.idleKeyToPaintMs.toFixed(1)} ms)`,
+      },
+    );
+  }
+  return figures;
+}
+
+// BENCH=selection measures the arrow keys alone.
+if (process.env.BENCH === 'selection') {
+  const editor = await openDevEditor();
+  printFigures(await selectionFigures(editor.browser, editor.url));
+  await editor.close();
+  process.exit(0);
+}
+
+// Benchmarks run in headless Chromium against the editor's own modules and print their figures.
+const { page, close, browser, url } = await openDevEditor();
 
 const figures: Figure[] = await page.evaluate(
   async ({ src, paintedPhoto, paintTiming }) => {
@@ -115,7 +163,11 @@ const figures: Figure[] = await page.evaluate(
 
     // A keystroke in the field editor: the record changes, the stage and its thumbnail are redrawn
     // and the stage is fitted in the next frame's callbacks, which this frame mark runs ahead of.
+    const openTab = (name: string) =>
+      document.querySelector<HTMLElement>(`.tools .tab[data-tab="${name}"]`)!.click();
     const keystrokeToPaint = async (times: number) => {
+      // The field editor is typed in where the user sees it.
+      openTab('content');
       sync();
       const row = document.querySelector<HTMLInputElement>(
         '#dynamicFields [data-field-name="title"], #dynamicFields .field',
@@ -134,6 +186,7 @@ const figures: Figure[] = await page.evaluate(
         const painted = await afterPaint();
         if (i >= 3) samples.push(scripted + painted - frameStart);
       }
+      openTab('style');
       return median(samples);
     };
 
@@ -276,22 +329,7 @@ await promptPage.goto(url);
 await settleEditor(promptPage);
 const promptFigures = await measurePrompt(promptPage);
 
-for (const tab of ['style', 'content']) {
-  const selection = await measureSelection(browser, url, tab);
-  figures.push(
-    {
-      label: `arrow key, 30 slides, ${tab} tab (script + style + layout)`,
-      cached: selection.arrowWorkMs,
-      goal: 'goal < 8 ms',
-    },
-    {
-      label: `arrow key → painted ÷ unhandled key → painted, ${tab} tab`,
-      cached: selection.arrowToPaintMs / selection.idleKeyToPaintMs,
-      unit: '×',
-      goal: `goal ≤ 1.1 (${selection.arrowToPaintMs.toFixed(1)} / ${selection.idleKeyToPaintMs.toFixed(1)} ms)`,
-    },
-  );
-}
+figures.push(...(await selectionFigures(browser, url)));
 
 // Delivery is measured against the real server and the built editor (npm run bench builds first).
 const editorServer = await startEditorServer();
@@ -322,19 +360,7 @@ figures.push(
 
 await close();
 
-const ms = (value: number | undefined, unit = 'ms') =>
-  value === undefined ? '' : `${value.toFixed(2)} ${unit}`;
-console.log('benchmark'.padEnd(58), 'cached'.padStart(10), 'uncached'.padStart(10), 'ratio'.padStart(7));
-for (const { label, cached, uncached, goal, unit } of figures) {
-  const ratio = uncached === undefined ? '' : `${(uncached / cached).toFixed(2)}×`;
-  console.log(
-    label.padEnd(58),
-    ms(cached, unit).padStart(10),
-    ms(uncached).padStart(10),
-    ratio.padStart(7),
-    goal ?? '',
-  );
-}
+printFigures(figures);
 printComparedFigures(exportFigures);
 printRenderServiceFigures(service);
 printComparedFigures(promptFigures);

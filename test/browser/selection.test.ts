@@ -92,3 +92,63 @@ describe('the message line', () => {
     await expect.poll(() => message(page)).toBe('"carrossel_instagram.zip" salvo (3 slides).');
   });
 });
+
+describe('the selected slide’s panels', () => {
+  const TITLE = '#dynamicFields [data-field-name="title"]';
+  const contentTab = '.tools .tab[data-tab="content"]';
+  const stageTitle = (page: Page) => page.locator('#htmlSlideWrap [data-field="title"]').textContent();
+  const slideButton = (page: Page, n: number) =>
+    page.locator('#slideBtns button', { hasText: new RegExp(`^${n}$`) });
+
+  async function titledSlides(page: Page, titles: string[]): Promise<void> {
+    await addSlides(page, titles.length);
+    await page.locator(contentTab).click();
+    for (const [i, title] of titles.entries()) {
+      await slideButton(page, i + 1).click();
+      await page.locator(TITLE).fill(title);
+    }
+  }
+
+  it('a tab shown after the selection moved holds the slide on the stage', async () => {
+    const page = await session.openEditor();
+    await titledSlides(page, ['Primeiro', 'Segundo', 'Terceiro']);
+    await page.locator('.tools .tab[data-tab="style"]').click();
+    // Away from the tab rail, whose own arrow keys move between tabs.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('1');
+    await page.keyboard.press('ArrowRight');
+    await page.locator(contentTab).click();
+    expect(await page.locator(TITLE).inputValue()).toBe('Segundo');
+    expect(await page.locator('#slideTextScaleBox .cap').textContent()).toBe('Tamanho dos textos · slide 2');
+    expect(await page.locator('#slideBtns .active').textContent()).toBe('2');
+    await page.locator(TITLE).fill('Segundo, editado');
+    expect(await stageTitle(page)).toBe('Segundo, editado');
+    await slideButton(page, 1).click();
+    expect(await page.locator(TITLE).inputValue()).toBe('Primeiro');
+    expect(await stageTitle(page)).toBe('Primeiro');
+  }, 60_000);
+
+  it('rows kept from slide to slide edit the slide they show, and undo stays with that slide', async () => {
+    const page = await session.openEditor();
+    await titledSlides(page, ['Um', 'Dois']);
+    // Typing, then the field's own undo while the run is open: slide 1's text never comes back here.
+    await page.locator(TITLE).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' mais');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ControlOrMeta+z');
+    const field = await page.locator(TITLE).inputValue();
+    expect(field).not.toContain('Um');
+    expect(await stageTitle(page)).toBe(field);
+    await slideButton(page, 1).click();
+    expect(await page.locator(TITLE).inputValue()).toBe('Um');
+    expect(await stageTitle(page)).toBe('Um');
+    // The editor's undo after a pause takes back slide 2's last change, and shows slide 2 again.
+    await page.waitForTimeout(1100);
+    await page.locator(TITLE).click();
+    await page.keyboard.type('!');
+    await page.waitForTimeout(1100);
+    await page.locator('#undoBtn').click();
+    expect(await page.locator(TITLE).inputValue()).toBe('Um');
+    expect(await stageTitle(page)).toBe('Um');
+  }, 60_000);
+});

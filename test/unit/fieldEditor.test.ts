@@ -3,7 +3,7 @@ import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.
 import { setCurrentSlideLayout } from '../../src/editor/core/preview.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { labelForField, slideFieldDefs } from '../../src/editor/content/fieldDefs.ts';
-import { byId, click, closeEditor, openEditor, stageCounter, thumbs } from './support/editor.ts';
+import { byId, click, closeEditor, openEditor, openTab, stageCounter, thumbs } from './support/editor.ts';
 import { fixtureTemplate } from './support/page.ts';
 
 const MARCA = officialTemplates.findIndex((t) => t.id === 'marca-identidade');
@@ -76,7 +76,10 @@ describe('slideFieldDefs', () => {
 });
 
 describe('field editor', () => {
-  beforeEach(() => openEditor([...officialTemplates]));
+  beforeEach(() => {
+    openEditor([...officialTemplates]);
+    openTab('content');
+  });
 
   it('lists the fields of an a2 slide in slide order, then the three chrome rows', () => {
     addSlides([MARCA, 2]);
@@ -159,6 +162,7 @@ describe('field editor', () => {
   it('gives two names that differ only in unsafe characters one row, the first', () => {
     const html = '<h1 data-field="a b">1</h1><h2 data-field="a/b">2</h2>';
     openEditor([fixtureTemplate('fx', [html])]);
+    openTab('content');
     addSlides([0, 1]);
     expect(
       rows()

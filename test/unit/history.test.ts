@@ -13,6 +13,7 @@ import {
   message,
   messageAction,
   openEditor,
+  openTab,
   press,
   stageTitle,
   thumbTitles,
@@ -63,6 +64,7 @@ beforeEach(() => {
   clock = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
   openEditor(catalogue());
+  openTab('content');
   addSlides(1, 2, 3);
   later(RUN_PAUSE_MS);
 });

@@ -11,7 +11,7 @@ import {
   setPhotoSrcFor,
   setScopedPhotoFilterValue,
 } from '../../src/editor/media/index.ts';
-import { byId, closeEditor, openEditor, thumbs } from './support/editor.ts';
+import { byId, closeEditor, openEditor, openTab, thumbs } from './support/editor.ts';
 import { fixtureTemplate } from './support/page.ts';
 
 // Template "ph": slide 1 has three photo zones, slide 2 one, slide 3 none.
@@ -128,6 +128,7 @@ describe('where photos and adjustments live', () => {
 });
 
 describe('the "Fotos e mídias" box', () => {
+  beforeEach(() => openTab('media'));
   const frame = () => byId('tab-media-photo-zones');
   const blockHeads = () => [...panelBody().querySelectorAll('.photoZoneHead')].map((h) => h.textContent);
 

@@ -3,7 +3,7 @@ import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { pictureSignature } from '../rendering/pictureSignature.ts';
-import { el } from '../shell/dom.ts';
+import { el, setText } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
 import { collectSlideColorDetails } from './colorScan.ts';
@@ -88,8 +88,7 @@ function boxOpen(box: HTMLElement): boolean {
 }
 
 function setCaption(box: HTMLElement): void {
-  const caption = box.querySelector('.cap');
-  if (caption) caption.textContent = localiseText(`Cores do slide ${state.current + 1}`);
+  setText(box.querySelector('.cap'), localiseText(`Cores do slide ${state.current + 1}`));
 }
 
 function fillColorBox(box: HTMLElement, slide: Slide, details: ColorDetail[], onReset: () => void): void {

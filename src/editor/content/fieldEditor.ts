@@ -3,49 +3,71 @@ import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
-import { byId, el } from '../shell/dom.ts';
+import { byId, el, setAttr, setText } from '../shell/dom.ts';
+import { localiseText } from '../shell/localiseText.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
 
 const MULTILINE_FIELD = /text|body|subtitle|bullet|label/i;
 const SINGLE_LINE_MAX = 46;
 
-function fieldControl(def: FieldDef, value: string, run: string): HTMLInputElement | HTMLTextAreaElement {
-  const attrs = {
-    'data-edit-key': def.key,
-    'data-field-name': def.field,
-    'data-occ': def.occ,
-    'data-undo-run': run,
-  };
-  const multiLine = MULTILINE_FIELD.test(def.field) && value.length > SINGLE_LINE_MAX;
-  const control = multiLine
-    ? el('textarea', { class: 'field', rows: 3, ...attrs })
-    : el('input', { class: 'field', type: 'text', ...attrs });
-  control.value = value;
-  return control;
+type FieldControl = HTMLInputElement | HTMLTextAreaElement;
+
+/** What a row edits now: rows are kept from slide to slide and only their binding changes. */
+interface RowBinding {
+  slide: Slide;
+  def: FieldDef;
+  run: string;
 }
 
-function fieldRow(slide: Slide, def: FieldDef): HTMLElement {
-  // A run of typing in one field of one slide is one undo step.
-  const run = `field:${state.current}:${def.key}`;
-  const control = fieldControl(def, defaultFieldValue(def.field, def.occ, slide, def.fallback), run);
+const bindings = new WeakMap<FieldControl, RowBinding>();
+
+function onFieldInput(event: Event): void {
+  const control = event.currentTarget as FieldControl;
+  const binding = bindings.get(control);
+  if (!binding) return;
+  const { slide, def, run } = binding;
   // The rows stay as they are while typing, so the focus and the caret stay where they were.
-  control.addEventListener('input', () => {
-    commit({
-      label: `Texto · ${labelForField(def.field, def.occ)}`,
-      run,
-      apply: () => setFieldValue(slide, def.key, def.field, def.occ, control.value),
-    });
+  commit({
+    label: `Texto · ${labelForField(def.field, def.occ)}`,
+    run,
+    apply: () => setFieldValue(slide, def.key, def.field, def.occ, control.value),
   });
+}
+
+function fieldRow(multiLine: boolean): HTMLElement {
+  const control = multiLine
+    ? el('textarea', { class: 'field', rows: 3 })
+    : el('input', { class: 'field', type: 'text' });
+  control.addEventListener('input', onFieldInput);
   return el(
     'label',
     { class: 'dynField' },
-    el('span', { class: 'dynLabel' }, labelForField(def.field, def.occ)),
+    el('span', { class: 'dynLabel' }),
     control,
-    el('span', { class: 'dynMeta' }, def.field),
+    el('span', { class: 'dynMeta' }),
   );
 }
 
-/** Rebuilds one row per editable field of the current slide; does nothing without the field area. */
+/** Points a row at one field of the slide, changing only what differs from what it shows. */
+function bindRow(row: HTMLElement, slide: Slide, def: FieldDef, value: string): void {
+  const [label, control, meta] = row.children as unknown as [HTMLElement, FieldControl, HTMLElement];
+  // A run of typing in one field of one slide is one undo step.
+  const run = `field:${state.current}:${def.key}`;
+  bindings.set(control, { slide, def, run });
+  setText(label, localiseText(labelForField(def.field, def.occ)));
+  setText(meta, localiseText(def.field));
+  setAttr(control, 'data-edit-key', def.key);
+  setAttr(control, 'data-field-name', def.field);
+  setAttr(control, 'data-occ', String(def.occ));
+  setAttr(control, 'data-undo-run', run);
+  if (control.value !== value) control.value = value;
+}
+
+/**
+ * Shows one row per editable field of the current slide; does nothing without the field area.
+ * Rows already there are reused where they have the right kind of box (line or text area), so a
+ * change of slide rewrites texts instead of building and laying out a new form.
+ */
 export function renderFieldEditor(): void {
   const area = byId('dynamicFields');
   if (!area) return;
@@ -55,5 +77,19 @@ export function renderFieldEditor(): void {
   const defs = template ? slideFieldDefs(template.html_content, sourceSlide, state.current + 1) : [];
   const seen = new Set<string>();
   const unique = defs.filter((def) => !seen.has(def.key) && seen.add(def.key));
-  area.replaceChildren(...unique.map((def) => fieldRow(slide, def)));
+  // Anything but rows (the empty carousel's note) goes.
+  for (const node of [...area.children]) if (!node.classList.contains('dynField')) node.remove();
+  unique.forEach((def, i) => {
+    const value = defaultFieldValue(def.field, def.occ, slide, def.fallback);
+    const multiLine = MULTILINE_FIELD.test(def.field) && value.length > SINGLE_LINE_MAX;
+    let row = area.children[i] as HTMLElement | undefined;
+    if (!row || row.children[1]!.tagName !== (multiLine ? 'TEXTAREA' : 'INPUT')) {
+      const fresh = fieldRow(multiLine);
+      if (row) row.replaceWith(fresh);
+      else area.append(fresh);
+      row = fresh;
+    }
+    bindRow(row, slide, def, value);
+  });
+  while (area.children.length > unique.length) area.lastElementChild!.remove();
 }

@@ -1,7 +1,7 @@
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
-import { el } from '../shell/dom.ts';
+import { el, setText } from '../shell/dom.ts';
 import { TEXT_SCALE_KEYS, TEXT_SCALE_MAX, TEXT_SCALE_MIN, textScaleOf } from './textScale.ts';
 import { localiseText } from '../shell/localiseText.ts';
 
@@ -35,13 +35,25 @@ function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
   return el('label', { class: 'slider' }, el('span', {}, label), input, output);
 }
 
-/** Fills the text-size box with one slider per text group of the current slide and shows it. */
+function showScale(input: HTMLInputElement, value: number): void {
+  if (input.value !== String(value)) input.value = String(value);
+  setText(input.nextElementSibling, input.value);
+}
+
+/**
+ * Fills the text-size box with one slider per text group of the current slide and shows it. Every
+ * slide has the same sliders, so once they are built only their values change.
+ */
 export function renderTextScaleBox(box: HTMLElement, slide: Slide): void {
   slide.textScale ??= {};
   box.hidden = false;
-  const caption = box.querySelector('.cap');
-  if (caption) caption.textContent = localiseText(`Tamanho dos textos · slide ${state.current + 1}`);
-  box
-    .querySelector('.boxBody')
-    ?.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, label)));
+  setText(box.querySelector('.cap'), localiseText(`Tamanho dos textos · slide ${state.current + 1}`));
+  const body = box.querySelector('.boxBody');
+  if (!body) return;
+  const sliders = body.querySelectorAll<HTMLInputElement>('input[data-ts-key]');
+  if (sliders.length === TEXT_SCALE_KEYS.length) {
+    sliders.forEach((input) => showScale(input, textScaleOf(slide, input.dataset.tsKey!)));
+    return;
+  }
+  body.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, label)));
 }

@@ -37,7 +37,7 @@ import {
   removeCurrentSlide,
   startEmptyCarousel,
 } from './operations.ts';
-import { renderAll, sync, updateCurrent, wireSlideButtons } from './render.ts';
+import { renderAll, showContentPanels, sync, updateCurrent, wireSlideButtons } from './render.ts';
 import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
 import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
@@ -83,7 +83,10 @@ export function init(): void {
   loadPublishedTemplates();
   wireTabs((name) => {
     if (name === 'media') renderPhotoMediaControls();
-    if (name === 'content') showPendingColors();
+    if (name === 'content') {
+      showContentPanels();
+      showPendingColors();
+    }
   });
   wireHiddenSelectors();
   // After adding, the focus is on the new slide's thumbnail, where moving or choosing it goes on.

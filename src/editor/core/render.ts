@@ -3,10 +3,10 @@ import { renderSlidePersonalization } from '../content/personalizationBoxes.ts';
 import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
-import { byId, controlValue, el, setControlValue } from '../shell/dom.ts';
+import { byId, controlValue, el, setAttr, setControlValue, setText } from '../shell/dom.ts';
 import { wireRovingFocus } from '../shell/roving.ts';
 import { renderDesignStrip } from '../shell/gallery.ts';
-import { renderSlideLayoutControls, updateSelectedRailLabel } from '../shell/layoutControls.ts';
+import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
@@ -31,31 +31,30 @@ export function clearSlideButtons(): void {
   byId('slideBtns')?.replaceChildren();
 }
 
+function slideButton(i: number): HTMLButtonElement {
+  const button = el('button', { type: 'button', role: 'option', class: 'slideBtn' });
+  button.addEventListener('click', () => selectSlide(i, false));
+  return button;
+}
+
 // One tab stop, the selected slide's button; the arrows choose another (see wireSlideButtons).
+// The buttons stay in place and change only where they differ, so a new selection costs no layout
+// of the row.
 function renderSlideButtons(): void {
   const holder = byId('slideBtns');
   if (!holder) return;
-  const hadFocus = holder.contains(document.activeElement);
-  holder.replaceChildren(
-    ...state.slides.map((_, i) => {
-      const selected = i === state.current;
-      const button = el(
-        'button',
-        {
-          type: 'button',
-          role: 'option',
-          class: selected ? 'slideBtn active' : 'slideBtn',
-          'aria-selected': String(selected),
-          'aria-label': slideName(i),
-          tabindex: selected ? 0 : -1,
-        },
-        String(i + 1),
-      );
-      button.addEventListener('click', () => selectSlide(i, false));
-      return button;
-    }),
-  );
-  if (hadFocus) (holder.children[state.current] as HTMLElement | undefined)?.focus();
+  while (holder.children.length > state.slides.length) holder.lastElementChild!.remove();
+  while (holder.children.length < state.slides.length) holder.append(slideButton(holder.children.length));
+  [...holder.children].forEach((node, i) => {
+    const button = node as HTMLButtonElement;
+    const selected = i === state.current;
+    button.classList.toggle('active', selected);
+    setAttr(button, 'aria-selected', String(selected));
+    setAttr(button, 'aria-label', slideName(i));
+    setAttr(button, 'tabindex', selected ? '0' : '-1');
+    setText(button, String(i + 1));
+  });
+  if (holder.contains(document.activeElement)) (holder.children[state.current] as HTMLElement).focus();
 }
 
 /** The arrows, Home and End of the slide buttons choose the slide, as a click does. */
@@ -81,14 +80,33 @@ function selectionShown(): unknown[] {
   return [state.slides.length, state.current, state.slides[state.current]];
 }
 
-/** Rebuilds the panels of the selected slide, then redraws everything. */
+// A tab that is not shown gets its panels when it is shown: rebuilding them sooner is work no
+// frame shows. (Showing the media tab always rebuilds its photo controls.)
+let contentPanelsStale = false;
+
+const tabShown = (tab: string) => !!byId(`tab-${tab}`)?.classList.contains('active');
+
+function renderContentPanels(): void {
+  renderFieldEditor();
+  renderSlidePersonalization();
+}
+
+/** Brings the field editor and the colour and size boxes up to the selection when a `sync` left them behind. */
+export function showContentPanels(): void {
+  if (!contentPanelsStale) return;
+  contentPanelsStale = false;
+  renderContentPanels();
+}
+
+/** Rebuilds the panels of the selected slide, then redraws everything (the design strip with the rest). */
 export function sync(): void {
   clearMessageOnChange(selectionShown());
   if (state.slides.length === 0) {
+    contentPanelsStale = false;
     clearSlideButtons();
     for (const id of CONTENT_INPUTS) setControlValue(id, '');
     showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
-    renderSlideLayoutControls();
+    syncPreviewSelectors();
     renderSlidePersonalization();
     renderPhotoMediaControls();
     renderAll();
@@ -96,10 +114,11 @@ export function sync(): void {
   }
   renderSlideButtons();
   copySlideToContentInputs();
-  renderSlideLayoutControls();
-  renderFieldEditor();
-  renderSlidePersonalization();
-  renderPhotoMediaControls();
+  syncPreviewSelectors();
+  contentPanelsStale = !tabShown('content');
+  if (!contentPanelsStale) renderContentPanels();
+  if (tabShown('media')) renderPhotoMediaControls();
+  // The background sliders are read as the document's settings, so they follow the selection at once.
   syncBgFxControls();
   renderAll();
 }
@@ -107,8 +126,10 @@ export function sync(): void {
 // The move buttons keep their focus at either end, so they say "unavailable" instead of disabling.
 function renderMoveButtons(): void {
   const count = state.slides.length;
-  byId('moveSlideUpBtn')?.setAttribute('aria-disabled', String(state.current <= 0 || count < 2));
-  byId('moveSlideDownBtn')?.setAttribute('aria-disabled', String(state.current >= count - 1));
+  const up = byId('moveSlideUpBtn');
+  const down = byId('moveSlideDownBtn');
+  if (up) setAttr(up, 'aria-disabled', String(state.current <= 0 || count < 2));
+  if (down) setAttr(down, 'aria-disabled', String(state.current >= count - 1));
 }
 
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */

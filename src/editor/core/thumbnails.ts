@@ -1,5 +1,5 @@
 import { drawSlidePicture } from '../rendering/picture.ts';
-import { byId, el } from '../shell/dom.ts';
+import { byId, el, setAttr } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { isNarrowWindow } from '../shell/viewport.ts';
 import { selectSlide } from './select.ts';
@@ -101,12 +101,12 @@ export function renderThumbnails(): void {
     const button = (row.children[i] as HTMLButtonElement | undefined) ?? thumbnailButton(row);
     const active = i === state.current;
     button.classList.toggle('active', active);
-    button.dataset.i = String(i);
-    button.dataset.num = String(i + 1);
-    button.setAttribute('aria-label', slideName(i));
-    button.setAttribute('aria-selected', String(active));
+    setAttr(button, 'data-i', String(i));
+    setAttr(button, 'data-num', String(i + 1));
+    setAttr(button, 'aria-label', slideName(i));
+    setAttr(button, 'aria-selected', String(active));
     // One tab stop for the row: the selected thumbnail; the arrows walk the others.
-    button.tabIndex = active ? 0 : -1;
+    setAttr(button, 'tabindex', active ? '0' : '-1');
     const box = button.firstElementChild as HTMLElement;
     box.style.height = `${size}px`;
     const { template, sourceSlide } = layoutFor(i);

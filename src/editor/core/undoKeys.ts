@@ -1,4 +1,4 @@
-import { byId } from '../shell/dom.ts';
+import { byId, setAttr } from '../shell/dom.ts';
 import { localiseText } from '../shell/localiseText.ts';
 import { tr } from '../shell/locale.ts';
 import { onCommitted, redo, undo } from './commit.ts';
@@ -38,10 +38,11 @@ export function undoHotkeys(event: KeyboardEvent): void {
 function syncHistoryButton(id: string, labelKey: string, stepLabel: string | null): void {
   const button = byId<HTMLButtonElement>(id);
   if (!button) return;
-  button.disabled = stepLabel === null;
+  if (button.disabled !== (stepLabel === null)) button.disabled = stepLabel === null;
   const name = tr(labelKey);
-  button.title = stepLabel === null ? name : `${name}: ${localiseText(stepLabel)}`;
-  button.setAttribute('aria-label', button.title);
+  const title = stepLabel === null ? name : `${name}: ${localiseText(stepLabel)}`;
+  setAttr(button, 'title', title);
+  setAttr(button, 'aria-label', title);
 }
 
 /** Shows on the two history buttons whether, and which step, they would undo and redo. */

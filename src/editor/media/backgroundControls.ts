@@ -1,6 +1,6 @@
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
-import { byId, setControlValue } from '../shell/dom.ts';
+import { byId, setControlValue, setText } from '../shell/dom.ts';
 import { msg } from '../shell/message.ts';
 import { BG_SLIDERS, bgFxForSlide, currentBgControlFx, defaultBgFx, type BgFx } from './backgroundFx.ts';
 import { fileImg } from './imageImport.ts';
@@ -16,8 +16,7 @@ export function syncBgFxControls(): void {
   const fx = slide?.bgFx ? bgFxForSlide(slide) : defaultBgFx();
   for (const [field, id] of BG_SLIDERS) {
     setControlValue(id, String(fx[field]));
-    const output = byId(`${id}Out`);
-    if (output) output.textContent = String(fx[field]);
+    setText(byId(`${id}Out`), String(fx[field]));
   }
   if (fx.overlayColor) setControlValue('bgTint', fx.overlayColor);
 }

@@ -214,5 +214,6 @@ export function renderPhotoMediaControls(): void {
     body.replaceChildren(...Array.from({ length: zones }, (_, i) => zoneBlock(described, i)));
     listed = renderAttachedMediaList(body);
   });
-  frame.hidden = zones === 0 && !listed;
+  const hidden = zones === 0 && !listed;
+  if (frame.hidden !== hidden) frame.hidden = hidden;
 }

@@ -38,8 +38,21 @@ export function controlValue(id: string): string {
   return byId<HTMLInputElement>(id)?.value ?? '';
 }
 
-/** Sets a form control's value; does nothing when the page lacks it. */
+/** Sets a form control's value; does nothing when the page lacks it or the control holds it already. */
 export function setControlValue(id: string, value: string): void {
   const control = byId<HTMLInputElement>(id);
-  if (control) control.value = value;
+  if (control && control.value !== value) control.value = value;
+}
+
+/**
+ * Sets a node's text, leaving a node that already shows it alone: rewriting the same text still
+ * makes the browser lay the page out again.
+ */
+export function setText(node: Node | null | undefined, text: string): void {
+  if (node && node.textContent !== text) node.textContent = text;
+}
+
+/** Sets an attribute unless it already holds the value (a rewrite still restyles the element). */
+export function setAttr(node: Element, name: string, value: string): void {
+  if (node.getAttribute(name) !== value) node.setAttribute(name, value);
 }

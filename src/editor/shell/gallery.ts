@@ -6,7 +6,8 @@ import type { Template } from '../core/types.ts';
 import { refreshMasterPrompt } from '../prompt/index.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { clamp, pad2 } from '../core/numbers.ts';
-import { byId, controlValue, el } from './dom.ts';
+import { byId, controlValue, el, setAttr, setText } from './dom.ts';
+import { localiseText } from './localiseText.ts';
 import { trFormat } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
@@ -94,43 +95,55 @@ export function renderTemplatePicker(): void {
   });
 }
 
-/** Redraws the strip's heading: its range title and the page arrows. */
-export function renderGalleryHeader(title: string, page: number, totalPages: number): void {
-  const head = byId('designStripTitle');
-  if (!head) return;
-  head.className = 'galleryHead';
-  const prev = el(
-    'button',
-    { type: 'button', 'data-gallery-prev': '', 'aria-label': 'Página anterior', disabled: page <= 0 },
-    '‹',
-  );
-  const next = el(
+// The page count of the strip as last drawn, for its arrows.
+let stripPages = 1;
+
+function pageArrow(direction: 'prev' | 'next'): HTMLButtonElement {
+  const button = el(
     'button',
     {
       type: 'button',
-      'data-gallery-next': '',
-      'aria-label': 'Próxima página',
-      disabled: page >= totalPages - 1,
+      [`data-gallery-${direction}`]: '',
+      'aria-label': direction === 'prev' ? 'Página anterior' : 'Próxima página',
     },
-    '›',
+    direction === 'prev' ? '‹' : '›',
   );
-  prev.addEventListener('click', () => {
-    state.gallerySlidePage = Math.max(0, state.gallerySlidePage - 1);
+  button.addEventListener('click', () => {
+    const step = direction === 'prev' ? -1 : 1;
+    state.gallerySlidePage = clamp(state.gallerySlidePage + step, 0, stripPages - 1);
     renderDesignStrip();
   });
-  next.addEventListener('click', () => {
-    state.gallerySlidePage = Math.min(totalPages - 1, state.gallerySlidePage + 1);
-    renderDesignStrip();
-  });
-  // The arrows are new buttons on every redraw: the one that had the focus gets it back, or the
-  // other one when it has just become disabled at the first or last page.
-  const focused = head.contains(document.activeElement) ? document.activeElement : null;
-  const wasPrev = focused?.hasAttribute('data-gallery-prev');
-  head.replaceChildren(
-    el('span', { class: 'galleryTitle' }, title),
-    el('span', { class: 'galleryActions' }, prev, next),
-  );
-  if (focused) [wasPrev ? prev : next, wasPrev ? next : prev].find((button) => !button.disabled)?.focus();
+  return button;
+}
+
+function setDisabled(button: HTMLButtonElement, disabled: boolean): void {
+  if (button.disabled !== disabled) button.disabled = disabled;
+}
+
+/**
+ * Redraws the strip's heading: its range title and the page arrows. The heading is built once and
+ * then only changed where it differs, so an unchanged strip costs no layout.
+ */
+export function renderGalleryHeader(title: string, page: number, totalPages: number): void {
+  const head = byId('designStripTitle');
+  if (!head) return;
+  stripPages = totalPages;
+  if (!head.classList.contains('galleryHead')) {
+    head.className = 'galleryHead';
+    head.replaceChildren(
+      el('span', { class: 'galleryTitle' }),
+      el('span', { class: 'galleryActions' }, pageArrow('prev'), pageArrow('next')),
+    );
+  }
+  setText(head.querySelector('.galleryTitle'), localiseText(title));
+  const prev = head.querySelector<HTMLButtonElement>('[data-gallery-prev]')!;
+  const next = head.querySelector<HTMLButtonElement>('[data-gallery-next]')!;
+  // An arrow that becomes disabled at the first or last page hands the focus to the other one.
+  const focused = document.activeElement;
+  setDisabled(prev, page <= 0);
+  setDisabled(next, page >= totalPages - 1);
+  if (focused === prev && prev.disabled && !next.disabled) next.focus();
+  if (focused === next && next.disabled && !prev.disabled) prev.focus();
 }
 
 function stripButton(): HTMLButtonElement {
@@ -175,12 +188,12 @@ export function renderDesignStrip(): void {
     const active =
       state.previewModeActive && state.previewTemplateIndex === ti && state.previewSourceSlide === n;
     button.classList.toggle('active', active);
-    button.setAttribute('aria-selected', String(active));
-    button.dataset.templateIndex = String(ti);
-    button.dataset.slidePick = String(n);
+    setAttr(button, 'aria-selected', String(active));
+    setAttr(button, 'data-template-index', String(ti));
+    setAttr(button, 'data-slide-pick', String(n));
     const [picture, caption, name] = button.children as unknown as HTMLElement[];
-    caption!.textContent = `${pad2(n)} / ${pad2(count)}`;
-    name!.textContent = trFormat('slideName', { n, total: count });
+    setText(caption, `${pad2(n)} / ${pad2(count)}`);
+    setText(name, trFormat('slideName', { n, total: count }));
     fillGalleryPicture(picture!, template, n, width);
   });
   const focused = buttons.indexOf(document.activeElement as HTMLButtonElement);

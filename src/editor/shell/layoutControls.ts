@@ -1,27 +1,25 @@
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
-import { byId, el } from './dom.ts';
+import { byId, el, setText } from './dom.ts';
 import { renderDesignStrip } from './gallery.ts';
 import { tr } from './locale.ts';
 import { clampSourceSlide } from '../core/preview.ts';
-
-function setText(id: string, text: string): void {
-  const node = byId(id);
-  if (node) node.textContent = text;
-}
 
 /** Redraws the stage label above the thumbnails and the rail counters. */
 export function updateSelectedRailLabel(): void {
   const count = state.slides.length;
   const preview = state.templates[state.previewTemplateIndex] ?? state.templates[0];
-  setText('selectedRailLabel', tr('selectedSlides') + (count ? ` · ${count}` : ''));
-  setText('railSlideCount', String(count));
-  setText('railSlideTotal', `/ ${Math.max(count, templateSlideCount(preview))}`);
-  setText('railFormat', preview?.format === 'story' ? '1080 x 1920' : '1080 x 1080');
+  setText(byId('selectedRailLabel'), tr('selectedSlides') + (count ? ` · ${count}` : ''));
+  setText(byId('railSlideCount'), String(count));
+  setText(byId('railSlideTotal'), `/ ${Math.max(count, templateSlideCount(preview))}`);
+  setText(byId('railFormat'), preview?.format === 'story' ? '1080 x 1920' : '1080 x 1080');
 }
 
-/** Clamps the previewed slide and mirrors the preview choice into the hidden selectors, then the counters. */
-export function renderSlideLayoutControls(): void {
+/**
+ * Clamps the previewed slide and mirrors the preview choice into the hidden selectors; the slide
+ * choices are rebuilt only when their number changes.
+ */
+export function syncPreviewSelectors(): void {
   const sourceSelector = byId<HTMLSelectElement>('slideSource');
   if (!sourceSelector || state.templates.length === 0) return;
   const template = state.templates[state.previewTemplateIndex] ?? state.templates[0];
@@ -31,12 +29,21 @@ export function renderSlideLayoutControls(): void {
     const selector = byId<HTMLSelectElement>(id);
     if (selector) selector.value = String(state.previewTemplateIndex);
   }
-  sourceSelector.replaceChildren(
-    ...Array.from({ length: count }, (_, i) =>
-      el('option', { value: String(i + 1) }, `${tr('design')} ${i + 1}`),
-    ),
-  );
+  // The locale is fixed for the page's life, so the same count means the same choices.
+  if (sourceSelector.options.length !== count) {
+    sourceSelector.replaceChildren(
+      ...Array.from({ length: count }, (_, i) =>
+        el('option', { value: String(i + 1) }, `${tr('design')} ${i + 1}`),
+      ),
+    );
+  }
   sourceSelector.value = String(state.previewSourceSlide);
+}
+
+/** The preview's selectors, then the design strip and the rail counters. */
+export function renderSlideLayoutControls(): void {
+  if (!byId('slideSource') || state.templates.length === 0) return;
+  syncPreviewSelectors();
   renderDesignStrip();
   updateSelectedRailLabel();
 }

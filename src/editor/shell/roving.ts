@@ -1,3 +1,5 @@
+import { setAttr } from './dom.ts';
+
 /**
  * The position a list with one tab stop moves its focus to for a key: either arrow of a pair goes
  * back or on, Home and End jump to the ends. `wrap` goes round at the ends (tabs) instead of
@@ -29,7 +31,7 @@ export function rovingTarget(
 
 /** Makes item `index` the list's one tab stop; the others are reached with the arrows. */
 export function setTabStop(items: readonly HTMLElement[], index: number): void {
-  items.forEach((item, i) => (item.tabIndex = i === index ? 0 : -1));
+  items.forEach((item, i) => setAttr(item, 'tabindex', i === index ? '0' : '-1'));
 }
 
 /**

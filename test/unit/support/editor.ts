@@ -49,6 +49,9 @@ export function closeEditor(): void {
 
 export const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 export const click = (id: string) => byId(id).click();
+/** Shows a tab as a click on the rail does; a hidden tab's panels wait until it is shown. */
+export const openTab = (name: string) =>
+  document.querySelector<HTMLElement>(`.tools .tab[data-tab="${name}"]`)!.click();
 export const stageTitle = () => byId('htmlSlideWrap').querySelector('[data-field="title"]')?.textContent;
 export const stageCounter = () => byId('htmlSlideWrap').querySelector('.cv-footer-right')?.textContent;
 /** The message line's text, without the button some messages carry. */
