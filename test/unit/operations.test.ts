@@ -309,8 +309,8 @@ describe('hotkeys', () => {
     ['Ctrl+Shift+S', { ctrlKey: true, shiftKey: true }, 'S'],
   ])('%s is kept from the page and reports an empty carousel', async (_label, mods, key) => {
     expect(press(key, mods)).toBe(true);
-    // The export code loads with the first export.
-    await expect.poll(message).toBe(NEED_ONE);
+    // The export code loads with the first export: the first import here also compiles it.
+    await expect.poll(message, { timeout: 15_000 }).toBe(NEED_ONE);
   });
 
   it('a plain s does nothing', () => {
