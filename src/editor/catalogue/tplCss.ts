@@ -147,7 +147,7 @@ const goldFamilyCss = `
 .cv-slide.d3 .tli:first-child{border-top:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .tli{flex:1;display:grid;grid-template-columns:52px minmax(220px,auto) 1fr auto;align-items:center;column-gap:28px;border-bottom:1px solid ${HAIR_LIGHT}}
 .cv-slide.d3 .d3-n{font-size:16px;font-weight:500;letter-spacing:.14em;color:${GOLD_ON_IVORY}}
-.cv-slide.d3 .d3-name{font-size:22px;font-weight:500;line-height:1.25;color:${NAVY}}
+.cv-slide.d3 .d3-name{max-width:440px;font-size:22px;font-weight:500;line-height:1.25;color:${NAVY}}
 .cv-slide.d3 .d3-desc{font-size:17px;font-weight:300;line-height:1.45;color:${MUTED_NAVY};text-wrap:balance}
 `;
 
