@@ -242,9 +242,10 @@ describe('building a carousel', () => {
       return event.defaultPrevented;
     });
     expect(prevented).toBe(true);
-    await expect(page.locator('#msg').textContent()).resolves.toBe(
-      'Adicione pelo menos um slide para exportar.',
-    );
+    // The export code, which says so, arrives with the first export.
+    await expect
+      .poll(() => page.locator('#msg').textContent())
+      .toBe('Adicione pelo menos um slide para exportar.');
   });
 
   it('shows a brand name made of markup as text and runs nothing', async () => {
