@@ -65,7 +65,9 @@ async function selectionFigures(browser: Browser, url: string): Promise<Figure[]
       {
         label: `arrow key, 30 slides, ${tab} tab (script + style + layout)`,
         cached: selection.arrowWorkMs,
-        goal: 'goal < 8 ms',
+        goal: `goal < 8 ms (stage redraw alone ${selection.stageRedrawMs.toFixed(1)} ms, ratio ${(
+          selection.arrowWorkMs / selection.stageRedrawMs
+        ).toFixed(2)})`,
       },
       {
         label: `arrow key → painted ÷ unhandled key → painted, ${tab} tab`,

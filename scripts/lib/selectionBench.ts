@@ -6,6 +6,8 @@ export interface SelectionFigures {
   tab: string;
   /** Script, style and layout of one arrow key, before the frame: median, ms. */
   arrowWorkMs: number;
+  /** The same for redrawing the stage alone with the selected slide, pressed in turn with the keys. */
+  stageRedrawMs: number;
   /** From the key press to the painted frame after it, arrow key and a key nothing handles: median, ms. */
   arrowToPaintMs: number;
   idleKeyToPaintMs: number;
@@ -29,7 +31,8 @@ export async function measureSelection(
     async ({ src, paintTiming }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { layoutFor, templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { showHtmlSlide } = await import(`${src}/editor/rendering/stage.ts`);
       for (let i = 0; i < 30; i++) {
         const ti = i % state.templates.length;
         addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
@@ -45,14 +48,30 @@ export async function measureSelection(
         document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'F13', bubbles: true }));
       state.current = 12;
 
-      const work: number[] = [];
-      for (let i = 0; i < 43; i++) {
+      // What no selection can do without: putting the selected slide on the stage.
+      const redrawStage = () => {
+        const { template, sourceSlide } = layoutFor(state.current);
+        const container = document.getElementById('htmlSlideWrap')!;
+        const slide = state.slides[state.current]!;
+        showHtmlSlide(container, template!.html_content, sourceSlide, slide, state.current + 1, template!.id);
+      };
+      const timeWork = async (run: () => void) => {
         await frame();
         await afterPaint();
         const start = performance.now();
-        arrow();
+        run();
         void document.body.offsetHeight;
-        if (i >= 3) work.push(performance.now() - start);
+        return performance.now() - start;
+      };
+      const work: number[] = [];
+      const stageWork: number[] = [];
+      for (let i = 0; i < 43; i++) {
+        const arrowSample = await timeWork(arrow);
+        const stageSample = await timeWork(redrawStage);
+        if (i >= 3) {
+          work.push(arrowSample);
+          stageWork.push(stageSample);
+        }
       }
       const toPaint = async (press: () => void) => {
         const samples: number[] = [];
@@ -76,6 +95,7 @@ export async function measureSelection(
       }
       return {
         arrowWorkMs: median(work),
+        stageRedrawMs: median(stageWork),
         arrowToPaintMs: median(arrowPaint),
         idleKeyToPaintMs: median(idlePaint),
       };

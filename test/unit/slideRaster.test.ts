@@ -12,7 +12,8 @@ vi.mock('../../src/editor/export/bitmapRenderer.ts', () => ({ bitmapRenderer: vi
 vi.mock('../../src/editor/export/pngEncoding.ts', () => ({ canvasPngBlob: vi.fn() }));
 vi.mock('../../src/editor/export/svgRaster.ts', () => ({ htmlSlideBlobSvg: vi.fn() }));
 
-const template = fixtureTemplate('tpl', ['<h1 data-field="title"></h1>']);
+const TEMPLATE_CSS = '.cv-slide h1{color:rgb(1, 2, 3)}';
+const template = fixtureTemplate('tpl', ['<h1 data-field="title"></h1>'], undefined, TEMPLATE_CSS);
 const png = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/png' });
 const SVG_RESULT = png(42);
 let hostsDuringRender: number[];
@@ -30,9 +31,16 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** The template's stylesheet as the renderer meets it: in the page, never inside the host. */
+function templateStyleOnPage(host: HTMLElement): string {
+  expect(host.querySelector('style')).toBeNull();
+  return [...document.querySelectorAll('head style')].map((style) => style.textContent).join('');
+}
+
 function renderer(result: 'canvas' | 'throws'): BitmapRenderer {
   return async (host) => {
     hostsDuringRender.push(document.querySelectorAll('[data-export-host]').length);
+    expect(templateStyleOnPage(host)).toContain(TEMPLATE_CSS);
     expect(host.querySelector('[data-field="title"]')?.textContent).toBe('Olá');
     if (result === 'throws') throw new Error('renderer broke');
     return document.createElement('canvas');
@@ -55,6 +63,9 @@ describe('htmlSlideBlob', () => {
     if (expected === 'svg') expect(blob).toBe(SVG_RESULT);
     else expect(blob.size).toBe(bytes);
     expect(vi.mocked(htmlSlideBlobSvg).mock.calls.length).toBe(expected === 'svg' ? 1 : 0);
+    // The SVG image sees none of the page's styles: the fragment it draws carries its own.
+    const drawn = vi.mocked(htmlSlideBlobSvg).mock.calls[0]?.[0];
+    if (drawn) expect(drawn.querySelector(':scope > style')?.textContent).toContain(TEMPLATE_CSS);
     expect(hostsDuringRender).toEqual(result ? [1] : []);
     expect(document.querySelectorAll('[data-export-host]')).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import type { Slide } from '../core/types.ts';
 import { autoFitSlideLayout } from '../rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
+import { adoptFragmentStyle } from '../rendering/sharedStyles.ts';
 import { bitmapRenderer } from './bitmapRenderer.ts';
 import { hideEmptyZoneHints } from './emptyZones.ts';
 import { mountExportHost, unmountExportHost } from './exportHost.ts';
@@ -52,10 +53,15 @@ export async function htmlSlidePicture(
   tplId?: string,
   jpeg?: JpegRequest,
 ): Promise<SlidePicture> {
-  // The export fragment keeps its own style element: the host must carry everything it shows.
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
   if (!fragment) throw new Error('slide');
   restoreSourceUrls(fragment);
+  // On the page the template's styles are the page's own, as for the stage: a stylesheet coming and
+  // going with the host would restyle the whole editor twice and make the renderer read every
+  // stylesheet again. The SVG image sees none of the page's styles, so there the fragment takes its
+  // own back.
+  const ownStyle = fragment.querySelector(':scope > style');
+  adoptFragmentStyle(fragment, html);
   const host = mountExportHost(fragment);
   try {
     hideEmptyZoneHints(fragment);
@@ -64,7 +70,9 @@ export async function htmlSlidePicture(
     await bakeExportImages(host);
     const render = await bitmapRenderer();
     const picture = render ? encodePicture(await render(host), jpeg) : null;
-    return picture ?? { png: await htmlSlideBlobSvg(fragment), jpeg: null };
+    if (picture) return picture;
+    if (ownStyle && !ownStyle.isConnected) fragment.prepend(ownStyle);
+    return { png: await htmlSlideBlobSvg(fragment), jpeg: null };
   } finally {
     unmountExportHost(host);
   }
