@@ -24,6 +24,27 @@ const LONGEST_WORD = 20;
 const ELLIPSIS = '…';
 const TRAILING_PUNCTUATION = /[\s,.;:·–—-]+$/;
 
+// Slides already measured free of collisions, by what decides their layout: the same markup at the
+// same size in the same fonts lays out the same, so a redraw of an unchanged slide skips the reads.
+const FITS_AS_DRAWN_KEPT = 64;
+const fitsAsDrawn = new Set<string>();
+
+/**
+ * What decides the slide's layout; nothing while an image may still change it by loading, and for
+ * an export host, drawn once and carrying its photos as large data URLs.
+ */
+function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
+  if (slideEl.closest('[data-export-host]')) return undefined;
+  if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
+  const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
+  return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;
+}
+
+function rememberFitsAsDrawn(key: string): void {
+  if (fitsAsDrawn.size >= FITS_AS_DRAWN_KEPT) fitsAsDrawn.delete(fitsAsDrawn.values().next().value!);
+  fitsAsDrawn.add(key);
+}
+
 function floorOf(base: number): number {
   return base <= BODY_FLOOR_PX ? base : Math.max(base * FLOOR_SHARE, BODY_FLOOR_PX);
 }
@@ -190,8 +211,13 @@ export function fitLongCopy(
   geometry: FitGeometry,
   unscale: (block: HTMLElement) => void,
 ): void {
+  const key = layoutKey(slideEl, geometry);
+  if (key !== undefined && fitsAsDrawn.has(key)) return;
   const copy = copyCollisions(slideEl, geometry);
-  if (!copy) return;
+  if (!copy) {
+    if (key !== undefined) rememberFitsAsDrawn(key);
+    return;
+  }
   const { fields, find } = copy;
   const found = find();
   const blocks = new Set(found.flatMap((collision) => collision.fields.map((field) => field.block)));
