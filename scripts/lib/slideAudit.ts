@@ -5,7 +5,7 @@ import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.
 import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
 import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
-import { displayedScale } from '../../src/editor/rendering/copyCollisions.ts';
+import { displayedScale, lineBoxes, overlap, type Box } from '../../src/editor/rendering/copyCollisions.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from '../../src/editor/rendering/fragment.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
 import { framesAfterFit, settleSlides } from './slideSettle.ts';
@@ -23,12 +23,7 @@ export interface SlideRef {
   slide: number;
 }
 
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { Box };
 
 /** One text as a reader meets it: its colours, its size class and the box of its lines. */
 export interface TextProbe {
@@ -350,34 +345,6 @@ interface Lines {
   lines: Box[];
 }
 
-function fieldLines(field: HTMLElement, origin: DOMRect, scale: number): Box[] {
-  const style = getComputedStyle(field);
-  const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
-  const local = displayedScale(field);
-  const range = document.createRange();
-  range.selectNodeContents(field);
-  return [...range.getClientRects()]
-    .filter((r) => r.width > 0 && r.height > 0)
-    .map((r) => {
-      // Glyph boxes are taller than a tight line height; what collides is the line itself.
-      const height = Math.min(r.height, lineHeight * local * scale);
-      const middle = (r.top + r.bottom) / 2;
-      return {
-        left: (r.left - origin.left) / scale,
-        right: (r.right - origin.left) / scale,
-        top: (middle - height / 2 - origin.top) / scale,
-        bottom: (middle + height / 2 - origin.top) / scale,
-      };
-    });
-}
-
-function overlapOf(a: Box, b: Box): number {
-  return Math.min(
-    Math.min(a.right, b.right) - Math.max(a.left, b.left),
-    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
-  );
-}
-
 const OVERLAP_TOLERANCE = 2;
 
 /**
@@ -388,7 +355,7 @@ const OVERLAP_TOLERANCE = 2;
 function slideLayoutFaults(slideEl: HTMLElement): string[] {
   const origin = slideEl.getBoundingClientRect();
   const scale = origin.height / SLIDE_SIZE;
-  const toSlide = (r: DOMRect): Box => ({
+  const toSlide = (r: Box): Box => ({
     left: (r.left - origin.left) / scale,
     right: (r.right - origin.left) / scale,
     top: (r.top - origin.top) / scale,
@@ -400,7 +367,7 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
   for (const field of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
     if (field.closest('.cv-top, .cv-footer') || field.matches('[data-field="photo"]')) continue;
     if (!(field.textContent ?? '').trim()) continue;
-    const lines = fieldLines(field, origin, scale);
+    const lines = lineBoxes(field).map(toSlide);
     if (lines.length) texts.push({ name: field.getAttribute('data-field')!, element: field, lines });
   }
   // Framed photos, clear of the slide's edges; copy is set over a photo that bleeds off an edge.
@@ -417,11 +384,11 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
     while (block.parentElement && block.parentElement !== slideEl) block = block.parentElement;
     const onPhoto = photos.some(
       ({ zone, box }) =>
-        !block.contains(zone) && lines.some((line) => overlapOf(line, box) > OVERLAP_TOLERANCE),
+        !block.contains(zone) && lines.some((line) => overlap(line, box) > OVERLAP_TOLERANCE),
     );
     if (onPhoto) say('covers a photo');
     if (lines.some((line) => line.bottom > SLIDE_SIZE - FOOTER_BAND + 0.5)) say('reaches the footer band');
-    if (brandBlock && lines.some((line) => overlapOf(line, brandBlock) > 1)) say('meets the brand block');
+    if (brandBlock && lines.some((line) => overlap(line, brandBlock) > 1)) say('meets the brand block');
     if (lines.some((line) => line.left < -0.5 || line.top < -0.5 || line.right > SLIDE_SIZE + 0.5))
       say('leaves the slide');
     if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0)
@@ -446,7 +413,7 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
   }
   texts.forEach((a, i) => {
     for (const b of texts.slice(i + 1)) {
-      const worst = Math.max(...a.lines.flatMap((la) => b.lines.map((lb) => overlapOf(la, lb))));
+      const worst = Math.max(...a.lines.flatMap((la) => b.lines.map((lb) => overlap(la, lb))));
       if (worst > OVERLAP_TOLERANCE) faults.push(`${a.name} overlaps ${b.name} by ${Math.round(worst)} px`);
     }
   });

@@ -127,7 +127,8 @@ export function lineBoxes(element: HTMLElement): Box[] {
     });
 }
 
-function overlap(a: Box, b: Box): number {
+/** How far two boxes overlap along the axis where they overlap least; negative when apart. */
+export function overlap(a: Box, b: Box): number {
   return Math.min(
     Math.min(a.right, b.right) - Math.max(a.left, b.left),
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
