@@ -3,7 +3,7 @@ import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
-import { byId, el, setAttr, setText } from '../shell/dom.ts';
+import { byId, el, setAttr, setText, setValue } from '../shell/dom.ts';
 import { localiseText } from '../shell/localiseText.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
 
@@ -60,7 +60,7 @@ function bindRow(row: HTMLElement, slide: Slide, def: FieldDef, value: string): 
   setAttr(control, 'data-field-name', def.field);
   setAttr(control, 'data-occ', String(def.occ));
   setAttr(control, 'data-undo-run', run);
-  if (control.value !== value) control.value = value;
+  setValue(control, value);
 }
 
 /**

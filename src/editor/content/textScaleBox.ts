@@ -1,7 +1,7 @@
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
-import { el, setText } from '../shell/dom.ts';
+import { el, setText, setValue } from '../shell/dom.ts';
 import { TEXT_SCALE_KEYS, TEXT_SCALE_MAX, TEXT_SCALE_MIN, textScaleOf } from './textScale.ts';
 import { localiseText } from '../shell/localiseText.ts';
 
@@ -36,7 +36,7 @@ function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
 }
 
 function showScale(input: HTMLInputElement, value: number): void {
-  if (input.value !== String(value)) input.value = String(value);
+  setValue(input, String(value));
   setText(input.nextElementSibling, input.value);
 }
 

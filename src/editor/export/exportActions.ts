@@ -1,7 +1,7 @@
 import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
-import { byId } from '../shell/dom.ts';
+import { byId, setText } from '../shell/dom.ts';
 import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile, slideFileName } from './delivery.ts';
@@ -52,7 +52,7 @@ function showProgress(buttonId: string, prefix: string, working: number, total: 
   const button = byId(buttonId);
   if (!button) return;
   const label = `${prefix} ${working}/${total}`;
-  if (button.textContent !== label) button.textContent = label;
+  setText(button, label);
   button.setAttribute('aria-busy', 'true');
 }
 

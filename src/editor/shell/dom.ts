@@ -38,10 +38,17 @@ export function controlValue(id: string): string {
   return byId<HTMLInputElement>(id)?.value ?? '';
 }
 
+/** Sets a control's value unless it holds it already, as setText does for texts. */
+export function setValue(
+  control: HTMLInputElement | HTMLTextAreaElement | null | undefined,
+  value: string,
+): void {
+  if (control && control.value !== value) control.value = value;
+}
+
 /** Sets a form control's value; does nothing when the page lacks it or the control holds it already. */
 export function setControlValue(id: string, value: string): void {
-  const control = byId<HTMLInputElement>(id);
-  if (control && control.value !== value) control.value = value;
+  setValue(byId<HTMLInputElement>(id), value);
 }
 
 /**
