@@ -1,13 +1,16 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import { briefingHasWords } from './briefingWords.ts';
 import { fillRequestSchema, strictAjv, type FillRequest } from './fillSchema.ts';
 import { generatorFromEnv, type FillGenerator } from './generator.ts';
 
 export const FILL_PATH = '/api/carrosel/fill';
 const DEFAULT_FILLS_PER_MINUTE = 30;
-// 20 000 characters, each up to six bytes as a JSON escape, with room for the rest of the body.
-const FILL_BODY_LIMIT = 128 * 1024;
+// 20 000 characters, each up to six bytes as a JSON escape, with room for the slides' slots.
+const FILL_BODY_LIMIT = 160 * 1024;
+export const BRIEFING_WITHOUT_WORDS =
+  'The briefing has no words to write from: only emoji, symbols, figures or links. Describe the brand, the offer or the audience.';
 
 export interface FillRouteOptions {
   generator?: FillGenerator;
@@ -46,6 +49,15 @@ export async function fillRoutes(app: FastifyInstance, options: FillRouteOptions
       schema: { body: fillRequestSchema },
       validatorCompiler: ({ schema }) => strictAjv.compile(schema),
     },
-    async (request) => generator.generate({ briefing: request.body.briefing, count: request.body.count }),
+    async (request, reply) => {
+      const { briefing, count, slides, language } = request.body;
+      if (!briefingHasWords(briefing))
+        return reply.status(422).send({
+          statusCode: 422,
+          error: STATUS_CODES[422],
+          message: BRIEFING_WITHOUT_WORDS,
+        });
+      return generator.generate({ briefing, count, slides, language });
+    },
   );
 }

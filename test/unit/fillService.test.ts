@@ -68,11 +68,43 @@ describe('the fill endpoint with the embedded composer', () => {
     ['a 5 MB briefing', { briefing: 'a'.repeat(5 * 2 ** 20), count: 1 }, 413, /large/i],
     ['a body that is not JSON', '{"briefing": "x", count', 400, /JSON/i],
     ['a JSON list', '[1, 2]', 400, /object/],
+    ['slots that are not a list', { briefing: 'x', count: 1, slides: {} }, 400, /slides/],
+    ['a slot without fields', { briefing: 'x', count: 1, slides: [{ bullets: 3 }] }, 400, /fields/],
+    ['an unknown field', { briefing: 'x', count: 1, slides: [{ fields: ['photo'] }] }, 400, /fields/],
+    ['a field twice', { briefing: 'x', count: 1, slides: [{ fields: ['cta', 'cta'] }] }, 400, /fields/],
+    [
+      '21 list rows',
+      { briefing: 'x', count: 1, slides: [{ fields: ['bullets'], bullets: 21 }] },
+      400,
+      /bullets/,
+    ],
+    ['metric as text', { briefing: 'x', count: 1, slides: [{ fields: [], metric: 'yes' }] }, 400, /metric/],
+    ['an unknown language', { briefing: 'x', count: 1, language: 'fr' }, 400, /language/],
+    ['only emoji', { briefing: ' 🍞🥐✨ 🔥🔥 ', count: 5 }, 422, /no words/],
+    ['only a link', { briefing: 'https://trigovivo.com.br/pao?x=1', count: 5 }, 422, /no words/],
+    ['a link, a handle and figures', { briefing: 'www.x.pt @trigo 40 % 4,8★', count: 5 }, 422, /no words/],
   ])('answers %s with a clear client error', async (_label, payload, status, message) => {
     const response = await fill(app, payload);
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toMatch(/application\/json/);
     expect(response.json().message).toMatch(message);
+  });
+
+  it('takes the slides’ slots and the interface language, and still takes a request without them', async () => {
+    const slots = {
+      briefing: BRIEFING,
+      count: 2,
+      language: 'pt-PT',
+      slides: [
+        { fields: ['kicker', 'titulo'], extra: 1 },
+        { fields: ['bullets', 'metric'], bullets: 4, metric: true },
+      ],
+    };
+    for (const payload of [slots, { briefing: BRIEFING, count: 2 }]) {
+      const response = await fill(app, payload);
+      expect(response.statusCode).toBe(200);
+      expect(response.json().slides).toHaveLength(2);
+    }
   });
 
   it('takes a briefing of exactly 20 000 characters', async () => {
@@ -90,9 +122,10 @@ describe('the fill rate limit', () => {
     const app = await serverWith({ FILL_RATE_LIMIT: '2' });
     try {
       const statuses = [];
-      for (let i = 0; i < 3; i++) statuses.push((await fill(app, { briefing: 'x', count: 1 })).statusCode);
+      const request = { briefing: 'Pão de centeio', count: 1 };
+      for (let i = 0; i < 3; i++) statuses.push((await fill(app, request)).statusCode);
       expect(statuses).toEqual([200, 200, 429]);
-      const limited = await fill(app, { briefing: 'x', count: 1 });
+      const limited = await fill(app, request);
       expect(limited.json().message).toMatch(/rate limit/i);
       // The rest of the site is not limited.
       expect((await app.inject({ url: '/' })).statusCode).toBe(302);
