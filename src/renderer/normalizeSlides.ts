@@ -31,7 +31,7 @@ function parseList(input: unknown): unknown[] {
 
 function defaultKicker(index: number, count: number): string {
   if (index === 0) return 'Comece aqui';
-  if (index === count - 1) return 'Acao';
+  if (index === count - 1) return 'Ação';
   return `Insight ${String(index).padStart(2, '0')}`;
 }
 

@@ -61,7 +61,7 @@ describe('page', () => {
     });
     expect(result).toEqual({
       normalizeSlides: 'function',
-      kickers: ['Comece aqui', 'Insight 01', 'Insight 02', 'Acao'],
+      kickers: ['Comece aqui', 'Insight 01', 'Insight 02', 'Ação'],
       fallback: 'marca-identidade',
     });
   });

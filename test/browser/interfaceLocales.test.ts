@@ -50,3 +50,40 @@ describe('the interface in English and Spanish', () => {
     120_000,
   );
 });
+
+// Second-person and European forms that read as Portugal's Portuguese in a Brazilian interface.
+const EUROPEAN_FORMS =
+  /\b(escolhe|clica|rato|quiseres|repor|escreve|cola|arrasta|carrega|tua|teu|veres|separador|ficheiro|a gerar|tenta)\b/i;
+
+describe('the interface in the two Portuguese locales', () => {
+  it('pt-BR reads as Brazilian Portuguese on every tab, box, dialog and message', async () => {
+    const page = await session.openEditor('', { viewport: { width: 1440, height: 900 } });
+    const texts = await walkInterface(page);
+    expect(texts.filter((text) => EUROPEAN_FORMS.test(text))).toEqual([]);
+  }, 120_000);
+
+  it('pt-PT keeps its own forms', async () => {
+    const page = await session.openEditor('?lang=pt-PT', { viewport: { width: 1440, height: 900 } });
+    const texts = await walkInterface(page);
+    for (const own of ['Passe o rato', 'Repor cores originais', 'Escolhe um slide e clica'])
+      expect(
+        texts.some((text) => text.includes(own)),
+        own,
+      ).toBe(true);
+  }, 120_000);
+});
+
+describe('the export formats the interface names', () => {
+  it.each(['', '?lang=pt-PT', '?lang=en', '?lang=es'])(
+    '%s: the rail statistic, the rail note and the welcome text name the PDF beside PNG and ZIP',
+    async (query) => {
+      const page = await session.openEditor(query, { viewport: { width: 1440, height: 900 } });
+      const texts = await page.evaluate(() =>
+        ['.stats .stat:nth-child(3) strong', '.railHint', '.welcome-card > p:not([class])'].map(
+          (selector) => document.querySelector(selector)?.textContent ?? '',
+        ),
+      );
+      for (const text of texts) expect(text).toMatch(/PNG.*ZIP.*PDF/s);
+    },
+  );
+});

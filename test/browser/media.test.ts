@@ -174,6 +174,28 @@ describe('background image', () => {
   });
 });
 
+describe('the message line after a picture is loaded', () => {
+  it.each([
+    ['', 'Logo carregada.', 'Foto adicionada ao slide 3.', 'Fundo aplicado ao slide 3.'],
+    ['?lang=pt-PT', 'Logótipo carregado.', 'Fotografia adicionada ao slide 3.', 'Fundo aplicado ao slide 3.'],
+    ['?lang=en', 'Logo loaded.', 'Photo added to slide 3.', 'Background applied to slide 3.'],
+    ['?lang=es', 'Logo cargado.', 'Foto añadida al slide 3.', 'Fondo aplicado al slide 3.'],
+  ])('%s names the logo, the photo and the background', async (query, logo, photoAdded, background) => {
+    const page = await session.openEditor(query);
+    const message = () => page.locator('#msg').textContent();
+    await page.locator('#logoFile').setInputFiles(photo('logo-mark.png'));
+    await expect.poll(message).toBe(logo);
+    for (const n of [1, 2, 3]) {
+      await previewPhotoSlide(page, n);
+      await page.locator('#canvasAddBtn').click();
+    }
+    await pickIntoZone(page, photo('sea-morning.jpg'));
+    await expect.poll(message).toBe(photoAdded);
+    await page.locator('#bgFile').setInputFiles(photo('mountains-dusk.jpg'));
+    await expect.poll(message).toBe(background);
+  });
+});
+
 describe('imported files', () => {
   it.each([
     ['a text file named .png', 'notes.png', Buffer.from('just some text\n')],

@@ -5,7 +5,7 @@ import { FILL_GIVE_UP_MS, fillSelectionWithAI } from '../../src/editor/prompt/ai
 import { byId, closeEditor, message, openEditor } from './support/editor.ts';
 import { slideRecord } from './support/page.ts';
 
-const FAILED = 'Nao consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.';
+const FAILED = 'Não consegui gerar agora. Tente de novo ou cole uma resposta estruturada.';
 const button = () => byId('applyPrompt') as HTMLButtonElement;
 const brandInput = () => byId('brand') as HTMLInputElement;
 
@@ -66,7 +66,7 @@ describe('fillSelectionWithAI', () => {
     });
     // The slide's own field values, text sizes and colours are gone.
     expect([last.fieldValues ?? {}, last.textScale ?? {}, last.colorMap ?? {}]).toEqual([{}, {}, {}]);
-    expect(message()).toBe('Conteudo gerado e aplicado em 3 slide(s). Reve e ajusta antes de exportar.');
+    expect(message()).toBe('Conteúdo gerado e aplicado em 3 slide(s). Revise e ajuste antes de exportar.');
     expect(button().disabled).toBe(false);
   });
 

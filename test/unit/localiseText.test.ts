@@ -8,8 +8,8 @@ describe('localiseText in English', () => {
     ['Novo carrossel', 'New carousel'],
     ['  Novo carrossel ', ' New carousel '],
     [
-      'Escolha primeiro um design. Depois edite os textos, aplique a sua marca,\n   carregue a logo, ajuste cores e exporte em PNG ou ZIP.',
-      'Choose a design first. Then edit the copy, apply your brand, upload the logo, adjust colors and export PNG or ZIP.',
+      'Escolha primeiro um design. Depois edite os textos, aplique a sua marca,\n   carregue a logo, ajuste cores e exporte em PNG, ZIP ou PDF.',
+      'Choose a design first. Then edit the copy, apply your brand, upload the logo, adjust colors and export PNG, ZIP or PDF.',
     ],
     ['Fundo aplicado ao slide 12.', 'Background applied to slide 12.'],
     ['Brilho · Foto 2', 'Brightness · Photo 2'],

@@ -43,7 +43,7 @@ describe('normalizeSlides', () => {
       'Comece aqui',
       'Insight 01',
       'Insight 02',
-      'Acao',
+      'Ação',
     ]);
     expect(normalizeSlides('[{}]').map((r) => r.kicker)).toEqual(['Comece aqui']);
   });

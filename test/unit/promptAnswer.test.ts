@@ -178,7 +178,7 @@ describe('Criar variações with free text', () => {
     expect(message()).toBe('Cole texto ou uma resposta com slides para criar variações.');
     carousel(1);
     apply('');
-    expect(message()).toBe('Escreve um briefing ou cola uma resposta com slides.');
+    expect(message()).toBe('Escreva um briefing ou cole uma resposta com slides.');
   });
 
   it('sends the whole text as a briefing to the server fill once the carousel has slides', () => {
@@ -193,7 +193,7 @@ describe('Criar variações with free text', () => {
       briefing: '  Um briefing qualquer.\n\nCom dois parágrafos.  ',
       count: 2,
     });
-    expect(message()).toBe('A gerar conteudo para 2 slide(s)...');
+    expect(message()).toBe('Gerando conteúdo para 2 slide(s)...');
     expect((byId('applyPrompt') as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -10,8 +10,8 @@ import { collectSlideColorDetails } from './colorScan.ts';
 import { normalizedColorHex } from './colorValues.ts';
 import { localiseText } from '../shell/localiseText.ts';
 
-const HINT = 'Passe o rato ou toque numa cor para destacar no slide onde ela aparece.';
-const RESET_LABEL = 'Repor cores originais';
+const HINT = 'Passe o mouse ou toque em uma cor para destacar no slide onde ela aparece.';
+const RESET_LABEL = 'Restaurar cores originais';
 const GUARD_ATTR = 'data-cv-color-guard';
 
 function currentColor(slide: Slide, detail: ColorDetail): string {

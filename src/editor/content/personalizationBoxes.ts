@@ -31,7 +31,7 @@ function resetSlideColors(): void {
   const slide = state.slides[state.current];
   if (!slide) return;
   commit({
-    label: 'Repor cores originais',
+    label: 'Restaurar cores originais',
     redraw: 'sync',
     apply: () => {
       slide.colorMap = {};

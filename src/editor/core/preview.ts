@@ -80,7 +80,7 @@ export function showEmptyCanvas(): void {
       'div',
       { class: 'emptyCanvas' },
       el('strong', {}, tr('emptyTitle')),
-      el('p', {}, 'Escolhe um design no painel ao lado para ver a prévia aqui.'),
+      el('p', {}, 'Escolha um design no painel ao lado para ver a prévia aqui.'),
       select,
     ),
   );

@@ -1,5 +1,7 @@
 import { commit, endRun } from '../core/commit.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
+import { tr } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
 import { fileImg } from './imageImport.ts';
 import { setLogoPreview, syncLogoControls } from './logo.ts';
 
@@ -35,6 +37,7 @@ export function wireLogoFile(): void {
             setLogoPreview(image.src, file?.name ?? '');
           },
         });
+        msg(tr('logoLoaded'));
       },
       'logo',
     );

@@ -4,6 +4,8 @@ import { selectSlide } from '../core/select.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
+import { tr, trFormat } from '../shell/locale.ts';
+import { msg } from '../shell/message.ts';
 import { rebuildKeepingFocus } from '../shell/focusKeep.ts';
 import { displayUrl } from './displayUrl.ts';
 import { pickImageFile } from './imageImport.ts';
@@ -45,6 +47,12 @@ function describedSlide(): DescribedSlide | null {
   return template ? { template, slideNum: sourceSlide, record: state.slides[state.current] ?? null } : null;
 }
 
+/** Says on the message line where a chosen photo went: a carousel slide, or the preview (no record). */
+export function sayPhotoAdded(record: Slide | null): void {
+  const index = record ? state.slides.indexOf(record) : -1;
+  msg(index < 0 ? tr('photoAddedPreview') : trFormat('photoAddedSlide', { n: index + 1 }));
+}
+
 /** Makes a media change as one step, then redraws and rebuilds this box. */
 function commitMedia(label: string, apply: () => void): void {
   commit({ label, apply });
@@ -69,6 +77,7 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
     pickImageFile(
       (image) => {
         commitMedia(`Foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, image.src));
+        sayPhotoAdded(record);
       },
       photoZoneSlot(record, tplId, slideNum, index),
     );

@@ -2,7 +2,7 @@ import { commit } from '../core/commit.ts';
 import type { Slide } from '../core/types.ts';
 import { trFormat } from '../shell/locale.ts';
 import { pickImageFile } from './imageImport.ts';
-import { renderPhotoMediaControls } from './mediaPanel.ts';
+import { renderPhotoMediaControls, sayPhotoAdded } from './mediaPanel.ts';
 import { photoZonesOf, setZonePhoto } from './photoZones.ts';
 import { photoSrcFor, photoZoneSlot, setPhotoSrcFor } from './photoStore.ts';
 
@@ -57,6 +57,7 @@ function pickPhoto(target: ZoneTarget): void {
         apply: () => setPhotoSrcFor(record, tplId, slideNum, index, image.src),
       });
       renderPhotoMediaControls();
+      sayPhotoAdded(record);
     },
     photoZoneSlot(record, tplId, slideNum, index),
   );

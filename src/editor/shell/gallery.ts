@@ -70,7 +70,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
     renderDesignStrip();
     refreshMasterPrompt((text) => text.length < PROMPT_REFRESH_BELOW);
     focusChosenCard();
-    msg('Template selecionado. Escolhe um slide e clica em Adicionar.');
+    msg('Template selecionado. Escolha um slide e clique em Adicionar.');
   });
   return card;
 }
@@ -237,7 +237,7 @@ export function wireHiddenSelectors(): void {
     setCurrentSlideLayout(Number(controlValue('template')) || 0, 1);
     renderTemplatePicker();
     renderDesignStrip();
-    msg('Prévia carregada. Escolhe um slide e adiciona quando quiseres usar.');
+    msg('Prévia carregada. Escolha um slide e adicione quando quiser usar.');
   });
   byId('slideTemplate')?.addEventListener('change', () => {
     setCurrentSlideLayout(Number(controlValue('slideTemplate')) || 0, 1);
