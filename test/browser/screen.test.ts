@@ -28,7 +28,7 @@ describe('building a carousel with the mouse', () => {
   it('previews from cards and the strip, adds, and mixes two templates in order', async () => {
     const page = await session.openEditor();
     await page.click('#templatePicker .tplCard >> nth=1');
-    expect(await text(page, '#msg')).toBe('Template selecionado. Escolhe um slide e clica em Adicionar.');
+    expect(await text(page, '#msg')).toBe('Template selecionado. Escolha um slide e clique em Adicionar.');
     await page.click('#designStrip .designThumb >> nth=1');
     expect(await stageView(page)).toMatchObject({ counter: '02 / 03', slide: '2', addShown: true });
     expect(await page.locator('#designStrip .designThumb.active').innerText()).toContain('02 / 03');
