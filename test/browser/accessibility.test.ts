@@ -16,9 +16,18 @@ const TABS = ['style', 'content', 'prompt', 'media'];
  * its impact and the elements, so a failing run says what to fix and where.
  */
 async function violations(page: Page, state: string): Promise<string[]> {
-  // Let the stage finish its next-frame work (auto-fit, colours) before the scan.
+  // Let the stage finish its next-frame work (auto-fit, colours) and every thumbnail draw its
+  // picture before the scan: the pictures hold the slides' texts.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('#thumbs .thumb .htmlThumb')].every(
+      (picture) => picture.childElementCount > 0,
+    ),
+  );
+  // axe-core leaves its label-in-name rule out by default; the thumbnails' pictures make it count.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations.map(
     (rule) =>
       `[${state}] ${rule.id} (${rule.impact}): ${rule.nodes.map((node) => node.target.join(' > ')).join(' | ')}`,
@@ -53,6 +62,11 @@ describe.each(SIZES)('axe-core on a %s', (_name, viewport) => {
       await openTab(page, tab);
       found.push(...(await violations(page, `carousel, ${tab} tab`)));
     }
+    expect(await page.locator('#thumbs .thumb .htmlThumb [data-slide]').count()).toBe(3);
+    // What a screen reader reads for each thumbnail: its place and title, nothing of the picture.
+    const names = (await page.locator('#thumbs').ariaSnapshot()).match(/option "[^"]*"/g);
+    expect(names).toHaveLength(3);
+    names!.forEach((name, i) => expect(name).toMatch(new RegExp(`^option "Slide ${i + 1} de 3: [^"]+"$`)));
     expect(found).toEqual([]);
   }, 150_000);
 });

@@ -13,7 +13,13 @@ const MAX_PRESSES = 60;
 const focused = (page: Page) =>
   page.evaluate(() => {
     const node = document.activeElement as HTMLElement | null;
-    return node?.id || node?.getAttribute('aria-label') || node?.className || '';
+    return (
+      node?.id ||
+      node?.getAttribute('aria-label') ||
+      node?.querySelector('.srOnly')?.textContent ||
+      node?.className ||
+      ''
+    );
   });
 
 const focusedAttr = (page: Page, name: string) =>
@@ -97,7 +103,9 @@ describe('a keyboard-only walk through', () => {
     const bytes = await readFile((await file.path())!);
     expect([...bytes.subarray(0, 4)]).toEqual(PNG_SIGNATURE);
     const result = await page.evaluate(() => ({
-      names: [...document.querySelectorAll('#thumbs .thumb')].map((t) => t.getAttribute('aria-label')),
+      names: [...document.querySelectorAll('#thumbs .thumb')].map(
+        (t) => t.querySelector('.thumbName')?.textContent,
+      ),
       stageTitle: document.querySelector('#htmlSlideWrap [data-field="title"]')?.textContent,
       logos: [...document.querySelectorAll('#thumbs .thumb, #htmlSlideWrap')].filter((box) =>
         box.querySelector('.cv-avatar img'),
@@ -194,7 +202,7 @@ describe('lists with one tab stop', () => {
     await page.locator('#slideBtns [aria-selected="true"]').focus();
     await page.keyboard.press('Home');
     expect(await focused(page)).toMatch(/^Slide 1 de 3: /);
-    expect(await page.locator('#thumbs [aria-selected="true"]').getAttribute('aria-label')).toMatch(
+    expect(await page.locator('#thumbs [aria-selected="true"] .thumbName').textContent()).toMatch(
       /^Slide 1 de 3: /,
     );
     await page.keyboard.press('ArrowRight');

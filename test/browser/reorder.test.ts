@@ -15,14 +15,16 @@ async function threeSlides(page: Page): Promise<string[]> {
     await page.click(`#designStrip .designThumb >> nth=${n}`);
     await page.click('#addSlideBtn');
   }
-  return page.$$eval('#thumbs .thumb', (thumbs) => thumbs.map((t) => t.getAttribute('aria-label')!));
+  return page.$$eval('#thumbs .thumb', (thumbs) =>
+    thumbs.map((t) => t.querySelector('.thumbName')!.textContent!),
+  );
 }
 
 /** The titles of the thumbnails in row order, the selected one and what the stage counter says. */
 async function carousel(page: Page) {
   return page.evaluate(() => ({
     titles: [...document.querySelectorAll('#thumbs .thumb')].map((t) =>
-      t.getAttribute('aria-label')!.replace(/^Slide \d+ de \d+: /, ''),
+      t.querySelector('.thumbName')!.textContent!.replace(/^Slide \d+ de \d+: /, ''),
     ),
     selected: [...document.querySelectorAll('#thumbs .thumb')].findIndex(
       (t) => t.getAttribute('aria-selected') === 'true',
@@ -101,7 +103,7 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
     await page.keyboard.press('Control+Shift+z');
     expect(await page.locator('.dragGhost, .dropMark').count()).toBe(0);
     // The moved slide's thumbnail keeps the focus, and a plain click still only selects.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    expect(await page.evaluate(() => document.activeElement?.querySelector('.thumbName')?.textContent)).toBe(
       `Slide 8 de 8: ${a}`,
     );
     await page.click('#thumbs .thumb >> nth=6');
@@ -158,7 +160,7 @@ describe.each(SIZES)('reordering slides on a %s', (_name, viewport) => {
     await page.keyboard.press('Alt+ArrowLeft');
     await page.keyboard.press('Alt+ArrowLeft');
     expect(await carousel(page)).toMatchObject({ titles: [c, a, b], selected: 0 });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    expect(await page.evaluate(() => document.activeElement?.querySelector('.thumbName')?.textContent)).toBe(
       `Slide 1 de 3: ${c}`,
     );
     // From anywhere outside a text field the keys work the same, and the page does not go back.

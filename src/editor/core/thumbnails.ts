@@ -1,5 +1,5 @@
 import { drawSlidePicture } from '../rendering/picture.ts';
-import { byId, el, setAttr } from '../shell/dom.ts';
+import { byId, el, setAttr, setText } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { isNarrowWindow } from '../shell/viewport.ts';
 import { selectSlide } from './select.ts';
@@ -53,11 +53,14 @@ export function focusSelectedThumbnail(): void {
 }
 
 function thumbnailButton(row: HTMLElement): HTMLButtonElement {
-  // The picture repeats the slide's texts; the button's name says which slide it is instead.
+  // The picture repeats the slide's texts; the button's name says which slide it is instead. The
+  // name is the button's content, not a label: a label over visible text that it does not repeat
+  // is the mismatch that speech control users trip on.
   const button = el(
     'button',
     { type: 'button', class: 'thumb', role: 'option' },
     el('div', { class: 'htmlThumb', 'aria-hidden': 'true' }),
+    el('span', { class: 'srOnly thumbName' }),
   );
   button.addEventListener('click', () => selectSlide(Number(button.dataset.i)));
   row.append(button);
@@ -103,7 +106,7 @@ export function renderThumbnails(): void {
     button.classList.toggle('active', active);
     setAttr(button, 'data-i', String(i));
     setAttr(button, 'data-num', String(i + 1));
-    setAttr(button, 'aria-label', slideName(i));
+    setText(button.lastElementChild, slideName(i));
     setAttr(button, 'aria-selected', String(active));
     // One tab stop for the row: the selected thumbnail; the arrows walk the others.
     setAttr(button, 'tabindex', active ? '0' : '-1');
