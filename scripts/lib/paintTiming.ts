@@ -34,10 +34,14 @@ export async function timeToPaint(
     before?.();
     await frame();
     await afterPaint();
+    // Marked by a callback asked for ahead of the run, so frame callbacks the run asks for (the
+    // stage's fit) count as work.
+    let frameStart = 0;
+    requestAnimationFrame(() => (frameStart = performance.now()));
     const start = performance.now();
     run(i);
     const scripted = performance.now() - start;
-    const frameStart = await frame();
+    await frame();
     const painted = await afterPaint();
     if (i >= WARM_UPS) samples.push(scripted + painted - frameStart);
   }

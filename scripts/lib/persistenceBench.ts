@@ -1,17 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
+import type { ComparedFigure } from './comparedFigures.ts';
 import { newScriptPage, PAINT_TIMING, PAINTED_PHOTO, settleEditor, SRC } from './devEditor.ts';
 
 // Autosave, restore and undo, each on pages of their own so the carousels of the other benches
 // do not weigh on them. Every figure comes with a reference measured in the same run.
 
-export interface PersistenceFigure {
-  label: string;
-  value: number;
-  reference: number;
-  referenceLabel: string;
-  unit?: string;
-  goal?: string;
-}
+type PersistenceFigure = ComparedFigure;
 
 const VIEWPORT = { width: 1600, height: 1200 };
 const SAMPLES = 20;
@@ -99,7 +93,11 @@ async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
   const text = await timedInPage(page, 'benchTextSave');
   await timedInPage(page, 'benchRender');
   const render = await timedInPage(page, 'benchRender');
-  const reference = { reference: render.main, referenceLabel: 'renderAll of the same carousel, main thread' };
+  const reference = {
+    reference: render.main,
+    referenceLabel: 'renderAll of the same carousel, main thread',
+    unit: 'ms',
+  };
   return [
     { label: 'autosave, 20 slides, twelve new 12 MP photos: total', value: first.wall, ...reference },
     { label: 'autosave, twelve new 12 MP photos: main-thread tasks', value: first.main, ...reference },
@@ -161,10 +159,13 @@ async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
           apply: (s: { slides: { titulo: string }[]; current: number }) =>
             (s.slides[s.current]!.titulo = `Título ${n++}`),
         });
+      // The field editor is drawn only on its own tab, where the user types.
+      document.querySelector<HTMLElement>('.tools .tab[data-tab="content"]')!.click();
       sync();
       const row = document.querySelector<HTMLInputElement>(
         '#dynamicFields [data-field-name="title"], #dynamicFields .field',
-      )!;
+      );
+      if (!row) throw new Error('No field row on the Conteúdo tab.');
       let typed = 0;
       const keystroke = () => {
         row.value = `Título digitado ${typed++}`;
@@ -198,6 +199,7 @@ async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
       value: timing.undo,
       reference: timing.render,
       referenceLabel: 'sync (panels and redraw) of the same carousel → painted',
+      unit: 'ms',
       goal: 'goal < 16 ms',
     },
     {
@@ -205,6 +207,7 @@ async function undoFigures(page: Page): Promise<PersistenceFigure[]> {
       value: timing.keystroke,
       reference: timing.bareKeystroke,
       referenceLabel: 'the same keystroke straight to renderAll, as before the door',
+      unit: 'ms',
       goal: 'goal ≤ reference + 1 ms',
     },
   ];
@@ -248,14 +251,18 @@ async function historyMemory(browser: Browser, url: string): Promise<Persistence
   };
 }
 
-/** Runs the autosave, restore, undo and history-memory benches and returns their figures. */
-export async function measurePersistence(browser: Browser, url: string): Promise<PersistenceFigure[]> {
+/** Runs the autosave, restore, undo and history-memory benches, handing each figure to `report` as it comes. */
+export async function measurePersistence(
+  browser: Browser,
+  url: string,
+  report: (figure: PersistenceFigure) => void,
+): Promise<void> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   const page = await context.newPage();
   await page.goto(url);
   await settleEditor(page);
-  const figures = await autosaveFigures(page);
+  (await autosaveFigures(page)).forEach(report);
 
   // Restore in a page of the same browser profile, beside a first visit in a profile of its own.
   const firstVisit = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
@@ -269,11 +276,12 @@ export async function measurePersistence(browser: Browser, url: string): Promise
     url,
     "document.querySelectorAll('#thumbs .thumb').length === 20 && document.querySelector('#htmlSlideWrap [data-slide]')",
   );
-  figures.push({
+  report({
     label: 'restore of the same on start-up: load → stage painted',
     value: restored,
     reference: empty,
     referenceLabel: 'a first visit: load → empty stage painted',
+    unit: 'ms',
     goal: 'goal < 1000 ms',
   });
   await context.close();
@@ -281,8 +289,7 @@ export async function measurePersistence(browser: Browser, url: string): Promise
   const undoPage = await newScriptPage(browser, VIEWPORT);
   await undoPage.goto(url);
   await settleEditor(undoPage);
-  figures.push(...(await undoFigures(undoPage)));
+  (await undoFigures(undoPage)).forEach(report);
   await undoPage.close();
-  figures.push(await historyMemory(browser, url));
-  return figures;
+  report(await historyMemory(browser, url));
 }

@@ -1,8 +1,10 @@
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import type { ComparedFigure } from './comparedFigures.ts';
 import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
 import { median } from './paintTiming.ts';
@@ -141,36 +143,40 @@ export async function measureRenderService(page: Page): Promise<RenderServiceFig
   }
 }
 
-const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
-
-/** Prints the render service's figures beside Chromium's, as ratios. */
-export function printRenderServiceFigures(figures: RenderServiceFigures): void {
-  const rows: [string, { server: number; browser: number }, string][] = [
-    ['one slide, PNG', figures.slideMs, 'goal ≤ 1.00×'],
-    [`${ZIP_SLIDES}-slide ZIP (Chromium: ${ZIP_SLIDES} render calls and PNGs)`, figures.zipMs, ''],
-  ];
-  console.log();
-  console.log(
-    'render service on loopback'.padEnd(58),
-    'server'.padStart(10),
-    'Chromium'.padStart(10),
-    'ratio'.padStart(7),
-  );
-  for (const [label, { server, browser }, goal] of rows) {
-    console.log(
-      label.padEnd(58),
-      `${server.toFixed(2)} ms`.padStart(10),
-      `${browser.toFixed(2)} ms`.padStart(10),
-      `${(server / browser).toFixed(2)}×`.padStart(7),
-      goal,
-    );
-  }
+/** The render service's figures beside Chromium's, as compared figures. */
+export function renderServiceFigures(figures: RenderServiceFigures): ComparedFigure[] {
   const { single, concurrent } = figures.throughput;
-  console.log(
-    `throughput, one slide: ${concurrent.toFixed(1)} req/s with 8 connections, ${single.toFixed(1)} req/s with 1 (${(concurrent / single).toFixed(2)}×)`,
-  );
   const { within16, exact } = figures.pixelMatch;
-  console.log(
-    `server's PNG vs Chromium's, worst slide: ${percent(within16)} of pixels within 16/255, ${percent(exact)} identical`,
-  );
+  return [
+    {
+      label: 'render service, one slide, PNG',
+      value: figures.slideMs.server,
+      reference: figures.slideMs.browser,
+      referenceLabel: "Chromium's render call and PNG",
+      unit: 'ms',
+      goal: 'goal ≤ 0.80×',
+    },
+    {
+      label: `render service, ${ZIP_SLIDES}-slide ZIP`,
+      value: figures.zipMs.server,
+      reference: figures.zipMs.browser,
+      referenceLabel: `Chromium: ${ZIP_SLIDES} render calls and PNGs`,
+      unit: 'ms',
+    },
+    {
+      label: 'render service throughput, 8 connections',
+      value: concurrent,
+      reference: single,
+      referenceLabel: '1 connection',
+      unit: 'req/s',
+      goal: `goal ≥ ${(0.7 * Math.min(8, os.availableParallelism())).toFixed(1)}×`,
+    },
+    {
+      label: "server's PNG vs Chromium's, worst slide, within 16/255",
+      value: within16 * 100,
+      reference: exact * 100,
+      referenceLabel: 'pixels identical',
+      unit: '%',
+    },
+  ];
 }

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { PAINT_TIMING, SRC } from './devEditor.ts';
+
+/** Sizes of the pasted text, in characters; 0 is the slide's own demo text, the reference. */
+const SIZES = [0, 1_000, 5_000, 20_000];
+
+/**
+ * A long text pasted into one field row of a slide in a 30-slide carousel (a document pasted
+ * whole): the fit of the stage slide, the keystroke after it and the selection of that slide, each
+ * beside the same with the slide's demo text. Figures go out through the page's `reportBenchFigure`.
+ */
+export function measureLongCopy(page: Page, field: 'title' | 'text'): Promise<void> {
+  return page.evaluate(
+    async ({ src, paintTiming, sizes, field }) => {
+      const report = (window as unknown as { reportBenchFigure: (f: object) => Promise<void> })
+        .reportBenchFigure;
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { sync } = await import(`${src}/editor/core/render.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { autoFitSlideLayout } = await import(`${src}/editor/rendering/autofit.ts`);
+      const { median, timeToPaint } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+      }
+      document.querySelector<HTMLElement>('.tools .tab[data-tab="content"]')!.click();
+      const rowOf = () =>
+        document.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+          `#dynamicFields .field[data-field-name="${field}"]`,
+        );
+      // The first slide past the first few with a row for the field.
+      let target = -1;
+      for (let i = 3; i < state.slides.length && target < 0; i++) {
+        state.current = i;
+        sync();
+        if (rowOf()) target = i;
+      }
+      if (target < 0) throw new Error(`No slide with a "${field}" row.`);
+      const demo = rowOf()!.value;
+      const words =
+        'Uma frase de um documento colado inteiro, com palavras de tamanho comum e vírgulas,'.split(' ');
+      const textOf = (size: number) => {
+        let text = '';
+        for (let i = 0; text.length < size; i++) text += `${words[i % words.length]} `;
+        return text.slice(0, size).trim();
+      };
+      const type = (value: string) => {
+        const row = rowOf()!;
+        row.value = value;
+        row.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const stageSlide = () => document.querySelector<HTMLElement>('#htmlSlideWrap [data-slide]')!;
+      const press = (key: string) =>
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+
+      const results = new Map<number, { fit: number; keystroke: number; selection: number }>();
+      for (const size of sizes) {
+        state.current = target;
+        sync();
+        const text = size === 0 ? demo : textOf(size);
+        type(text);
+        await timeToPaint(() => {}, 1);
+        // The fit alone, of the slide as drawn afresh (a fitted slide is cut already).
+        const fits: number[] = [];
+        for (let i = 0; i < 7; i++) {
+          sync();
+          const start = performance.now();
+          autoFitSlideLayout(stageSlide());
+          fits.push(performance.now() - start);
+        }
+        let typed = 0;
+        const keystroke = await timeToPaint(() => type(`${text}${typed++ % 2 ? '.' : ''}`), 7);
+        const selection = await timeToPaint(
+          () => press('ArrowRight'),
+          7,
+          () => {
+            state.current = target - 1;
+            sync();
+          },
+        );
+        results.set(size, { fit: median(fits), keystroke, selection });
+        const demoFigures = results.get(0)!;
+        if (size === 0) continue;
+        const kb = `${size / 1000} K characters in the ${field}`;
+        const ref = { unit: 'ms', referenceLabel: `the same with the slide's demo text` };
+        const now = results.get(size)!;
+        await report({ label: `long-copy fit, ${kb}`, value: now.fit, reference: demoFigures.fit, ...ref });
+        await report({
+          label: `keystroke → painted, ${kb}`,
+          value: now.keystroke,
+          reference: demoFigures.keystroke,
+          goal: 'goal < 100 ms',
+          ...ref,
+        });
+        await report({
+          label: `selection of that slide → painted, ${kb}`,
+          value: now.selection,
+          reference: demoFigures.selection,
+          goal: 'goal < 50 ms',
+          ...ref,
+        });
+      }
+      type(demo);
+    },
+    { src: SRC, paintTiming: PAINT_TIMING, sizes: SIZES, field },
+  );
+}
