@@ -1,10 +1,17 @@
+import type { AddressInfo } from 'node:net';
 import { buildServer, EDITOR_PATH } from './app.ts';
-import { normaliseSiteUrl } from './editorPage.ts';
+import { serverSettingsFromEnv } from './settings.ts';
+import { stopOnSignals } from './shutdown.ts';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-
-const app = await buildServer({ siteUrl: normaliseSiteUrl(process.env.SITE_URL) });
-await app.listen({ port, host });
-const shownHost = host.includes(':') ? `[${host}]` : host;
+const settings = serverSettingsFromEnv();
+const app = await buildServer({
+  siteUrl: settings.siteUrl,
+  logLevel: settings.logLevel,
+  trustProxy: settings.trustProxy,
+  renderWorkers: settings.renderWorkers,
+});
+stopOnSignals(app, { timeoutMs: settings.shutdownTimeoutMs });
+await app.listen({ port: settings.port, host: settings.host });
+const { port } = app.server.address() as AddressInfo;
+const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 console.log(`Editor: http://${shownHost}:${port}${EDITOR_PATH}`);

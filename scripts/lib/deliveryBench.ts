@@ -102,8 +102,9 @@ async function serveInChild(
     let printed = '';
     child.stdout.on('data', (chunk: Buffer) => {
       printed += chunk.toString();
-      const address = /http:\/\/\S+/.exec(printed);
-      if (address) resolve(address[0]);
+      // The server's log lines come first and name addresses too; its own line names the page.
+      const address = /^(?:Editor|Bare): (http:\/\/\S+)/m.exec(printed);
+      if (address) resolve(address[1]!);
     });
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
   });

@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { briefingHasWords } from './briefingWords.ts';
@@ -16,6 +16,8 @@ export interface FillRouteOptions {
   generator?: FillGenerator;
   /** Fills a minute per client; 0 turns the limit off. Defaults to FILL_RATE_LIMIT, else 30. */
   fillsPerMinute?: number;
+  /** Where the limit counts fills; by default in this process's memory. */
+  rateLimitStore?: FastifyRateLimitStoreCtor;
 }
 
 function fillsPerMinuteFromEnv(): number {
@@ -29,7 +31,9 @@ function fillsPerMinuteFromEnv(): number {
 export async function fillRoutes(app: FastifyInstance, options: FillRouteOptions = {}): Promise<void> {
   const generator = options.generator ?? generatorFromEnv(process.env, (message) => app.log.warn(message));
   const limit = options.fillsPerMinute ?? fillsPerMinuteFromEnv();
-  if (limit > 0) await app.register(rateLimit, { max: limit, timeWindow: '1 minute' });
+  if (limit > 0) {
+    await app.register(rateLimit, { max: limit, timeWindow: '1 minute', store: options.rateLimitStore });
+  }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status =

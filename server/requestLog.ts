@@ -1,0 +1,74 @@
+import { LogController, type FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import type { LogLevel } from './settings.ts';
+
+export const REQUEST_ID_HEADER = 'x-request-id';
+/** An id a proxy may hand on: short, and made of characters that need no escaping anywhere. */
+const FORWARDED_ID = /^[\w.:@/+=-]{1,128}$/;
+const MAX_LOGGED_PATH = 300;
+
+/** The request's id: the one the proxy sent when it is well formed, else a new one. */
+export function requestIdOf(request: IncomingMessage): string {
+  const sent = request.headers[REQUEST_ID_HEADER];
+  return typeof sent === 'string' && FORWARDED_ID.test(sent) ? sent : randomUUID();
+}
+
+/** What an error's log line holds: its kind, message and stack, never the objects it carries. */
+function errorFields(error: Error & { code?: unknown; statusCode?: unknown }) {
+  return {
+    type: error.name,
+    message: error.message,
+    stack: error.stack ?? '',
+    code: error.code,
+    statusCode: error.statusCode,
+  };
+}
+
+/**
+ * Fastify's logger and request ids for `buildServer`: JSON lines at `level` (to `stream` when
+ * given, else stdout), without Fastify's own two lines per request, which the log hook replaces.
+ */
+export function loggingOptions(level: LogLevel, stream?: NodeJS.WritableStream) {
+  return {
+    logger: {
+      level,
+      ...(stream ? { stream } : {}),
+      serializers: { err: errorFields },
+      // Should a header object reach a log call, its secrets stay out of the line.
+      redact: { paths: ['*.authorization', '*.cookie', '*.headers.authorization', '*.headers.cookie'] },
+    },
+    logController: new LogController({ disableRequestLogging: true }),
+    requestIdHeader: false as const,
+    genReqId: requestIdOf,
+  };
+}
+
+/**
+ * One line per answered request (method, route, status, time, client), the request id on every
+ * answer, and server errors logged with their stack. Bodies, headers and query strings stay out.
+ */
+export function registerRequestLog(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header(REQUEST_ID_HEADER, request.id);
+  });
+  app.addHook('onError', async (request, _reply, error) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const url = request.url;
+    const query = url.indexOf('?');
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? null,
+        path: (query < 0 ? url : url.slice(0, query)).slice(0, MAX_LOGGED_PATH),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 100) / 100,
+        client: request.ip,
+      },
+      'request',
+    );
+  });
+}
