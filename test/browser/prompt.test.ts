@@ -128,7 +128,7 @@ describe('the prompt tab', () => {
     );
     await expect
       .poll(() => messageLine(page).textContent())
-      .toBe('Conteudo gerado e aplicado em 3 slide(s). Reve e ajusta antes de exportar.');
+      .toBe('Conteúdo gerado e aplicado em 3 slide(s). Revise e ajuste antes de exportar.');
     expect(await page.locator('#applyPrompt').isDisabled()).toBe(false);
     const titles = await thumbTitles(page);
     expect(titles.join(' ')).toContain('fermentação natural');
@@ -144,7 +144,7 @@ describe('the prompt tab', () => {
     await createVariations(page, 'Um briefing qualquer para o carrossel.');
     await expect
       .poll(() => messageLine(page).textContent())
-      .toBe('Nao consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.');
+      .toBe('Não consegui gerar agora. Tente de novo ou cole uma resposta estruturada.');
     expect(await thumbTitles(page)).toEqual(before);
     expect(await page.locator('#applyPrompt').isDisabled()).toBe(false);
   });
@@ -154,7 +154,7 @@ describe('the prompt tab', () => {
     await addSlide(page, 1);
     const before = await thumbTitles(page);
     await createVariations(page, 'palavra '.repeat(3000));
-    await expect.poll(() => messageLine(page).textContent()).toMatch(/^Nao consegui gerar agora/);
+    await expect.poll(() => messageLine(page).textContent()).toMatch(/^Não consegui gerar agora/);
     expect(await thumbTitles(page)).toEqual(before);
   });
 
