@@ -88,3 +88,63 @@ describe('the phone header', () => {
     expect(faults).toEqual([]);
   });
 });
+
+/** How many lines a text element's text takes: its line boxes' distinct tops. */
+const lineCount = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+  });
+
+describe('slide actions on a phone', () => {
+  it('"Duplicar", "Remover" and "Novo carrossel" sit under the thumbnails, by touch and by keyboard', async () => {
+    const page = await session.openEditor(undefined, {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    const toolbar = page.locator('#phoneSlideActions');
+    expect(await toolbar.isVisible()).toBe(false);
+    await page.locator('#addSlideBtn').tap();
+    const names = await toolbar.locator('button').allTextContents();
+    expect(names).toEqual(['Duplicar', 'Remover', 'Novo carrossel']);
+    const thumbs = (await page.locator('#thumbs').boundingBox())!;
+    for (const button of await toolbar.locator('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(thumbs.y + thumbs.height);
+      expect(box.height).toBeGreaterThanOrEqual(32);
+    }
+    const count = () => page.locator('#thumbs .thumb').count();
+    await page.locator('#phoneDuplicateBtn').tap();
+    expect(await count()).toBe(2);
+    await page.locator('#phoneRemoveBtn').tap();
+    expect(await count()).toBe(1);
+    // One tab stop; the arrows walk the three, Enter runs the one focused.
+    await page.locator('#phoneDuplicateBtn').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('phoneNewCarouselBtn');
+    await page.keyboard.press('Enter');
+    expect(await count()).toBe(0);
+    expect(await toolbar.isVisible()).toBe(false);
+  });
+
+  it.each(['', '?lang=pt-PT', '?lang=en', '?lang=es'])(
+    '%s: the rail statistics keep each figure on one line at 390 px',
+    async (query) => {
+      const page = await session.openEditor(query, { viewport: { width: 390, height: 844 } });
+      await page.click('#addSlideBtn');
+      for (const figure of await page.locator('.stats .stat strong').all()) {
+        if (!(await figure.isVisible())) continue;
+        const selector = await figure.evaluate((node) => {
+          node.setAttribute('data-probe', '');
+          return '[data-probe]';
+        });
+        expect(await lineCount(page, selector), (await figure.textContent()) ?? '').toBe(1);
+        const box = (await figure.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+        await figure.evaluate((node) => node.removeAttribute('data-probe'));
+      }
+    },
+  );
+});

@@ -99,6 +99,9 @@ export function init(): void {
   onClick('newCarouselBtn', startEmptyCarousel);
   onClick('duplicateSlideBtn', duplicateCurrentSlide);
   onClick('removeSlideBtn', removeCurrentSlide);
+  onClick('phoneDuplicateBtn', duplicateCurrentSlide);
+  onClick('phoneRemoveBtn', removeCurrentSlide);
+  onClick('phoneNewCarouselBtn', startEmptyCarousel);
   onClick('moveSlideUpBtn', () => moveCurrentSlide(-1));
   onClick('moveSlideDownBtn', () => moveCurrentSlide(1));
   wireThumbnailRow();

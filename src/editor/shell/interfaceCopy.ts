@@ -409,6 +409,15 @@ const ROWS: Row[] = [
     'Arrastra para reordenar · Alt + ← → en el teclado',
   ],
   ['slideActions', 'Slide selecionado', 'Slide selecionado', 'Selected slide', 'Slide seleccionado'],
+  [
+    'carouselActions',
+    'Ações do carrossel',
+    'Ações do carrossel',
+    'Carousel actions',
+    'Acciones del carrusel',
+  ],
+  ['duplicateShort', 'Duplicar', 'Duplicar', 'Duplicate', 'Duplicar'],
+  ['removeShort', 'Remover', 'Remover', 'Remove', 'Eliminar'],
   // Kept work: history, autosave and project files
   ['keptUndone', 'Desfeito: {step}', 'Anulado: {step}', 'Undone: {step}', 'Deshecho: {step}'],
   ['keptRedone', 'Refeito: {step}', 'Refeito: {step}', 'Redone: {step}', 'Rehecho: {step}'],

@@ -4,7 +4,8 @@ import { NARROW_MEDIA_QUERY } from './viewport.ts';
 
 /**
  * "Duplicar", "Remover" and the move buttons form one toolbar: a single tab stop whose arrows walk
- * the buttons shown (phones hide the first two, so the stop moves to the first one shown).
+ * the buttons shown (phones hide the first two, so the stop moves to the first one shown). Phones
+ * get their own toolbar of slide actions under the thumbnails, wired here as well.
  */
 export function wireSlideActionsToolbar(): void {
   const toolbar = byId('slideActions');
@@ -15,4 +16,14 @@ export function wireSlideActionsToolbar(): void {
   reset();
   window.matchMedia(NARROW_MEDIA_QUERY).addEventListener('change', reset);
   wireRovingFocus(toolbar, shown);
+  wirePhoneCarouselActions();
+}
+
+/** The phones' "Duplicar", "Remover" and "Novo carrossel" under the thumbnails: one tab stop too. */
+function wirePhoneCarouselActions(): void {
+  const toolbar = byId('phoneSlideActions');
+  if (!toolbar) return;
+  const buttons = [...toolbar.querySelectorAll<HTMLElement>('button')];
+  setTabStop(buttons, 0);
+  wireRovingFocus(toolbar, () => buttons);
 }
