@@ -141,8 +141,17 @@ export function motifChoice(slide: ContentRecord, index: number): { name: string
   return { name: own || HASHED_MOTIFS[hash % HASHED_MOTIFS.length]!, hash };
 }
 
-/** The decorative motif on the right, then the slide's label pill and metric when it has them. */
-export function motif(ctx: Paint2D, settings: PaintSettings, slide: ContentRecord, index: number): void {
+/**
+ * The decorative motif on the right, then the slide's label pill and metric when it has them; a
+ * slide whose figure is its title (`withMetric` false) leaves the metric to that figure.
+ */
+export function motif(
+  ctx: Paint2D,
+  settings: PaintSettings,
+  slide: ContentRecord,
+  index: number,
+  withMetric = true,
+): void {
   const { theme } = settings;
   const { name, hash } = motifChoice(slide, index);
   const lower = name.toLowerCase();
@@ -163,7 +172,7 @@ export function motif(ctx: Paint2D, settings: PaintSettings, slide: ContentRecor
     });
   }
   const metric = textOf(slide.visual.metric) || slide.metric;
-  if (metric) {
+  if (metric && withMetric) {
     isolated(ctx, () => {
       ctx.fillStyle = theme.accent;
       ctx.font = `950 64px ${theme.font}`;

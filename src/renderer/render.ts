@@ -4,7 +4,7 @@ import { normalizeSlides } from './normalizeSlides.ts';
 import type { Paint2D, RenderSurface } from './paint2d.ts';
 import { isolated, SLIDE_SIZE } from './paintTools.ts';
 import { paintSettings, type RenderOptions } from './renderOptions.ts';
-import { slideContent } from './slideKinds.ts';
+import { slideContent, slideKind } from './slideKinds.ts';
 
 /** Starts from the context's defaults, whatever the page left set on it. */
 function resetDrawingState(ctx: Paint2D): void {
@@ -33,7 +33,7 @@ export function render(surface: RenderSurface, slides: unknown, index: number, o
     ctx.clearRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
     background(ctx, settings);
     themeDecoration(ctx, settings, position);
-    motif(ctx, settings, slide, position);
+    motif(ctx, settings, slide, position, slideKind(slide, position, list.length) !== 'statistic');
     slideContent(ctx, settings, slide, position, list.length);
     grain(ctx, settings);
   });

@@ -2,7 +2,7 @@ import { brandMark, footer, labelPill, onAccent } from './chrome.ts';
 import type { Paint2D } from './paint2d.ts';
 import { isolated, roundedRect, SLIDE_SIZE, tint } from './paintTools.ts';
 import type { PaintSettings } from './renderOptions.ts';
-import { fitText, wrap } from './textLayout.ts';
+import { clipToWidth, fitText, wrap } from './textLayout.ts';
 import type { ContentRecord } from './types.ts';
 
 export type SlideKind = 'cover' | 'insight' | 'statistic' | 'cta';
@@ -11,8 +11,26 @@ export type SlideKind = 'cover' | 'insight' | 'statistic' | 'cta';
 type KindLayout = (ctx: Paint2D, settings: PaintSettings, slide: ContentRecord) => void;
 
 const MAX_LIST_ITEMS = 3;
-/** A leading sign, digits with one decimal part and a percent; or a currency sign and digits. */
-const FIGURE = /[+-]?\d+(?:[.,]\d+)?%?|[€$R]\$?\s?\d+/;
+// A figure as people write it in Portuguese or English: a sign, a currency before or after, digits
+// in groups of three ("1.234.567", "1,200", "10 000"), a decimal part, a percent or a multiplier.
+const GROUPED_DIGITS = String.raw`\d{1,3}(?:[.,\u00a0\u202f ]\d{3})+(?:[.,]\d+)?(?!\d)`;
+const PLAIN_DIGITS = String.raw`\d+(?:[.,]\d+)?`;
+const FIGURE = new RegExp(
+  String.raw`[+\-−±]?(?:(?:R\$|US\$|[$€£])\s?)?(?:${GROUPED_DIGITS}|${PLAIN_DIGITS})(?:\s?%|[x×](?![\p{L}])|\s?€)?`,
+  'u',
+);
+const FIGURE_SIZE = 178;
+const CTA_PANEL = { top: 270, height: 470, padding: 54 } as const;
+const CTA_BUTTON = { y: 790, height: 76, maxWidth: 460, padding: 44 } as const;
+const CTA_TITLE_Y = 455;
+const CTA_TITLE_LINE = 82;
+const CTA_TEXT_LINE = 46;
+/** The body's first baseline: where it stands under a title of one or two rows. */
+const CTA_TEXT_Y = 635;
+/** Room under the body's last baseline for its descenders, inside the panel. */
+const CTA_TEXT_FOOT = 13;
+/** Room between the title's last baseline and the body's first. */
+const CTA_TEXT_GAP = 72;
 const KICKER_PILL = { minWidth: 150, height: 44 } as const;
 
 /** Cover first, call to action last, statistics at every third middle slide whose title has a digit. */
@@ -35,16 +53,21 @@ function wrapIn(
   lineHeight: number,
   rows: number,
   align: 'left' | 'center' = 'left',
-): void {
+): number {
+  let below = y;
   isolated(ctx, () => {
     ctx.fillStyle = color;
     ctx.font = font;
     ctx.textAlign = align;
-    wrap(ctx, text, x, y, width, lineHeight, rows);
+    below = wrap(ctx, text, x, y, width, lineHeight, rows);
   });
+  return below;
 }
 
-/** A title in the theme's heaviest weight at the largest size from `max` down to `min` that fits one line. */
+/**
+ * A title in the theme's heaviest weight at the largest size from `max` down to `min` that fits one
+ * line, in at most three rows; returns the y below its last row.
+ */
 function fittedTitle(
   ctx: Paint2D,
   settings: PaintSettings,
@@ -54,12 +77,14 @@ function fittedTitle(
   width: number,
   sizes: [number, number],
   lineHeight: (size: number) => number,
-): void {
+): number {
   const { theme } = settings;
+  let below = y;
   isolated(ctx, () => {
     const size = fitText(ctx, title, width, sizes[0], 950, theme.font, sizes[1]);
-    wrapIn(ctx, theme.fg, `950 ${size}px ${theme.font}`, title, x, y, width, lineHeight(size), 3);
+    below = wrapIn(ctx, theme.fg, `950 ${size}px ${theme.font}`, title, x, y, width, lineHeight(size), 3);
   });
+  return below;
 }
 
 function kickerPill(ctx: Paint2D, settings: PaintSettings, kicker: string, x: number, y: number): void {
@@ -113,28 +138,54 @@ const insight: KindLayout = (ctx, settings, slide) => {
   });
 };
 
+/** The first figure written in the text, whole ("R$ 1.200", "+1.234.567%"); "" when it has none. */
+export function figureIn(text: string): string {
+  return FIGURE.exec(text)?.[0].trim() ?? '';
+}
+
 const statistic: KindLayout = (ctx, settings, slide) => {
-  const { theme } = settings;
+  const { theme, margin } = settings;
   const centre = SLIDE_SIZE / 2;
-  const figure = FIGURE.exec(slide.titulo)?.[0] ?? '';
+  const figure = figureIn(slide.titulo);
   isolated(ctx, () => {
     ctx.fillStyle = theme.accent;
-    ctx.font = `950 178px ${theme.font}`;
+    ctx.font = `950 ${FIGURE_SIZE}px ${theme.font}`;
     ctx.textAlign = 'center';
+    // A long figure gets smaller rather than cut: every digit of it is the point of the slide.
+    const room = SLIDE_SIZE - 2 * margin;
+    const width = ctx.measureText(figure).width;
+    if (width > room) ctx.font = `950 ${Math.floor((FIGURE_SIZE * room) / width)}px ${theme.font}`;
     ctx.fillText(figure, centre, 470);
   });
-  const rest = slide.titulo.replace(figure, '').trim() || slide.kicker;
+  const rest = slide.titulo.replace(figure, ' ').replace(/\s+/g, ' ').trim() || slide.kicker;
   wrapIn(ctx, theme.fg, `900 54px ${theme.font}`, rest, centre, 570, 760, 62, 2, 'center');
   wrapIn(ctx, theme.muted, `500 34px ${theme.font}`, slide.texto, centre, 720, 780, 48, 3, 'center');
 };
 
+/** The button under the panel: the call to action on the accent, shrunk and then cut to its width. */
+function ctaButton(ctx: Paint2D, settings: PaintSettings, x: number): void {
+  const { theme } = settings;
+  const room = CTA_BUTTON.maxWidth - 2 * CTA_BUTTON.padding;
+  isolated(ctx, () => {
+    const size = fitText(ctx, settings.cta, room, 28, 950, theme.font, 20);
+    ctx.font = `950 ${size}px ${theme.font}`;
+    const label = clipToWidth(ctx, settings.cta, room);
+    const width = Math.min(CTA_BUTTON.maxWidth, ctx.measureText(label).width + 2 * CTA_BUTTON.padding);
+    roundedRect(ctx, x, CTA_BUTTON.y, width, CTA_BUTTON.height, CTA_BUTTON.height / 2);
+    ctx.fillStyle = theme.accent;
+    ctx.fill();
+    ctx.fillStyle = onAccent(theme);
+    ctx.fillText(label, x + CTA_BUTTON.padding, CTA_BUTTON.y + CTA_BUTTON.height / 2 + 0.36 * size);
+  });
+}
+
 const callToAction: KindLayout = (ctx, settings, slide) => {
   const { theme, margin: x } = settings;
   const width = SLIDE_SIZE - 2 * x;
-  const inner = x + 54;
-  const innerWidth = width - 108;
+  const inner = x + CTA_PANEL.padding;
+  const innerWidth = width - 2 * CTA_PANEL.padding;
   isolated(ctx, () => {
-    roundedRect(ctx, x, 270, width, 470, 34);
+    roundedRect(ctx, x, CTA_PANEL.top, width, CTA_PANEL.height, 34);
     ctx.fillStyle = theme.surface;
     ctx.fill();
     ctx.strokeStyle = tint(theme.accent, 0.35);
@@ -142,19 +193,34 @@ const callToAction: KindLayout = (ctx, settings, slide) => {
     ctx.stroke();
   });
   kickerPill(ctx, settings, slide.kicker, inner, 314);
-  fittedTitle(ctx, settings, slide.titulo, inner, 455, innerWidth, [76, 46], () => 82);
-  const textFont = `500 34px ${theme.font}`;
-  wrapIn(ctx, theme.muted, textFont, slide.texto, inner, 635, innerWidth, 46, 3);
-  isolated(ctx, () => {
-    ctx.font = textFont;
-    const buttonWidth = Math.min(460, ctx.measureText(settings.cta).width + 88);
-    roundedRect(ctx, inner, 790, buttonWidth, 76, 38);
-    ctx.fillStyle = theme.accent;
-    ctx.fill();
-    ctx.fillStyle = onAccent(theme);
-    ctx.font = `950 28px ${theme.font}`;
-    ctx.fillText(settings.cta, x + 98, 839);
-  });
+  const titleEnd = fittedTitle(
+    ctx,
+    settings,
+    slide.titulo,
+    inner,
+    CTA_TITLE_Y,
+    innerWidth,
+    [76, 46],
+    () => CTA_TITLE_LINE,
+  );
+  // The body starts under the title's last row and takes the rows the panel has left.
+  const textY = Math.max(CTA_TEXT_Y, titleEnd - CTA_TITLE_LINE + CTA_TEXT_GAP);
+  const lastBaseline = CTA_PANEL.top + CTA_PANEL.height - CTA_TEXT_FOOT;
+  const rows = Math.min(3, 1 + Math.floor((lastBaseline - textY) / CTA_TEXT_LINE));
+  if (rows > 0) {
+    wrapIn(
+      ctx,
+      theme.muted,
+      `500 34px ${theme.font}`,
+      slide.texto,
+      inner,
+      textY,
+      innerWidth,
+      CTA_TEXT_LINE,
+      rows,
+    );
+  }
+  ctaButton(ctx, settings, inner);
 };
 
 const LAYOUTS: Record<SlideKind, KindLayout> = { cover, insight, statistic, cta: callToAction };

@@ -24,11 +24,19 @@ export function fitText(
 
 const LAST_ROW_TRIM = /[,.]$/;
 
+/** The text as it fits one line of maxWidth with the context's font: whole, or cut with "...". */
+export function clipToWidth(ctx: Paint2D, text: string, maxWidth: number): string {
+  if (ctx.measureText(text).width <= maxWidth) return text;
+  let kept = text;
+  while (kept && ctx.measureText(`${kept}...`).width > maxWidth) kept = kept.slice(0, -1);
+  return `${kept.trimEnd().replace(LAST_ROW_TRIM, '')}...`;
+}
+
 /**
  * Draws the text in rows of at most maxWidth with the context's font, fill and alignment. Once the
  * drawn rows reach maxRows − 1, the next row is cut to its first word and "..." and nothing more is
- * taken, so a text that needs more rows shows that many full rows and a short last one. Returns the
- * y below the last drawn row.
+ * taken, so a text that needs more rows shows that many full rows and a short last one; a single
+ * row is cut where it runs out of width. Returns the y below the last drawn row.
  */
 export function wrap(
   ctx: Paint2D,
@@ -40,6 +48,10 @@ export function wrap(
   maxRows: number,
 ): number {
   const words = text.replace(/\s+/g, ' ').trim().split(' ').filter(Boolean);
+  if (maxRows <= 1) {
+    if (words.length) ctx.fillText(clipToWidth(ctx, words.join(' '), maxWidth), x, y);
+    return words.length ? y + lineHeight : y;
+  }
   let row = '';
   let drawnRows = 0;
   let nextY = y;

@@ -53,11 +53,11 @@ const PIXEL_HASHES: [keyof typeof CANVAS_SAMPLE_KINDS, (typeof CANVAS_THEME_IDS)
   ['statistic', 'servicos', 'fd50fd4522e5cb9d'],
   ['statistic', 'ferramentas', '0d49cca6705627b5'],
   ['statistic', 'stack', '30013759d012f5d6'],
-  ['cta', 'editorial', '19611525e76071dd'],
-  ['cta', 'marca', '277c65c7cc565396'],
-  ['cta', 'servicos', 'adf9f2151020ae17'],
-  ['cta', 'ferramentas', 'd3251cbc53eac915'],
-  ['cta', 'stack', '0b4ce7ac0f0a38fe'],
+  ['cta', 'editorial', '993b288aae836823'],
+  ['cta', 'marca', 'dcf013835f5f8a8e'],
+  ['cta', 'servicos', '089f05b453ab3ccf'],
+  ['cta', 'ferramentas', '2d2f57864561a296'],
+  ['cta', 'stack', '58d130c673fcc2f7'],
 ];
 
 describe('painted pixels', { timeout: 30_000 }, () => {

@@ -57,7 +57,16 @@ describe('slide kinds', () => {
 
   it.each([
     ['+212% de alcance orgânico', '+212%', 'de alcance orgânico'],
-    ['Faturamos R$ 500 mil', 'R$ 500', 'Faturamos  mil'],
+    ['Faturamos R$ 500 mil', 'R$ 500', 'Faturamos mil'],
+    ['Economize R$ 1.200 por mês', 'R$ 1.200', 'Economize por mês'],
+    ['+1.234.567% de alcance', '+1.234.567%', 'de alcance'],
+    ['Vendemos 1,234,567 units', '1,234,567', 'Vendemos units'],
+    ['US$ 2,500.50 saved a year', 'US$ 2,500.50', 'saved a year'],
+    ['R$ 12.345,67 de economia', 'R$ 12.345,67', 'de economia'],
+    ['$1,200 per month', '$1,200', 'per month'],
+    ['Taxa de 12,5% ao mês', '12,5%', 'Taxa de ao mês'],
+    ['Custa 1.200 € por ano', '1.200 €', 'Custa por ano'],
+    ['3x mais vendas', '3x', 'mais vendas'],
     ['Mais de 3,5 mil clientes', '3,5', 'Mais de  mil clientes'],
     ['2025', '2025', 'Resultado'],
   ])('statistic "%s" shows the figure %s over "%s"', (titulo, figure, rest) => {
@@ -66,6 +75,64 @@ describe('slide kinds', () => {
     expect(texts).toContain(figure);
     expect(texts).toContain(rest.replace(/\s+/g, ' '));
   });
+});
+
+/** Where a drawn text lies, with the recording's measure of half the font size per character. */
+function textBox(call: DrawCall) {
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(call.state.font)![1]);
+  const width = (String(call.args[0]).length * size) / 2;
+  const x = Number(call.args[1]);
+  const left = call.state.textAlign === 'center' ? x - width / 2 : x;
+  return { text: String(call.args[0]), left, right: left + width, y: Number(call.args[2]), size };
+}
+
+describe('texts inside their boxes', () => {
+  const LONG_TITLE = 'Vamos conversar sobre o seu próximo lançamento e os resultados que você quer ver';
+  const LONG_TEXT = 'Resposta em até um dia útil, com uma proposta clara e sem compromisso nenhum para você.';
+  const cta = (options: RenderOptions = {}, titulo = LONG_TITLE) =>
+    paint([slide('a'), slide(titulo, { kicker: 'Contato', texto: LONG_TEXT })], 1, options)
+      .ops('fillText')
+      .map(textBox);
+
+  it("the call to action slide starts its text under the title's last row and ends inside the panel", () => {
+    const boxes = cta();
+    const titleRows = boxes.filter((box) => box.y >= 455 && box.y < 790 && box.size >= 46);
+    const textRows = boxes.filter((box) => box.y >= 455 && box.y < 790 && box.size === 34);
+    expect(titleRows).toHaveLength(3);
+    expect(textRows.length).toBeGreaterThan(0);
+    // The body's first row stands a full row under the title's last one (its ascent clears it).
+    expect(textRows[0]!.y - titleRows.at(-1)!.y).toBeGreaterThanOrEqual(60);
+    for (const row of textRows) expect(row.y).toBeLessThanOrEqual(270 + 470 - 13);
+  });
+
+  it.each([
+    ['short', 'Agende já'],
+    ['longer than the button', 'Agende agora mesmo uma conversa gratuita com a nossa equipe comercial'],
+  ])('a %s call to action stays inside its 460 px button', (_label, text) => {
+    const label = cta({ cta: text }).find((box) => box.y > 790 && box.y < 866)!;
+    const inner = 86 + 54;
+    expect(label.left).toBeGreaterThanOrEqual(inner);
+    expect(label.right).toBeLessThanOrEqual(inner + 460 - 44);
+    expect(label.text.replace(/\.\.\.$/, '')).toBe(text.slice(0, label.text.replace(/\.\.\.$/, '').length));
+  });
+
+  it.each([['+1.234.567.890%'], ['R$ 1.234.567,89'], ['2025']])(
+    'the statistic figure %s is drawn whole inside the slide, its metric not a second time',
+    (figure) => {
+      const slides = [
+        slide('a'),
+        slide('b'),
+        slide('c'),
+        slide(`${figure} de alcance`, { metric: figure }),
+        slide('d'),
+      ];
+      const boxes = paint(slides, 3).ops('fillText').map(textBox);
+      const drawn = boxes.filter((box) => box.text === figure);
+      expect(drawn).toHaveLength(1);
+      expect(drawn[0]!.left).toBeGreaterThanOrEqual(86);
+      expect(drawn[0]!.right).toBeLessThanOrEqual(1080 - 86);
+    },
+  );
 });
 
 describe('themes and options', () => {
