@@ -1,12 +1,17 @@
+import rateLimit from '@fastify/rate-limit';
+import { Ajv } from 'ajv';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { TEMPLATE_LIMITS } from '../../src/editor/catalogue/templateBounds.ts';
 import type { OpenedStore } from './database.ts';
+import { isPreparationBusy, type TemplatePreparer } from './preparationQueue.ts';
 import { addTemplate, listTemplates, removeTemplate, setTemplateStatus } from './store.ts';
 import type { StoreHandle } from './storeHandle.ts';
 import {
   isTemplateInputError,
   MAX_HTML_BYTES,
   MAX_SLIDES_JSON_BYTES,
+  slidesJsonText,
   TEMPLATE_FORMATS,
 } from './templateInput.ts';
 
@@ -14,27 +19,45 @@ export const ADMIN_PATH = '/api/carrosel/admin/templates';
 // Room for the largest template and its slides in JSON, with its escapes.
 const BODY_LIMIT = Math.ceil((MAX_HTML_BYTES + MAX_SLIDES_JSON_BYTES) * 1.2);
 
+export const FAILED_TOKEN_CHECKS_PER_MINUTE = 10;
+const BUSY_RETRY_AFTER_S = 5;
+
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
-/** A check of the bearer token that takes the same time whatever the guess. */
-function tokenCheck(adminToken: string) {
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/**
+ * A check of the bearer token that takes the same time whatever the guess. Every check takes a
+ * slot of the client's allowance and a good token gives it back, so only failed checks count, and
+ * a client out of allowance is refused before its token is looked at.
+ */
+function tokenCheck(adminToken: string, failedChecks: Limiter) {
   const expected = digest(adminToken);
-  return (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const allowance = await failedChecks(request);
+    if (!allowance.isAllowed && allowance.isExceeded)
+      return reply
+        .code(429)
+        .header('retry-after', String(allowance.ttlInSeconds))
+        .send({
+          error: 'Too Many Requests',
+          message: `Too many failed token checks; try again in ${allowance.ttlInSeconds} s.`,
+        });
     const match = /^Bearer\s+(\S.*)$/i.exec(String(request.headers.authorization ?? ''));
-    if (!match) {
-      reply
+    if (!match)
+      return reply
         .code(401)
         .header('www-authenticate', 'Bearer realm="templates"')
         .send({ error: 'Unauthorized', message: 'A bearer token is required.' });
-      return;
-    }
-    if (!timingSafeEqual(digest(match[1]!.trim()), expected)) {
-      reply.code(403).send({ error: 'Forbidden', message: 'The token is not valid.' });
-      return;
-    }
-    done();
+    if (!timingSafeEqual(digest(match[1]!.trim()), expected))
+      return reply.code(403).send({ error: 'Forbidden', message: 'The token is not valid.' });
+    await failedChecks(request, { refund: true });
   };
 }
+
+// Bodies are checked as they come: a field the API does not know, or a value of another type, is
+// refused rather than dropped or converted.
+const strictBodies = new Ajv({ removeAdditional: false, coerceTypes: false, useDefaults: false });
 
 const idParams = {
   type: 'object',
@@ -51,7 +74,7 @@ const newTemplateBody = {
     title: { type: 'string', minLength: 1, maxLength: 200 },
     nicho: { type: 'string', maxLength: 80 },
     format: { type: 'string', enum: [...TEMPLATE_FORMATS] },
-    slides_json: { type: 'array', maxItems: 100, items: { type: 'object' } },
+    slides_json: { type: 'array', maxItems: TEMPLATE_LIMITS.slides, items: { type: 'object' } },
   },
 } as const;
 
@@ -68,13 +91,29 @@ function notFound(reply: FastifyReply, id: string) {
 }
 
 /** The operators' API for the five actions of the command line, behind a bearer token. */
-export function registerAdminRoutes(app: FastifyInstance, store: StoreHandle, adminToken: string): void {
+export function registerAdminRoutes(
+  app: FastifyInstance,
+  store: StoreHandle,
+  adminToken: string,
+  preparer: TemplatePreparer,
+): void {
   app.register(async (admin) => {
-    admin.addHook('onRequest', tokenCheck(adminToken));
+    if (!admin.hasDecorator('createRateLimit')) await admin.register(rateLimit, { global: false });
+    const failedChecks = admin.createRateLimit({
+      max: FAILED_TOKEN_CHECKS_PER_MINUTE,
+      timeWindow: '1 minute',
+    });
+    admin.addHook('onRequest', tokenCheck(adminToken, failedChecks));
+    admin.setValidatorCompiler(({ schema }) => strictBodies.compile(schema));
     const db = async (): Promise<OpenedStore['db']> => (await store.ready()).db;
     admin.setErrorHandler((error, request, reply) => {
       if (isTemplateInputError(error))
         return reply.code(422).send({ error: 'Unprocessable Entity', message: error.message });
+      if (isPreparationBusy(error))
+        return reply
+          .code(503)
+          .header('retry-after', String(BUSY_RETRY_AFTER_S))
+          .send({ error: 'Service Unavailable', message: (error as Error).message });
       const { statusCode, name, message } = error as { statusCode?: number; name: string; message: string };
       if (statusCode && statusCode < 500) return reply.code(statusCode).send({ error: name, message });
       request.log.error({ err: error }, 'template store unavailable');
@@ -90,13 +129,14 @@ export function registerAdminRoutes(app: FastifyInstance, store: StoreHandle, ad
       { bodyLimit: BODY_LIMIT, schema: { body: newTemplateBody } },
       async (request, reply) => {
         const { html_content, title, nicho, format, slides_json } = request.body;
-        const { row, sanitised } = await addTemplate(await db(), {
+        const prepared = await preparer.prepare({
           html: html_content,
           title,
           nicho,
           format,
-          slidesJson: slides_json && JSON.stringify(slides_json),
+          slidesJson: slides_json && slidesJsonText(slides_json),
         });
+        const { row, sanitised } = await addTemplate(await db(), prepared);
         return reply.code(201).send({ template: row, sanitised });
       },
     );

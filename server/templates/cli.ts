@@ -9,7 +9,12 @@ import {
   setTemplateStatus,
   type TemplateSummary,
 } from './store.ts';
-import { checkMarkupSize, isTemplateInputError, templateInputError } from './templateInput.ts';
+import {
+  checkMarkupSize,
+  isTemplateInputError,
+  prepareTemplate,
+  templateInputError,
+} from './templateInput.ts';
 
 const USAGE = `Usage: npm run templates -- <command>
 
@@ -61,13 +66,15 @@ async function add(db: StoreDatabase, args: string[]): Promise<CommandResult> {
   if (positionals.length !== 1) return { ok: false, output: 'add needs exactly one HTML file.\n\n' + USAGE };
   const html = await readInputFile(positionals[0]!);
   const slidesJson = values.slides ? await readInputFile(values.slides) : undefined;
-  const { row, sanitised } = await addTemplate(db, {
+  // Nobody else waits on this process, so the template is prepared here.
+  const prepared = prepareTemplate({
     html,
     title: values.title ?? '',
     nicho: values.nicho,
     format: values.format,
     slidesJson,
   });
+  const { row, sanitised } = await addTemplate(db, prepared);
   const note = sanitised
     ? '\nThe markup was sanitised: scripts, handlers and outside addresses were removed.'
     : '';

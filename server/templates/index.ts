@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { storeLocationFromEnv, type StoreLocation } from './database.ts';
 import { registerAdminRoutes } from './adminRoutes.ts';
+import { createTemplatePreparer, type TemplatePreparer } from './preparationQueue.ts';
 import { registerPublishedRoute } from './publicRoute.ts';
 import { createStoreHandle, type StoreHandle } from './storeHandle.ts';
 
@@ -9,6 +10,8 @@ export interface TemplateRoutesOptions {
   location?: StoreLocation;
   /** The operators' token; the admin API is on only when one is set (ADMIN_TOKEN by default). */
   adminToken?: string;
+  /** Where added templates are checked and sanitised; a worker thread of its own by default. */
+  preparer?: TemplatePreparer;
 }
 
 /** The published templates' routes and their store, closed with the server. */
@@ -20,6 +23,10 @@ export function registerTemplateRoutes(
   app.addHook('onClose', () => store.close());
   registerPublishedRoute(app, store);
   const adminToken = options.adminToken ?? process.env.ADMIN_TOKEN;
-  if (adminToken) registerAdminRoutes(app, store, adminToken);
+  if (adminToken) {
+    const preparer = options.preparer ?? createTemplatePreparer();
+    app.addHook('onClose', () => preparer.close());
+    registerAdminRoutes(app, store, adminToken, preparer);
+  }
   return store;
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { StoreDatabase, TemplateRow } from './schema.ts';
 import { publishedTemplates, storeRevision } from './store.ts';
 
@@ -43,14 +44,23 @@ function entryOf(row: TemplateRow): PublishedEntry {
   };
 }
 
-function bodyOf(revision: string, rows: TemplateRow[]): PublishedBody {
+const gzipped = promisify(gzip);
+const brotli = promisify(brotliCompress);
+
+// Compressing megabytes of markup takes tens of milliseconds: it runs on libuv's thread pool, so
+// the requests of other clients go on meanwhile.
+async function bodyOf(revision: string, rows: TemplateRow[]): Promise<PublishedBody> {
   const identity = Buffer.from(JSON.stringify({ templates: rows.map(entryOf) }));
+  const [gz, br] = await Promise.all([
+    gzipped(identity),
+    brotli(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  ]);
   return {
     revision,
     etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
     identity,
-    gzip: gzipSync(identity),
-    br: brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    gzip: gz,
+    br,
   };
 }
 
@@ -65,7 +75,7 @@ export function publishedListCache(): (db: StoreDatabase) => Promise<PublishedBo
     const revision = await storeRevision(db);
     if (current?.revision === revision) return current;
     rebuilding ??= publishedTemplates(db)
-      .then((rows) => (current = bodyOf(revision, rows)))
+      .then(async (rows) => (current = await bodyOf(revision, rows)))
       .finally(() => (rebuilding = null));
     return rebuilding;
   };

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { StoreDatabase, TemplateRow, TemplateStatus } from './schema.ts';
-import { newTemplateId, prepareTemplate, type NewTemplate, type PreparedTemplate } from './templateInput.ts';
+import { newTemplateId, type PreparedTemplate } from './templateInput.ts';
 
 /** A stored template without its markup and slide data, as the operator lists see it. */
 export type TemplateSummary = Omit<TemplateRow, 'html_content' | 'slides_json'> & { html_bytes: number };
@@ -9,12 +9,11 @@ function now(): string {
   return new Date().toISOString();
 }
 
-/** Checks, sanitises and stores a new template as a draft. */
+/** Stores a checked and sanitised template as a draft. */
 export async function addTemplate(
   db: StoreDatabase,
-  input: NewTemplate,
+  { sanitised, ...prepared }: PreparedTemplate,
 ): Promise<{ row: TemplateRow; sanitised: boolean }> {
-  const { sanitised, ...prepared }: PreparedTemplate = prepareTemplate(input);
   const at = now();
   const row: TemplateRow = {
     id: newTemplateId(prepared.title),
@@ -87,13 +86,15 @@ export function publishedTemplates(db: StoreDatabase): Promise<TemplateRow[]> {
 }
 
 /**
- * A cheap mark that changes whenever a template is added, changed or removed, by this process or
- * any other writer that keeps `updated_at`; the served list is rebuilt only when it changes.
+ * A cheap mark that changes whenever a published template is added, changed or removed, by this
+ * process or any other writer that keeps `updated_at`; the served list is rebuilt only when it
+ * changes, so adding a draft costs the readers nothing.
  */
 export async function storeRevision(db: StoreDatabase): Promise<string> {
   const row = await db
     .selectFrom('templates')
     .select([sql<number>`count(*)`.as('rows'), sql<string | null>`max(updated_at)`.as('latest')])
+    .where('status', '=', 'published')
     .executeTakeFirstOrThrow();
   return `${row.rows}:${row.latest ?? ''}`;
 }

@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import {
+  markupSizeRefusal,
+  TEMPLATE_LIMITS,
+  templateBoundsRefusal,
+} from '../../src/editor/catalogue/templateBounds.ts';
 import { sanitizeTemplateMarkup } from './sanitizeMarkup.ts';
 
-export const MAX_HTML_BYTES = 2 * 1024 * 1024;
+export const MAX_HTML_BYTES = TEMPLATE_LIMITS.bytes;
 export const MAX_SLIDES_JSON_BYTES = 512 * 1024;
 export const TEMPLATE_FORMATS = ['feed', 'story'] as const;
 const MAX_TITLE = 200;
@@ -46,22 +51,40 @@ const SLIDE_ELEMENT = /<[a-z][^>]*\sdata-slide="[^"]+"/i;
 
 /** Refuses markup of more than the accepted size, naming both sizes. */
 export function checkMarkupSize(bytes: number): void {
-  if (bytes > MAX_HTML_BYTES)
-    throw templateInputError(
-      `The template is ${(bytes / 2 ** 20).toFixed(1)} MB; at most ${MAX_HTML_BYTES / 2 ** 20} MB are accepted.`,
-    );
+  const refusal = markupSizeRefusal(bytes);
+  if (refusal) throw templateInputError(refusal.message);
+}
+
+function sanitised(html: string): string {
+  try {
+    return sanitizeTemplateMarkup(html);
+  } catch (error) {
+    // Within the bounds this should not happen; if a filter still gives up, the operator hears why.
+    throw templateInputError(`The template could not be sanitised: ${(error as Error).message}.`);
+  }
 }
 
 function checkedMarkup(html: string): { html: string; sanitised: boolean } {
-  const bytes = Buffer.byteLength(html);
-  if (bytes === 0 || !html.trim()) throw templateInputError('The template file is empty.');
-  checkMarkupSize(bytes);
+  if (!html.trim()) throw templateInputError('The template file is empty.');
+  checkMarkupSize(Buffer.byteLength(html));
   if (html.includes('\u0000') || html.includes('\ufffd') || !LOOKS_LIKE_MARKUP.test(html))
     throw templateInputError('The template is not HTML text.');
-  const clean = sanitizeTemplateMarkup(html);
+  // Measured in one cheap pass before any parser sees it.
+  const refusal = templateBoundsRefusal(html);
+  if (refusal) throw templateInputError(refusal.message);
+  const clean = sanitised(html);
   if (!SLIDE_ELEMENT.test(clean))
     throw templateInputError('The template holds no slide element (an element with data-slide="1").');
   return { html: clean, sanitised: clean !== html };
+}
+
+/** Slide records as JSON text; a template input error when they nest too deeply to be written. */
+export function slidesJsonText(slides: unknown): string {
+  try {
+    return JSON.stringify(slides);
+  } catch {
+    throw templateInputError('The slides JSON nests its values too deeply.');
+  }
 }
 
 function checkedSlides(slidesJson: string | undefined): string {
@@ -74,10 +97,14 @@ function checkedSlides(slidesJson: string | undefined): string {
   } catch (error) {
     throw templateInputError(`The slides JSON does not parse: ${(error as Error).message}`);
   }
-  const isRecordList =
-    Array.isArray(slides) && slides.every((s) => typeof s === 'object' && s !== null && !Array.isArray(s));
-  if (!isRecordList) throw templateInputError('The slides JSON must be a list of slide records (objects).');
-  return JSON.stringify(slides);
+  if (
+    !Array.isArray(slides) ||
+    !slides.every((s) => typeof s === 'object' && s !== null && !Array.isArray(s))
+  )
+    throw templateInputError('The slides JSON must be a list of slide records (objects).');
+  if (slides.length > TEMPLATE_LIMITS.slides)
+    throw templateInputError(`The slides JSON holds more than ${TEMPLATE_LIMITS.slides} slide records.`);
+  return slidesJsonText(slides);
 }
 
 /** Checks an operator's template and sanitises its markup; throws a template input error when it cannot be stored. */

@@ -4,7 +4,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerTemplateRoutes } from '../../server/templates/index.ts';
+import { FAILED_TOKEN_CHECKS_PER_MINUTE } from '../../server/templates/adminRoutes.ts';
+import { registerTemplateRoutes, type TemplateRoutesOptions } from '../../server/templates/index.ts';
+import { createTemplatePreparer } from '../../server/templates/preparationQueue.ts';
+import { hostileTemplates } from './support/hostileTemplates.ts';
 
 const ADMIN = '/api/carrosel/admin/templates';
 const TOKEN = 'operador-secreto-123';
@@ -14,9 +17,9 @@ const SLIDE = '<div class="cv-slide" data-slide="1"><h1 data-field="title"></h1>
 let app: FastifyInstance;
 let dataDir: string;
 
-async function start(adminToken: string): Promise<void> {
+async function start(adminToken: string, options: TemplateRoutesOptions = {}): Promise<void> {
   app = Fastify();
-  registerTemplateRoutes(app, { location: { dataDir }, adminToken });
+  registerTemplateRoutes(app, { location: { dataDir }, adminToken, ...options });
   await app.ready();
 }
 
@@ -98,6 +101,10 @@ describe('the admin API', () => {
     ['slides that are not records', { title: 'Guia', html_content: SLIDE, slides_json: [1, 2] }, 400],
     ['markup that is not HTML', { title: 'Guia', html_content: 'só texto' }, 422],
     ['slides as JSON text', { title: 'Guia', html_content: SLIDE, slides_json: '[{}]' }, 400],
+    ['a field the API does not know', { title: 'Guia', html_content: SLIDE, status: 'published' }, 400],
+    ['a title that is a number', { title: 2024, html_content: SLIDE }, 400],
+    ['one slide record for a list', { title: 'Guia', html_content: SLIDE, slides_json: {} }, 400],
+    ['101 slide records', { title: 'Guia', html_content: SLIDE, slides_json: Array(101).fill({}) }, 400],
     ['a 10 MB body', { title: 'Guia', html_content: 'x'.repeat(10 * 2 ** 20) }, 413],
   ])('answers %s with $2 and stores nothing', async (_case, payload, status) => {
     await start(TOKEN);
@@ -111,5 +118,72 @@ describe('the admin API', () => {
     await start(TOKEN);
     const answer = await app.inject({ method: 'POST', url: `${ADMIN}/..%2F..%2Fetc/publish`, headers: auth });
     expect(answer.statusCode).toBe(400);
+  });
+
+  it.each(hostileTemplates().map((t) => [t.name, t] as const))(
+    'refuses %s with its reason, or stores it; never a 5xx',
+    async (_name, template) => {
+      await start(TOKEN);
+      const answer = await app.inject({
+        method: 'POST',
+        url: ADMIN,
+        // Written by hand: records this deep cannot be written by JSON.stringify.
+        headers: { ...auth, 'content-type': 'application/json' },
+        payload: `{"title":"Hostil","html_content":${JSON.stringify(template.html)}${
+          template.slides ? `,"slides_json":${template.slides}` : ''
+        }}`,
+      });
+      const listed = (await app.inject({ url: ADMIN, headers: auth })).json().templates;
+      if (template.refused) {
+        expect(answer.statusCode).toBe(422);
+        expect(answer.json().message).toMatch(template.refused);
+        expect(listed).toHaveLength(2);
+      } else {
+        expect(answer.statusCode).toBe(201);
+        expect(listed).toHaveLength(3);
+      }
+    },
+  );
+
+  it('prepares a template off the request thread: the list answers while an add is under way', async () => {
+    await start(TOKEN);
+    const order: string[] = [];
+    const adding = app
+      .inject({ method: 'POST', url: ADMIN, headers: auth, payload: { title: 'Guia', html_content: SLIDE } })
+      .then((answer) => order.push(`add ${answer.statusCode}`));
+    const listing = app
+      .inject({ url: '/api/carrosel/templates' })
+      .then((a) => order.push(`list ${a.statusCode}`));
+    await Promise.all([adding, listing]);
+    expect(order).toEqual(['list 200', 'add 201']);
+  });
+
+  it('answers 503 with Retry-After while the preparation queue is full, and stores what it took', async () => {
+    await start(TOKEN, { preparer: createTemplatePreparer({ maxWaiting: 1 }) });
+    const add = (title: string) =>
+      app.inject({ method: 'POST', url: ADMIN, headers: auth, payload: { title, html_content: SLIDE } });
+    const answers = await Promise.all(['A', 'B', 'C', 'D'].map(add));
+    expect(answers.map((a) => a.statusCode)).toEqual([201, 201, 503, 503]);
+    expect(answers[2]!.headers['retry-after']).toBe('5');
+    expect(answers[2]!.json().message).toMatch(/try again/);
+    expect((await app.inject({ url: ADMIN, headers: auth })).json().templates).toHaveLength(4);
+    expect((await add('E')).statusCode).toBe(201);
+  });
+
+  it('throttles failed token checks per client, and only failed ones', async () => {
+    await start(TOKEN);
+    const from = (remoteAddress: string, authorization: string) =>
+      app.inject({ url: ADMIN, remoteAddress, headers: { authorization } });
+    for (let i = 0; i < 3 * FAILED_TOKEN_CHECKS_PER_MINUTE; i++)
+      expect((await from('10.0.0.1', auth.authorization)).statusCode).toBe(200);
+    for (let i = 0; i < FAILED_TOKEN_CHECKS_PER_MINUTE; i++)
+      expect((await from('10.0.0.1', 'Bearer palpite')).statusCode).toBe(403);
+    const throttled = await from('10.0.0.1', 'Bearer palpite');
+    expect(throttled.statusCode).toBe(429);
+    expect(Number(throttled.headers['retry-after'])).toBeGreaterThan(0);
+    // Out of allowance, even the right token is not looked at, so a guess cannot be confirmed.
+    expect((await from('10.0.0.1', auth.authorization)).statusCode).toBe(429);
+    expect((await from('10.0.0.2', auth.authorization)).statusCode).toBe(200);
+    expect((await from('10.0.0.2', 'Bearer palpite')).statusCode).toBe(403);
   });
 });

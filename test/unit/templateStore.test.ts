@@ -8,6 +8,8 @@ import { templatesCli } from '../../server/templates/cli.ts';
 import { openStoreDatabase, type StoreLocation } from '../../server/templates/database.ts';
 import { registerTemplateRoutes } from '../../server/templates/index.ts';
 import { addTemplate, listTemplates } from '../../server/templates/store.ts';
+import { prepareTemplate } from '../../server/templates/templateInput.ts';
+import { hostileTemplates } from './support/hostileTemplates.ts';
 import { storeKindsUnderTest } from './support/templateStores.ts';
 
 const SLIDE = '<div class="cv-slide" data-slide="1"><h1 data-field="title"></h1></div>';
@@ -87,7 +89,7 @@ for (const kind of await storeKindsUnderTest()) {
       const again = await app.inject({ url: '/api/carrosel/templates', headers: { 'if-none-match': etag } });
       expect([again.statusCode, again.body]).toEqual([304, '']);
       const { db } = await openStoreDatabase(location);
-      await addTemplate(db, { html: SLIDE, title: 'Rascunho' });
+      await addTemplate(db, prepareTemplate({ html: SLIDE, title: 'Rascunho' }));
       await db.destroy();
       // A draft changes the store but not what is served: the list is rebuilt with the same tag.
       const afterDraft = await app.inject({
@@ -140,6 +142,18 @@ for (const kind of await storeKindsUnderTest()) {
         expect(result.ok).toBe(false);
         expect(result.output).toMatch(error);
         expect((await cli(location, 'list')).output).toBe(before);
+      },
+    );
+
+    it.each(hostileTemplates().map((t) => [t.name, t] as const))(
+      'refuses %s with its reason, or stores it',
+      async (_name, template) => {
+        const location = await kind.fresh();
+        const args = ['add', await tempFile('hostile.html', template.html), '--title', 'Hostil'];
+        if (template.slides) args.push('--slides', await tempFile('hostile.json', template.slides));
+        const result = await cli(location, ...args);
+        expect(result.ok).toBe(!template.refused);
+        expect(result.output).toMatch(template.refused ?? /^Added /);
       },
     );
 

@@ -1,0 +1,126 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import {
+  TEMPLATE_INPUT_ERROR,
+  templateInputError,
+  type NewTemplate,
+  type PreparedTemplate,
+} from './templateInput.ts';
+
+const WORKER_ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preparationWorker.mjs');
+
+/** Checking and sanitising templates on a worker thread, one at a time, with a bounded queue. */
+export interface TemplatePreparer {
+  /** Rejects with a template input error when the template cannot be stored, or a busy error. */
+  prepare: (input: NewTemplate) => Promise<PreparedTemplate>;
+  close: () => Promise<void>;
+}
+
+export interface PreparerOptions {
+  /** Templates that may wait behind the one being prepared; more are refused as busy. */
+  maxWaiting?: number;
+  /** Longer than this, the worker is stopped and the template refused. */
+  timeoutMs?: number;
+  /** Heap of the worker; a template that needs more is refused, the server goes on. */
+  heapMb?: number;
+}
+
+export const PREPARATION_BUSY = 'TemplatePreparationBusy';
+
+export function isPreparationBusy(error: unknown): boolean {
+  return error instanceof Error && error.name === PREPARATION_BUSY;
+}
+
+interface Job {
+  input: NewTemplate;
+  resolve: (prepared: PreparedTemplate) => void;
+  reject: (error: Error) => void;
+}
+
+type Answer = { prepared: PreparedTemplate } | { error: { name: string; message: string } };
+
+/**
+ * A preparer whose worker starts with the first template and then stays (unreferenced, so it
+ * never holds the process open); a worker that fails or overruns is replaced for the next one.
+ */
+export function createTemplatePreparer(options: PreparerOptions = {}): TemplatePreparer {
+  const { maxWaiting = 4, timeoutMs = 10_000, heapMb = 256 } = options;
+  const waiting: Job[] = [];
+  let worker: Worker | null = null;
+  let running: Job | null = null;
+  let closed = false;
+
+  const startWorker = () => {
+    const started = new Worker(WORKER_ENTRY, { resourceLimits: { maxOldGenerationSizeMb: heapMb } });
+    started.unref();
+    started.on('message', (answer: Answer) => finish(answer));
+    started.on('error', (error) => fail(started, `the preparation failed (${error.message})`));
+    started.on('exit', () => fail(started, 'the preparation stopped'));
+    return started;
+  };
+
+  let timer: NodeJS.Timeout | undefined;
+
+  const settle = (job: Job, outcome: () => void) => {
+    clearTimeout(timer);
+    if (running === job) running = null;
+    outcome();
+    next();
+  };
+
+  function finish(answer: Answer) {
+    const job = running;
+    if (!job) return;
+    settle(job, () => {
+      if ('prepared' in answer) return job.resolve(answer.prepared);
+      const { name, message } = answer.error;
+      job.reject(
+        templateInputError(
+          name === TEMPLATE_INPUT_ERROR ? message : `The template could not be prepared: ${message}.`,
+        ),
+      );
+    });
+  }
+
+  function fail(failed: Worker, why: string) {
+    if (worker !== failed) return;
+    worker = null;
+    void failed.terminate();
+    const job = running;
+    if (job) settle(job, () => job.reject(templateInputError(`The template could not be prepared: ${why}.`)));
+  }
+
+  function next() {
+    if (running || closed) return;
+    const job = waiting.shift();
+    if (!job) return;
+    running = job;
+    worker ??= startWorker();
+    const current = worker;
+    timer = setTimeout(() => fail(current, `it took longer than ${timeoutMs / 1000} s`), timeoutMs);
+    current.postMessage(job.input);
+  }
+
+  return {
+    prepare: (input) =>
+      new Promise((resolve, reject) => {
+        if (closed || (running && waiting.length >= maxWaiting)) {
+          const busy = new Error('Templates are being prepared; try again in a moment.');
+          busy.name = PREPARATION_BUSY;
+          return reject(busy);
+        }
+        waiting.push({ input, resolve, reject });
+        next();
+      }),
+    close: async () => {
+      closed = true;
+      clearTimeout(timer);
+      const stopping = worker;
+      worker = null;
+      for (const job of [running, ...waiting.splice(0)]) job?.reject(new Error('The server is stopping.'));
+      running = null;
+      await stopping?.terminate();
+    },
+  };
+}
