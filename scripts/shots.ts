@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { writeCanvasShots } from './lib/canvasShots.ts';
 import { composeCarousel } from '../server/fill/composer.ts';
+import type { FillRequest } from '../server/fill/fillSchema.ts';
 import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { PNG } from 'pngjs';
 import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
@@ -573,9 +574,14 @@ const composedCarousels: ShotSet = {
       try {
         await page.goto(url);
         await settleEditor(page);
-        const answer = composeCarousel(carousel.briefing, carousel.slides.length);
+        // The composer answers whatever the page sends: the briefing, the count and each slide's slots.
         await page.route('**/api/carrosel/fill', (route) =>
-          route.fulfill({ json: { ...answer, generator: 'embedded' } }),
+          route.fulfill({
+            json: {
+              ...composeCarousel(route.request().postDataJSON() as FillRequest),
+              generator: 'embedded',
+            },
+          }),
         );
         await page.evaluate(
           async ({ src, slides }) => {

@@ -1,5 +1,5 @@
 import { composeCarousel } from './composer.ts';
-import { openAiCompatibleGenerator, type ModelSettings } from './openAiGenerator.ts';
+import { openAiCompatibleGenerator, type ModelSettings, type ResponseFormatMode } from './openAiGenerator.ts';
 import type { FillAnswer, FillRequest } from './fillSchema.ts';
 
 /** Writes the slides' texts for one fill request; `name` says which generator it is. */
@@ -11,8 +11,14 @@ export interface FillGenerator {
 /** The built-in composer: no model, no network, the same answer for the same briefing. */
 export const embeddedGenerator: FillGenerator = {
   name: 'embedded',
-  generate: async ({ briefing, count }) => ({ ...composeCarousel(briefing, count), generator: 'embedded' }),
+  generate: async (request) => ({ ...composeCarousel(request), generator: 'embedded' }),
 };
+
+/** "json_schema" or "plain" forces one way of asking for JSON; anything else tries the schema first. */
+function responseFormatFromEnv(raw: string | undefined): ResponseFormatMode {
+  const value = raw?.trim().toLowerCase();
+  return value === 'json_schema' || value === 'plain' ? value : 'auto';
+}
 
 /** The model named by the environment, falling back to the composer; the composer alone without one. */
 export function generatorFromEnv(
@@ -28,6 +34,7 @@ export function generatorFromEnv(
     model,
     apiKey: env.CAROUSEL_LLM_API_KEY?.trim() || undefined,
     timeoutMs: Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : undefined,
+    responseFormat: responseFormatFromEnv(env.CAROUSEL_LLM_RESPONSE_FORMAT),
   };
   return openAiCompatibleGenerator(settings, embeddedGenerator, warn);
 }

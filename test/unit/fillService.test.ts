@@ -12,6 +12,7 @@ const ENV_KEYS = [
   'CAROUSEL_LLM_MODEL',
   'CAROUSEL_LLM_API_KEY',
   'CAROUSEL_LLM_TIMEOUT_MS',
+  'CAROUSEL_LLM_RESPONSE_FORMAT',
 ];
 const BRIEFING =
   'Carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
@@ -52,7 +53,7 @@ describe('the fill endpoint with the embedded composer', () => {
     expect(body.generator).toBe('embedded');
     expect(body.brand).toBe('Padaria Lume');
     expect(body.slides).toHaveLength(5);
-    expect(body.slides[2]).toMatchObject({ metric: '98%' });
+    expect(body.slides.map((slide: { metric: string }) => slide.metric)).toContain('98%');
     expect(JSON.stringify(body)).toContain('fermentação natural');
   });
 
@@ -172,8 +173,9 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
   });
 
   // A hang is given up on quickly; a real answer has all the time a busy machine needs.
-  const modelServer = (timeoutMs = 10_000) =>
+  const modelServer = (timeoutMs = 10_000, extra: Record<string, string> = {}) =>
     serverWith({
+      ...extra,
       FILL_RATE_LIMIT: '0',
       CAROUSEL_LLM_BASE_URL: `http://127.0.0.1:${(fake.address() as AddressInfo).port}/v1/`,
       CAROUSEL_LLM_MODEL: 'fake-model',
@@ -218,6 +220,14 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
     ['an empty slide list', () => ({ status: 200, body: chat('{"slides": []}') })],
     ['a body that is not a chat completion', () => ({ status: 200, body: '<html>' })],
     ['a 500', () => ({ status: 500, body: '{"error": "boom"}' })],
+    [
+      'fewer slides than asked',
+      () => ({ status: 200, body: chat(JSON.stringify({ slides: [modelSlides[0]] })) }),
+    ],
+    [
+      'slides without any text',
+      () => ({ status: 200, body: chat(JSON.stringify({ slides: [{ kicker: 'K' }, {}, {}] })) }),
+    ],
     ['no answer before the timeout', HANG],
   ] as [string, FakeReply][])('falls back to the embedded composer on %s', async (_label, answer) => {
     reply = answer;
@@ -229,6 +239,102 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
       expect(body.generator).toBe('embedded');
       expect(body.slides).toHaveLength(3);
       expect(response.body).not.toContain('sk-secret-key');
+    } finally {
+      await app.close();
+    }
+  });
+
+  const SLOTTED = {
+    briefing:
+      'A Loja Ria Formosa vende cerâmica pintada à mão em Faro. Enviamos para todo o país em 48 horas. Fala connosco pelo WhatsApp.',
+    count: 2,
+    language: 'pt-BR',
+    slides: [{ fields: ['kicker', 'titulo'] }, { fields: ['titulo', 'bullets', 'cta'], bullets: 2 }],
+  };
+  const longAnswer = {
+    brand: 'Loja Ria Formosa',
+    slides: [
+      {
+        kicker: 'Faro',
+        titulo: 'T'.repeat(30) + ' ' + 'x'.repeat(60),
+        texto: 'not asked for',
+        metric: '9',
+        cta: '',
+        bullets: [],
+      },
+      {
+        kicker: 'not asked',
+        titulo: 'Envio em 48 horas',
+        texto: '',
+        metric: '',
+        cta: 'Fala connosco',
+        bullets: ['a', 'b', 'c'],
+      },
+    ],
+  };
+
+  it('asks an endpoint with structured output for a JSON schema, with the slots and the language, and checks the answer', async () => {
+    reply = () => ({ status: 200, body: chat(JSON.stringify(longAnswer)) });
+    const app = await modelServer();
+    try {
+      const response = await fill(app, SLOTTED);
+      expect(response.statusCode).toBe(200);
+      const body = response.json();
+      expect(body).toMatchObject({ generator: 'model', brand: 'Loja Ria Formosa', language: 'pt-PT' });
+      const format = seen[0]!.body.response_format as {
+        type: string;
+        json_schema: { strict: boolean; schema: unknown };
+      };
+      expect(format.type).toBe('json_schema');
+      expect(format.json_schema.strict).toBe(true);
+      expect(JSON.stringify(format.json_schema.schema)).toContain('"bullets"');
+      const system = (seen[0]!.body.messages as { content: string }[])[0]!.content;
+      expect(system).toContain('European Portuguese');
+      expect(system).toContain('slide 1: kicker, titulo');
+      expect(system).toContain('slide 2: titulo, bullets (exactly 2 items), cta');
+      // Held to the slots and the limits: no text where the design has no field, no title past 72.
+      expect(body.slides[0]).toMatchObject({ kicker: 'Faro', texto: '', metric: '' });
+      expect(body.slides[0].titulo.length).toBeLessThanOrEqual(72);
+      expect(body.slides[1]).toMatchObject({ kicker: '', bullets: ['a', 'b'], cta: 'Fala connosco' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('asks an endpoint without structured output for JSON in the prompt, and remembers it', async () => {
+    reply = (_request, raw) =>
+      JSON.parse(raw).response_format
+        ? { status: 400, body: '{"error": {"message": "response_format json_schema is not supported"}}' }
+        : { status: 200, body: chat('Claro!\n```json\n' + JSON.stringify(longAnswer) + '\n```') };
+    const app = await modelServer();
+    try {
+      const first = await fill(app, SLOTTED);
+      expect(first.json().generator).toBe('model');
+      expect(seen.map((request) => 'response_format' in request.body)).toEqual([true, false]);
+      const second = await fill(app, SLOTTED);
+      expect(second.json()).toMatchObject({
+        generator: 'model',
+        slides: [{ kicker: 'Faro' }, { cta: 'Fala connosco' }],
+      });
+      expect(seen.map((request) => 'response_format' in request.body)).toEqual([true, false, false]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['plain', [false], 'model'],
+    ['json_schema', [true], 'embedded'],
+  ] as const)('CAROUSEL_LLM_RESPONSE_FORMAT=%s forces one way of asking', async (mode, asked, generator) => {
+    reply = (_request, raw) =>
+      JSON.parse(raw).response_format
+        ? { status: 400, body: '{"error": "unsupported"}' }
+        : { status: 200, body: chat(JSON.stringify(longAnswer)) };
+    const app = await modelServer(undefined, { CAROUSEL_LLM_RESPONSE_FORMAT: mode });
+    try {
+      const response = await fill(app, SLOTTED);
+      expect(response.json().generator).toBe(generator);
+      expect(seen.map((request) => 'response_format' in request.body)).toEqual(asked);
     } finally {
       await app.close();
     }
