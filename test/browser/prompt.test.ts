@@ -132,7 +132,8 @@ describe('the prompt tab', () => {
     expect(await page.locator('#applyPrompt').isDisabled()).toBe(false);
     const titles = await thumbTitles(page);
     expect(titles.join(' ')).toContain('fermentação natural');
-    expect(titles[2]).toBe('Garanta já o novo pão de fermentação natural.');
+    // The closing slide names the brand the briefing names.
+    expect(titles[2]).toContain('Padaria Lume');
   });
 
   it('leaves every slide as it was when the fill fails', async () => {
