@@ -66,7 +66,7 @@ function labelLine(line: string): LabelLine | null {
   return match ? { label: match[1]!.toLowerCase() as LabelWord, value: match[2]! } : null;
 }
 
-function slideLine(line: string): SlideLine | null {
+export function slideLine(line: string): SlideLine | null {
   const match = SLIDE_LINE.exec(line);
   return match ? { slide: Number(match[1]), content: match[2]! } : null;
 }
@@ -105,7 +105,7 @@ const fitsGrammar = (line: AnswerLine) =>
 const QUOTE_CHARS = '"“”„«»\'‘’';
 
 /** The line with the markdown and list wrapping of chat answers taken off. */
-function unwrapLine(line: string): string {
+export function unwrapLine(line: string): string {
   let text = HAS_NON_BREAKING_SPACE.test(line) ? trimLine(line.replace(NON_BREAKING_SPACES, ' ')) : line;
   for (let pass = 0; pass < 3; pass++) {
     const before = text;

@@ -56,7 +56,7 @@ describe('Criar variações with a structured answer', () => {
       },
     });
     expect(brandValues()).toEqual(['Lume', '@lume', 'Encomendar']);
-    expect(message()).toBe('Resposta aplicada nos 1 slides selecionados.');
+    expect(message()).toBe('1 slide preenchido.');
     expect(byId('htmlSlideWrap').querySelector('[data-field="title"]')?.textContent).toBe(
       'Pão de fermentação natural',
     );
@@ -95,10 +95,10 @@ describe('Criar variações with a structured answer', () => {
     expect((byId('sideText') as HTMLInputElement).value).toBe('Lateral');
   });
 
-  it('takes the first slide line as the brand when the brand lines are left empty', () => {
+  it('leaves the brand values alone when the brand lines are left empty, never taking a slide line', () => {
     carousel(1);
     apply('brand:\n@:\ncta:\nslide 1: K | T | X');
-    expect(brandValues()).toEqual(['slide 1: K | T | X', '@corvanta', 'Quero melhorar isso']);
+    expect(brandValues()).toEqual(['Corvanta', '@corvanta', 'Quero melhorar isso']);
     expect(state.slides[0]!.fieldValues).toEqual({ kicker__0: 'K', title__0: 'T', text__0: 'X' });
   });
 
@@ -192,6 +192,8 @@ describe('Criar variações with free text', () => {
     expect(JSON.parse(init.body as string)).toEqual({
       briefing: '  Um briefing qualquer.\n\nCom dois parágrafos.  ',
       count: 2,
+      slides: [{ fields: ['kicker', 'titulo', 'texto'] }, { fields: ['titulo', 'bullets'], bullets: 3 }],
+      language: 'pt-BR',
     });
     expect(message()).toBe('Gerando conteúdo para 2 slide(s)...');
     expect((byId('applyPrompt') as HTMLButtonElement).disabled).toBe(true);

@@ -1,12 +1,15 @@
 import { brandValue, setBrandValue } from '../core/brandValues.ts';
-import { cloneSlideData } from '../core/carouselDocument.ts';
+import { cloneSlideData, layoutFor, templateSlideCount } from '../core/carouselDocument.ts';
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
-import type { Slide } from '../core/types.ts';
+import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { toolLocale, tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
+import { planSourceSlides } from './briefing.ts';
+import { fillSlotsOf, type FillRequestBody } from './fillSlots.ts';
+import { templateSlidePromptGroups } from './promptSchema.ts';
 
 export const FILL_ENDPOINT = '/api/carrosel/fill';
 export const APPLY_BUTTON = 'applyPrompt';
@@ -32,14 +35,14 @@ function slideFromGenerated(generated: GeneratedSlide): Slide {
   });
 }
 
-async function requestFill(briefing: string, count: number): Promise<Record<string, unknown> | null> {
+async function requestFill(request: FillRequestBody): Promise<Record<string, unknown> | null> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), FILL_GIVE_UP_MS);
   try {
     const response = await fetch(FILL_ENDPOINT, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ briefing, count }),
+      body: JSON.stringify(request),
       signal: abort.signal,
     });
     if (!response.ok) return null;
@@ -57,19 +60,46 @@ async function requestFill(briefing: string, count: number): Promise<Record<stri
   }
 }
 
-function applyGenerated(answer: Record<string, unknown>, generated: GeneratedSlide[]): void {
-  const brand = textOf(answer.brand);
-  // A missing or null slide takes the last one the service did write.
+/** The fill request for slides of these layouts: each slide's answer slots and the interface language. */
+function fillRequest(briefing: string, layouts: SlideLayout[]): FillRequestBody {
+  return {
+    briefing,
+    count: Math.max(1, layouts.length),
+    slides: layouts.map(({ templateIndex, sourceSlide }) => {
+      const template = state.templates[templateIndex];
+      return fillSlotsOf(template ? templateSlidePromptGroups(template, sourceSlide) : []);
+    }),
+    language: toolLocale(),
+  };
+}
+
+function carouselLayouts(): SlideLayout[] {
+  return state.slides.map((_, i) => {
+    const { templateIndex, sourceSlide } = layoutFor(i);
+    return { templateIndex, sourceSlide };
+  });
+}
+
+/** The generated slide for each position: a missing or null one takes the last one the service wrote. */
+function generatedFor(generated: GeneratedSlide[]): (i: number) => Slide {
   const lastWritten = generated.filter((slide) => slide !== null && slide !== undefined).at(-1);
+  return (i) => slideFromGenerated(generated[i] ?? lastWritten);
+}
+
+function applyGenerated(
+  answer: Record<string, unknown>,
+  generated: GeneratedSlide[],
+  replace: (s: EditorState, slideAt: (i: number) => Slide) => void,
+): void {
+  const brand = textOf(answer.brand);
+  const slideAt = generatedFor(generated);
   commit({
     label: tr('fillStep'),
     redraw: 'sync',
     apply: (s) => {
       if (brand !== '' && brand !== DEFAULT_BRAND && brandValue('brand') === '')
         setBrandValue('brand', brand);
-      s.slides = s.slides.map((old, i) =>
-        carrySlideMedia(old, slideFromGenerated(generated[i] ?? lastWritten)),
-      );
+      replace(s, slideAt);
       s.current = 0;
       s.previewModeActive = false;
     },
@@ -77,24 +107,53 @@ function applyGenerated(answer: Record<string, unknown>, generated: GeneratedSli
   msg(tr('fillApplied').replace('{n}', String(state.slides.length)));
 }
 
-/**
- * Sends the briefing to the content service and replaces every slide's texts with its answer, each
- * slide keeping its design and media. "Criar variações" stays disabled until the exchange is over;
- * any failure leaves the slides as they were.
- */
-export async function fillSelectionWithAI(briefing: string): Promise<void> {
+/** Runs one exchange with the content service; `replace` writes a usable answer into the carousel. */
+async function runFill(
+  body: FillRequestBody,
+  replace: (s: EditorState, slideAt: (i: number) => Slide) => void,
+): Promise<void> {
   const button = byId<HTMLButtonElement>(APPLY_BUTTON);
-  msg(tr('fillPending').replace('{n}', String(state.slides.length)));
+  msg(tr('fillPending').replace('{n}', String(body.count)));
   if (button) button.disabled = true;
   try {
-    const answer = await requestFill(briefing, Math.max(1, state.slides.length));
+    const answer = await requestFill(body);
     const generated = answer?.slides;
     if (!answer || !Array.isArray(generated) || generated.length === 0) {
       msg(tr('fillFailed'));
       return;
     }
-    applyGenerated(answer, generated as GeneratedSlide[]);
+    applyGenerated(answer, generated as GeneratedSlide[], replace);
   } finally {
     if (button) button.disabled = false;
   }
+}
+
+/**
+ * Sends the briefing to the content service and replaces every slide's texts with its answer, each
+ * slide keeping its design and media. "Criar variações" stays disabled until the exchange is over;
+ * any failure leaves the slides as they were.
+ */
+export function fillSelectionWithAI(briefing: string): Promise<void> {
+  return runFill(fillRequest(briefing, carouselLayouts()), (s, slideAt) => {
+    s.slides = s.slides.map((old, i) => carrySlideMedia(old, slideAt(i)));
+  });
+}
+
+/**
+ * Builds a carousel of `count` slides of one design from a briefing: the design's slides are planned
+ * (its first opens, its last closes), the content service writes them, and the carousel appears in
+ * one undo step when the answer arrives. Any failure leaves the carousel as it was.
+ */
+export function buildCarouselWithAI(briefing: string, templateIndex: number, count: number): Promise<void> {
+  const template = state.templates[templateIndex];
+  const layouts = planSourceSlides(templateSlideCount(template), count).map((sourceSlide) => ({
+    templateIndex,
+    sourceSlide,
+  }));
+  return runFill(fillRequest(briefing, layouts), (s, slideAt) => {
+    s.slides = layouts.map((_, i) => slideAt(i));
+    s.slideLayouts = layouts;
+    s.previewTemplateIndex = templateIndex;
+    s.previewSourceSlide = 1;
+  });
 }

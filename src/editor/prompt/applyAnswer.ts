@@ -14,7 +14,7 @@ import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { templateSlidePromptGroups, type PromptGroup } from './promptSchema.ts';
 
-type RecordText = 'kicker' | 'titulo' | 'texto' | 'metric' | 'cta';
+export type RecordText = 'kicker' | 'titulo' | 'texto' | 'metric' | 'cta';
 
 const RECORD_TEXT_OF_BARE: Record<string, RecordText> = {
   kicker: 'kicker',
@@ -29,6 +29,10 @@ const RECORD_TEXT_OF_BARE: Record<string, RecordText> = {
   cta: 'cta',
   button: 'cta',
 };
+
+/** The slide record text a field name (without its "slide{N}." prefix) shows; undefined for others. */
+export const recordTextOf = (bare: string): RecordText | undefined =>
+  Object.hasOwn(RECORD_TEXT_OF_BARE, bare) ? RECORD_TEXT_OF_BARE[bare] : undefined;
 
 function globalValueOf(field: string, bare: string): BrandValue | null {
   if (field === 'brand' || field === 'brand.name') return 'brand';
@@ -49,7 +53,7 @@ export function applyPromptGroupToSlide(slide: Slide, group: PromptGroup, value:
     slide.fieldValues![def.key] = clamped;
     const global = globalValueOf(def.field, bare);
     if (global) setBrandValue(global, clamped);
-    const recordText = RECORD_TEXT_OF_BARE[bare];
+    const recordText = recordTextOf(bare);
     if (recordText) slide[recordText] = clamped;
   });
 }

@@ -1,18 +1,16 @@
-import {
-  parsePromptWithParts,
-  type ParsedPrompt,
-  type ParsedSlide,
-} from '../../renderer/parseMasterPrompt.ts';
-import { setBrandValue } from '../core/brandValues.ts';
-import { templateSlideCount } from '../core/carouselDocument.ts';
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { controlValue } from '../shell/dom.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
-import { fillSelectionWithAI } from './aiFill.ts';
-import { applyParsedToSelection, slideFromPromptWithSchema, slidesFromFreeText } from './applyAnswer.ts';
+import { buildCarouselWithAI, fillSelectionWithAI } from './aiFill.ts';
+import { readAnswer } from './answerReader.ts';
+import { applyReadingGlobals, applyReadingToCarousel, buildCarouselFromReading } from './applyReading.ts';
+import { chosenBriefingCount, isThinBriefing, readsAsNotes } from './briefing.ts';
+import { slideFromPromptWithSchema, slidesFromFreeText } from './applyAnswer.ts';
+import { templateSlideCount } from '../core/carouselDocument.ts';
 import { MASTER_PROMPT_BOX } from './masterPrompt.ts';
+import type { AnswerReading } from './answerReading.ts';
 
 /** The template new slides are made of: the selector's choice, else the previewed one; out of range → the first. */
 function chosenTemplateIndex(): number {
@@ -21,22 +19,16 @@ function chosenTemplateIndex(): number {
   return Number.isInteger(index) && index >= 0 && index < state.templates.length ? index : 0;
 }
 
-/** Writes the answer's brand, profile and call-to-action lines into the global brand values. */
-function applyBrandLines(parsed: ParsedPrompt): void {
-  if (parsed.brand) setBrandValue('brand', parsed.brand);
-  if (parsed['@']) setBrandValue('handle', parsed['@']);
-  if (parsed.cta) setBrandValue('cta', parsed.cta);
-}
-
-function buildCarouselFromParsed(parsed: ParsedSlide[], alsoApply: () => void): void {
+/** One slide per paragraph of notes, of the chosen template's slides 1, 2, … */
+function buildCarouselFromNotes(text: string, reading: AnswerReading): void {
   const templateIndex = chosenTemplateIndex();
   const template = state.templates[templateIndex];
-  const used = parsed.slice(0, templateSlideCount(template));
+  const used = slidesFromFreeText(text, { slides: [] }).slice(0, templateSlideCount(template));
   commit({
     label: tr('promptStep'),
     redraw: 'sync',
     apply: (s) => {
-      alsoApply();
+      applyReadingGlobals(reading);
       s.slides = used.map((slide, i) => slideFromPromptWithSchema(template, i + 1, slide));
       s.slideLayouts = used.map((_, i) => ({ templateIndex, sourceSlide: i + 1 }));
       s.current = 0;
@@ -48,27 +40,40 @@ function buildCarouselFromParsed(parsed: ParsedSlide[], alsoApply: () => void): 
   msg(tr('promptAppliedNew').replace('{n}', String(used.length)));
 }
 
+/** A briefing's own brand, profile and call-to-action lines apply before the fill, as their own step. */
+function applyBriefingGlobals(reading: AnswerReading): void {
+  if (reading.brand || reading.handle || reading.cta)
+    commit({ label: tr('promptStep'), apply: () => void applyReadingGlobals(reading) });
+}
+
 /**
- * "Criar variações": a structured answer fills the carousel's slides; free text becomes new slides of
- * the chosen template while the carousel is empty, and goes to the server fill as a briefing once it
- * has slides. Brand, profile and call-to-action lines apply in every case.
+ * "Criar variações": an answer (slide lines, key blocks or JSON) fills the carousel, or makes a new
+ * one of the chosen design while the carousel is empty. Anything else is a briefing for the content
+ * service: it rewrites the carousel's slides, or, while the carousel is empty, builds the chosen
+ * number of slides; notes (short titled paragraphs) on an empty carousel become one slide each.
  */
 export function buildFromPromptText(): void {
   const text = controlValue(MASTER_PROMPT_BOX);
-  const parsed = parsePromptWithParts(text);
-  const brandLines = () => applyBrandLines(parsed);
-  const structured = parsed.slides.some((slide) => slide.parts !== undefined);
-  if (state.slides.length > 0 && !structured) {
-    if (parsed.brand || parsed['@'] || parsed.cta) commit({ label: tr('promptStep'), apply: brandLines });
-    if (text.trim() === '') msg(tr('promptNeedsBriefing'));
-    else void fillSelectionWithAI(text);
+  const reading = readAnswer(text);
+  const hasCarousel = state.slides.length > 0;
+  if (reading.structured) {
+    if (hasCarousel) applyReadingToCarousel(reading);
+    else buildCarouselFromReading(reading, chosenTemplateIndex());
     return;
   }
-  const slides = slidesFromFreeText(text, parsed);
-  if (slides.length === 0) {
-    msg(tr('promptNeedsText'));
+  if (text.trim() === '') {
+    msg(tr(hasCarousel ? 'promptNeedsBriefing' : 'promptNeedsText'));
     return;
   }
-  if (state.slides.length > 0) applyParsedToSelection(slides, brandLines);
-  else buildCarouselFromParsed(slides, brandLines);
+  if (!hasCarousel && readsAsNotes(text)) {
+    buildCarouselFromNotes(text, reading);
+    return;
+  }
+  if (isThinBriefing(text)) {
+    msg(tr('briefingTooThin'));
+    return;
+  }
+  applyBriefingGlobals(reading);
+  if (hasCarousel) void fillSelectionWithAI(text);
+  else void buildCarouselWithAI(text, chosenTemplateIndex(), chosenBriefingCount());
 }
