@@ -16,16 +16,22 @@ import { emptyReadSlide, hasValues, type AnswerReading, type ReadSlide } from '.
 const FENCE = /^(?:`{3,}|~{3,})[\w-]*[ \t]*$/;
 const HEADING =
   /^(?:slide|l[aâ]mina|diapositivo|card|tela|p[aá]gina)[ \t]*0*(\d{1,2})(?!\d)(?:[ \t]*(?:\/|de|of)[ \t]*\d{1,2})?(?![\w])[ \t]*(.*)$/i;
-const HEADING_REST = /^(?:$|[(:.\-—–])/;
+const HEADING_REST = /^(?:$|[(:.\-—–|])/;
 const NUMBERED_ITEM = /^\d{1,3}[.)][ \t]+(.+)$/;
 const LIST_ITEM = /^(?:[-*•+·▪◦][ \t]+|\d{1,3}[.)][ \t]+)/;
 const KEY_LINE = /^([^:=|]{1,48}?)[ \t]*(?::|=|[ \t][-–—][ \t])[ \t]*(.*)$/;
 const SLOT_KEY =
   /^(?:(?:bullet|bloco|item|block) \d+\b.*|texto fixo \d+|label de \w+|label promocional|rodape direito)$/;
 const HANDLE_ONLY = /^@[\w.]{2,30}$/;
+const MAX_NOTES_HEADING_CHARS = 48;
 const NOTES_WORDS =
-  /^(?:dica|nota|observa|sugest|legenda|caption|hashtag|tip|note|consejo|extra|b[oô]nus|pr[oó]xim|resumo|recap|como usar|varia|alternativ|checklist|importante)/i;
+  /(?:^| )(?:dica|nota|observa|sugest|legenda|caption|hashtag|tip|note|consejo|extra|b[oô]nus|pr[oó]xim|resumo|recap|como usar|varia|alternativ|checklist|importante)/i;
 const MAX_KEY_WORDS = 5;
+const INLINE_LABEL_SEPARATOR = /[ \t]+[·•|][ \t]+/;
+const TABLE_RULE = /^\|[\s:|-]*-[\s:|-]*$/;
+const NUMBER_COLUMN = /^(?:|slide|n|no|nr|numero|number|num)$/;
+const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
+const LEADING_SYMBOLS = /^[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\uFE0F\u200D]+[ \t]*/u;
 
 /** Markdown around a value taken off: "**1200**" is "1200". */
 export const cleanValue = (value: string) => unwrapLine(trimLine(value));
@@ -36,7 +42,8 @@ type Line =
   | { kind: 'fence' }
   | { kind: 'heading'; slide: number; content: string | null; bare: boolean }
   | { kind: 'key'; key: string; field: AnswerField | null; value: string }
-  | { kind: 'global'; global: AnswerGlobal; value: string }
+  | { kind: 'global'; global: AnswerGlobal; key: string; value: string }
+  | { kind: 'row'; cells: string[] }
   | { kind: 'notes' }
   | { kind: 'plain'; text: string; listItem: boolean; markdownHeading: boolean };
 
@@ -66,7 +73,7 @@ function headingOf(text: string): Heading | null {
     const content = colon < 0 ? '' : after.slice(colon + 1).trim();
     return { slide, content: content === '' ? null : content };
   }
-  rest = rest.replace(/^[:.\-—–]+/, '').trim();
+  rest = rest.replace(/^[:.\-—–|]+/, '').trim();
   return { slide, content: rest === '' ? null : rest };
 }
 
@@ -80,7 +87,18 @@ function keyOf(text: string): { key: string; value: string } | null {
 
 function classify(raw: string): Line | null {
   if (FENCE.test(raw)) return { kind: 'fence' };
-  const text = unwrapLine(raw);
+  if (raw.startsWith('|')) {
+    if (TABLE_RULE.test(raw)) return null;
+    return {
+      kind: 'row',
+      cells: raw
+        .replace(/^\||\|$/g, '')
+        .split('|')
+        .map(cleanValue),
+    };
+  }
+  if (RULE_LINE.test(raw)) return null;
+  const text = unwrapLine(unwrapLine(raw).replace(LEADING_SYMBOLS, ''));
   if (text === '') return null;
   const numbered = NUMBERED_ITEM.exec(text);
   const inner = numbered ? headingOf(unwrapLine(numbered[1]!)) : null;
@@ -89,16 +107,17 @@ function classify(raw: string): Line | null {
   const key = keyOf(text);
   if (key) {
     const global = globalOfKey(key.key);
-    if (global) return { kind: 'global', global, value: key.value };
+    if (global) return { kind: 'global', global, ...key };
     const field = fieldOfKey(key.key);
     if (field || isDesignKey(key.key) || SLOT_KEY.test(key.key)) return { kind: 'key', ...key, field };
   }
-  if (HANDLE_ONLY.test(text)) return { kind: 'global', global: 'handle', value: text };
+  if (HANDLE_ONLY.test(text)) return { kind: 'global', global: 'handle', key: '@', value: text };
   const bare = slideLine(text) ?? slideLine(raw);
   if (bare && !text.startsWith('@'))
     return { kind: 'heading', slide: bare.slide, content: bare.content, bare: true };
   const markdownHeading = raw.startsWith('#');
-  if ((markdownHeading || text.endsWith(':')) && NOTES_WORDS.test(foldKey(text))) return { kind: 'notes' };
+  const headingLike = markdownHeading || (text.endsWith(':') && text.length <= MAX_NOTES_HEADING_CHARS);
+  if (headingLike && NOTES_WORDS.test(foldKey(text))) return { kind: 'notes' };
   return { kind: 'plain', text, listItem: LIST_ITEM.test(raw), markdownHeading };
 }
 
@@ -145,6 +164,9 @@ interface Reader {
   inFence: boolean;
   fenceHadSlides: boolean;
   closed: boolean;
+  /** The columns of a markdown table of slides: a folded key each, "#" for the slide number. */
+  table: string[] | null;
+  tableRows: number;
 }
 
 function closeSlide(reader: Reader): void {
@@ -245,6 +267,49 @@ function setGlobal(reading: AnswerReading, global: AnswerGlobal, value: string):
   if (clean !== '' && reading[global] === undefined) reading[global] = clean;
 }
 
+/** The columns of a table header naming slide texts ("| Slide | Título | Texto |"); null for others. */
+function tableColumns(cells: string[]): string[] | null {
+  const columns = cells.map((cell) => {
+    const key = foldKey(cell.replace(/\([^)]*\)/g, ' '));
+    return NUMBER_COLUMN.test(key) ? '#' : key;
+  });
+  const named = columns.filter((key) => fieldOfKey(key) || SLOT_KEY.test(key)).length;
+  return named >= 2 ? columns : null;
+}
+
+function readRow(reader: Reader, cells: string[]): void {
+  const columns = reader.table;
+  if (!columns) {
+    reader.table = tableColumns(cells);
+    reader.tableRows = 0;
+    return;
+  }
+  reader.tableRows++;
+  const numberCell = columns.indexOf('#');
+  const number = numberCell >= 0 ? Number(/\d{1,2}/.exec(cells[numberCell] ?? '')?.[0]) : reader.tableRows;
+  if (!Number.isInteger(number) || number <= 0) return;
+  openSlide(reader, { kind: 'heading', slide: number, content: null, bare: false });
+  const open = reader.open!;
+  columns.forEach((key, k) => {
+    const value = (cells[k] ?? '').replace(/<br\s*\/?>/gi, '; ');
+    if (key !== '#') setKeyed(open.slide, key, fieldOfKey(key), value);
+  });
+  open.mode = 'keys';
+  closeSlide(reader);
+}
+
+/** Sets a global value and any further labels on the same line ("Marca: X · Perfil: @x"). */
+function setGlobals(reading: AnswerReading, global: AnswerGlobal, value: string): void {
+  const [first = '', ...rest] = value.split(INLINE_LABEL_SEPARATOR);
+  const more = rest.map((piece) => classify(trimLine(piece)));
+  if (more.every((piece) => piece?.kind === 'global')) {
+    setGlobal(reading, global, first);
+    for (const piece of more) if (piece?.kind === 'global') setGlobal(reading, piece.global, piece.value);
+  } else {
+    setGlobal(reading, global, value);
+  }
+}
+
 /** Reads a pasted answer (JSON, slide lines or key blocks) into its slides and global values; never throws. */
 export function readAnswer(input: unknown): AnswerReading {
   const text = typeof input === 'string' ? input : String(input ?? '');
@@ -258,11 +323,14 @@ export function readAnswer(input: unknown): AnswerReading {
     inFence: false,
     fenceHadSlides: false,
     closed: false,
+    table: null,
+    tableRows: 0,
   };
   const lines = text.replace(/[\u00a0\u2007\u202f]/g, ' ').split('\n');
   for (let i = 0; i < lines.length && !reader.closed; i++) {
     const raw = trimLine(lines[i]!);
     if (raw === '') {
+      reader.table = null;
       const open = reader.open;
       if (open?.collecting && open.collected > 0) open.collecting = null;
       if (open?.mode === 'plain') closeSlide(reader);
@@ -270,6 +338,11 @@ export function readAnswer(input: unknown): AnswerReading {
     }
     const line = classify(raw);
     if (!line) continue;
+    if (line.kind === 'row') {
+      readRow(reader, line.cells);
+      continue;
+    }
+    reader.table = null;
     const open = reader.open;
     if (line.kind === 'fence') {
       closeSlide(reader);
@@ -294,14 +367,15 @@ export function readAnswer(input: unknown): AnswerReading {
       else openSlide(reader, line);
       continue;
     }
-    if (line.kind === 'global' && line.global === 'cta' && open && open.mode !== 'line') {
+    // Inside a slide a bare "CTA:" is the slide's button; "CTA geral:" stays the carousel's.
+    if (line.kind === 'global' && line.key === 'cta' && open && open.mode !== 'line') {
       readKey(open, { kind: 'key', key: 'cta', field: 'cta', value: line.value });
       continue;
     }
     if (line.kind === 'global') {
       const next = trimLine(line.value) === '' ? plainAfter(lines, i) : null;
       if (next) i = next.index;
-      setGlobal(reader.reading, line.global, next ? next.text : line.value);
+      setGlobals(reader.reading, line.global, next ? next.text : line.value);
       continue;
     }
     if (line.kind === 'notes') {
