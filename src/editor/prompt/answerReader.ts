@@ -31,7 +31,7 @@ const INLINE_LABEL_SEPARATOR = /[ \t]+[·•|][ \t]+/;
 const TABLE_RULE = /^\|[\s:|-]*-[\s:|-]*$/;
 const NUMBER_COLUMN = /^(?:|slide|n|no|nr|numero|number|num)$/;
 const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
-const LEADING_SYMBOLS = /^[\p{Extended_Pictographic}\u{1F1E6}-\u{1F1FF}\uFE0F\u200D]+[ \t]*/u;
+const LEADING_SYMBOLS = /^(?:\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|\uFE0F|\u200D)+[ \t]*/u;
 
 /** Markdown around a value taken off: "**1200**" is "1200". */
 export const cleanValue = (value: string) => unwrapLine(trimLine(value));
