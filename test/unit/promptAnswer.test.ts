@@ -150,6 +150,7 @@ describe('Criar variações with free text', () => {
   afterEach(() => {
     closeEditor();
     vi.unstubAllGlobals();
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
   });
 
   it('makes one slide per paragraph of the chosen template while the carousel is empty, never more than it has', () => {
@@ -206,5 +207,186 @@ describe('slidesFromFreeText', () => {
     const big = `${lines.join('\n')}\n${'x '.repeat(500_000)}`;
     expect(slidesFromFreeText(big)).toHaveLength(99);
     expect(slidesFromFreeText(`${' '.repeat(1_000_000)}\nfim`)).toHaveLength(1);
+  });
+});
+
+describe('what Criar variações says it applied', () => {
+  beforeEach(() => openEditor(catalogue()));
+  afterEach(() => {
+    closeEditor();
+    vi.unstubAllGlobals();
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  });
+
+  it.each([
+    [
+      'empty slots and slides beyond the carousel',
+      'slide 1: K | T |\nslide 2: T2 | a; b; c\nslide 3: extra | x',
+      '2 slides preenchidos; 1 campo sem valor no slide 1; 1 slide da resposta ficou de fora (há 2 no carrossel).',
+    ],
+    [
+      'a second definition of a slide',
+      'slide 1: K | T | X\nslide 2: T2 | a; b; c\n- **Slide 1:** usei o número real',
+      '2 slides preenchidos; o slide 1 aparecia de novo depois da resposta: valeu a primeira versão.',
+    ],
+    [
+      'keyed texts that leave slots empty',
+      '**Slide 1:**\n* **Título:** T\n\n**Slide 2:**\n**Bullets:**\n- a\n- b',
+      '2 slides preenchidos; 2 campos sem valor no slide 1; 1 campo sem valor no slide 2.',
+    ],
+    [
+      'a slide without values',
+      'slide 1: | |\nslide 2: T2 | a; b; c',
+      '1 slide preenchido; sem valores para o slide 1, que ficou como estava.',
+    ],
+  ])('names %s', (_label, answer, expected) => {
+    carousel(1, 2);
+    apply(answer);
+    expect(message()).toBe(expected);
+  });
+
+  it('fills slots by name from key blocks, blanking the ones the answer left out', () => {
+    carousel(1, 2);
+    apply('**Slide 1:**\n* **Título:** T\n\n**Slide 2:**\n**Bullets:**\n- a\n- b');
+    expect(state.slides.map((s) => s.fieldValues)).toEqual([
+      { kicker__0: '', title__0: 'T', text__0: '' },
+      { title__0: '', bullet__0: 'a', bullet__1: 'b', bullet__2: '' },
+    ]);
+  });
+
+  it('changes nothing and sends nothing when an answer holds no value', () => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    carousel(1);
+    apply('Claro! Aqui está:\n```text\nslide 1: | |\n```\nQuer que eu ajuste?');
+    expect(state.slides[0]!.titulo).toBe('Antes 1');
+    expect(message()).toBe('A resposta tem slides, mas nenhum valor que caiba no carrossel. Nada mudou.');
+    expect(fetch).not.toHaveBeenCalled();
+    undo();
+    expect(state.slides).toHaveLength(1);
+  });
+
+  it.each([
+    ['a bulleted slide line', '* Slide 1 (Capa): K | T | X'],
+    ['key blocks', '**Slide 1:**\n* **Título:** T'],
+    ['JSON', '```json\n[{"titulo": "T"}]\n```'],
+  ])('never sends %s to the fill', (_label, answer) => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    carousel(1);
+    apply(`Claro! Aqui está:\n${answer}\nQuer que eu ajuste…?`);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(state.slides[0]!.fieldValues!.title__0).toBe('T');
+  });
+
+  it.each([
+    ['only emoji', '🍞🥐✨ 🙌'],
+    ['only a link', ' https://trigovivo.com.br/cardapio?x=1 '],
+  ])('refuses a briefing of %s and sends nothing', (_label, briefing) => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    carousel(1);
+    apply(briefing);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(message()).toBe(
+      'O briefing precisa de palavras sobre o assunto, não só emoji ou um link. Nada mudou.',
+    );
+    state.slides = [];
+    apply(briefing);
+    expect(state.slides).toEqual([]);
+  });
+});
+
+describe('a briefing on an empty carousel', () => {
+  beforeEach(() => openEditor(catalogue()));
+  afterEach(() => {
+    closeEditor();
+    vi.unstubAllGlobals();
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+  });
+
+  const briefing =
+    'Padaria Trigo Vivo, pão de fermentação natural com centeio. Processo de 36 horas, faz bem à digestão.';
+
+  function answering(body: unknown, status = 200) {
+    const fetch = vi.fn(
+      async () =>
+        new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  it('shows the slide count only while the carousel is empty', () => {
+    expect(byId('briefingCountRow').hidden).toBe(false);
+    apply('slide 1: K | T | X');
+    expect(byId('briefingCountRow').hidden).toBe(true);
+    undo();
+    expect(byId('briefingCountRow').hidden).toBe(false);
+  });
+
+  it('builds the chosen number of slides of the chosen design, filled by the server, in one step', async () => {
+    const fetch = answering({ slides: [1, 2, 3, 4, 5].map((n) => ({ titulo: `Gerado ${n}` })) });
+    (byId('briefingSlideCount') as HTMLInputElement).value = '5';
+    apply(briefing);
+    expect(message()).toBe('A gerar conteudo para 5 slide(s)...');
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    const kickerTitleText = { fields: ['kicker', 'titulo', 'texto'] };
+    const list = { fields: ['titulo', 'bullets'], bullets: 3 };
+    expect(JSON.parse(init.body as string)).toEqual({
+      briefing,
+      count: 5,
+      slides: [kickerTitleText, list, list, list, { fields: ['titulo', 'metric'], metric: true }],
+      language: 'pt-BR',
+    });
+    await vi.waitFor(() => expect(state.slides).toHaveLength(5));
+    expect(state.slides.map((s) => s.titulo)).toEqual([1, 2, 3, 4, 5].map((n) => `Gerado ${n}`));
+    expect(state.slideLayouts.map((l) => l.sourceSlide)).toEqual([1, 2, 2, 2, 3]);
+    expect(message()).toBe('Conteudo gerado e aplicado em 5 slide(s). Reve e ajusta antes de exportar.');
+    undo();
+    expect(state.slides).toEqual([]);
+  });
+
+  it.each([
+    ['50', 20],
+    ['1', 3],
+    ['abc', 7],
+    ['', 7],
+  ])('asks for a count of %j as %i slides', (value, count) => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    (byId('briefingSlideCount') as HTMLInputElement).value = value;
+    apply(briefing);
+    const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(JSON.parse(init.body as string).count).toBe(count);
+  });
+
+  it('leaves the carousel empty when the fill fails', async () => {
+    answering({ error: 'down' }, 500);
+    apply(briefing);
+    await vi.waitFor(() =>
+      expect(message()).toBe('Nao consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.'),
+    );
+    expect(state.slides).toEqual([]);
+  });
+
+  it.each([
+    [
+      'paragraphs opened by short titles as notes',
+      'Pão que respeita o tempo\nProcesso de 36 horas.\n\nDegustação no sábado?\nDas 9h às 12h.',
+      2,
+    ],
+    [
+      'paragraphs of sentences as a briefing',
+      'Pão que respeita o tempo.\nProcesso de 36 horas.\n\nDegustação no sábado.\nDas 9h às 12h.',
+      0,
+    ],
+    ['one paragraph as a briefing', 'Pão que respeita o tempo', 0],
+  ])('reads %s', (_label, text, slides) => {
+    const fetch = vi.fn(() => new Promise<Response>(() => {}));
+    vi.stubGlobal('fetch', fetch);
+    apply(text);
+    expect(state.slides).toHaveLength(slides);
+    expect(fetch).toHaveBeenCalledTimes(slides === 0 ? 1 : 0);
   });
 });

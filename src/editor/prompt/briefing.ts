@@ -24,14 +24,17 @@ function paragraphs(text: string): string[][] {
 
 /**
  * True when a text reads as notes, one slide per paragraph: two or more paragraphs separated by a
- * blank line, each opening with a short title line (up to 60 characters) that does not end like a
- * sentence (".", ":", ";" or ","). Any other text is a briefing.
+ * blank line, each opening with a short title line (up to 60 characters) that neither ends like a
+ * sentence (".", ":", ";" or ",") nor holds a colon ("Público: …" is an instruction, not a title).
+ * Any other text is a briefing.
  */
 export function readsAsNotes(text: string): boolean {
   const found = paragraphs(text);
   return (
     found.length >= 2 &&
-    found.every(([title = '']) => title.length <= MAX_NOTE_TITLE_CHARS && !/[.:;,]$/.test(title))
+    found.every(
+      ([title = '']) => title.length <= MAX_NOTE_TITLE_CHARS && !/[.;,]$/.test(title) && !title.includes(':'),
+    )
   );
 }
 
