@@ -91,9 +91,7 @@ describe('the prompt tab', () => {
         'Se quiser, ajusto o tom.',
       ].join('\r\n'),
     );
-    await expect
-      .poll(() => messageLine(page).textContent())
-      .toBe('Resposta aplicada nos 2 slides selecionados.');
+    await expect.poll(() => messageLine(page).textContent()).toBe('2 slides preenchidos.');
     expect(await page.locator(stageTitle).textContent()).toBe('Fotografia que vende');
     expect(await thumbTitles(page)).toEqual([
       'Fotografia que vende',
@@ -159,7 +157,7 @@ describe('the prompt tab', () => {
     expect(await thumbTitles(page)).toEqual(before);
   });
 
-  it('applies a pasted 1 MB answer of 500 slide lines, the extra slides ignored', async () => {
+  it('applies a pasted 1 MB answer of 500 slide lines, the first of each number kept, the extra slides left out', async () => {
     const page = await session.openEditor();
     await addSlide(page, 1);
     await openPromptTab(page);
@@ -177,9 +175,11 @@ describe('the prompt tab', () => {
     await page.locator('#applyPrompt').click();
     await expect
       .poll(() => messageLine(page).textContent())
-      .toBe('Resposta aplicada nos 1 slides selecionados.');
-    expect(await page.locator(stageTitle).textContent()).toBe('Título 495');
-    expect(await thumbTitles(page)).toEqual(['Título 495']);
+      .toBe(
+        '1 slide preenchido; 98 slides da resposta ficaram de fora (há 1 no carrossel); o slide 1 aparecia de novo depois da resposta: valeu a primeira versão.',
+      );
+    expect(await page.locator(stageTitle).textContent()).toBe('Título 0');
+    expect(await thumbTitles(page)).toEqual(['Título 0']);
   });
 
   it('publishes the parser on the renderer’s global object for other pages', async () => {

@@ -19,13 +19,15 @@ export function applyReadingGlobals(reading: AnswerReading): boolean {
 }
 
 function emptyReport(reading: AnswerReading, room: number): ApplyReport {
+  // A repeat of a slide left out anyway is not worth a word.
+  const used = new Set(reading.slides.slice(0, room).map((slide) => slide.slide));
   return {
     filled: 0,
     emptySlots: [],
     blankSlides: [],
     leftOut: Math.max(0, reading.slides.length - room),
     room,
-    repeated: reading.repeated,
+    repeated: reading.repeated.filter((number) => used.has(number)),
     globals: false,
   };
 }

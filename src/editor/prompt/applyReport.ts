@@ -21,7 +21,12 @@ const MAX_SLIDES_NAMED = 3;
 const plural = (count: number, one: string, many: string, values: Record<string, string | number>) =>
   trFormat(count === 1 ? one : many, { ...values, n: count });
 
-const list = (numbers: number[]) => numbers.join(', ');
+const MAX_NUMBERS_LISTED = 3;
+/** Slide numbers for a message: the first three, then an ellipsis. */
+const list = (numbers: number[]) =>
+  numbers.length > MAX_NUMBERS_LISTED
+    ? `${numbers.slice(0, MAX_NUMBERS_LISTED).join(', ')}, …`
+    : numbers.join(', ');
 
 /** The message of an applied answer: "7 slides preenchidos; 2 campos sem valor no slide 5." */
 export function applyReportMessage(report: ApplyReport): string {
@@ -36,10 +41,17 @@ export function applyReportMessage(report: ApplyReport): string {
       pieces.push(plural(count, 'answerEmptyOne', 'answerEmptyMany', { slide }));
   }
   if (report.blankSlides.length > 0)
-    pieces.push(trFormat('answerBlankSlides', { slides: list(report.blankSlides) }));
+    pieces.push(
+      plural(report.blankSlides.length, 'answerBlankOne', 'answerBlankMany', {
+        slides: list(report.blankSlides),
+      }),
+    );
   if (report.leftOut > 0)
     pieces.push(plural(report.leftOut, 'answerLeftOutOne', 'answerLeftOutMany', { room: report.room }));
-  if (report.repeated.length > 0)
-    pieces.push(trFormat('answerRepeated', { slides: list([...new Set(report.repeated)]) }));
+  const repeated = [...new Set(report.repeated)];
+  if (repeated.length > 0)
+    pieces.push(
+      plural(repeated.length, 'answerRepeatedOne', 'answerRepeatedMany', { slides: list(repeated) }),
+    );
   return `${pieces.join('; ')}.`;
 }

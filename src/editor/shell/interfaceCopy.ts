@@ -218,11 +218,18 @@ const ROWS: Row[] = [
     '{n} campos sin valor en {slides} slides',
   ],
   [
-    'answerBlankSlides',
+    'answerBlankOne',
     'sem valores para o slide {slides}, que ficou como estava',
     'sem valores para o slide {slides}, que ficou como estava',
     'no values for slide {slides}, left as it was',
     'sin valores para el slide {slides}, que quedó como estaba',
+  ],
+  [
+    'answerBlankMany',
+    'sem valores para {n} slides ({slides}), que ficaram como estavam',
+    'sem valores para {n} slides ({slides}), que ficaram como estavam',
+    'no values for {n} slides ({slides}), left as they were',
+    'sin valores para {n} slides ({slides}), que quedaron como estaban',
   ],
   [
     'answerLeftOutOne',
@@ -239,11 +246,18 @@ const ROWS: Row[] = [
     '{n} slides de la respuesta quedaron fuera (el carrusel tiene {room})',
   ],
   [
-    'answerRepeated',
+    'answerRepeatedOne',
     'o slide {slides} aparecia de novo depois da resposta: valeu a primeira versão',
     'o slide {slides} aparecia de novo depois da resposta: valeu a primeira versão',
     'slide {slides} came again after the answer: the first version was used',
     'el slide {slides} volvía a aparecer tras la respuesta: se usó la primera versión',
+  ],
+  [
+    'answerRepeatedMany',
+    '{n} slides apareciam de novo depois da resposta ({slides}): valeu a primeira versão de cada',
+    '{n} slides apareciam de novo depois da resposta ({slides}): valeu a primeira versão de cada',
+    '{n} slides came again after the answer ({slides}): the first version of each was used',
+    '{n} slides volvían a aparecer tras la respuesta ({slides}): se usó la primera versión de cada uno',
   ],
   [
     'answerNothingToApply',
