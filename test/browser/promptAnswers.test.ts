@@ -126,7 +126,7 @@ describe('a briefing typed into an empty carousel', () => {
     expect(body.slides).toHaveLength(5);
     await expect
       .poll(() => messageLine(page).textContent())
-      .toBe('Conteudo gerado e aplicado em 5 slide(s). Reve e ajusta antes de exportar.');
+      .toMatch(/^Conteúdo gerado e aplicado em 5 slide\(s\)\./);
     expect(await page.locator('#thumbs button.thumb').count()).toBe(5);
     expect(await count.isVisible()).toBe(false);
   });

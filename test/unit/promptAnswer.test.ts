@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { undo } from '../../src/editor/core/commit.ts';
 import { state } from '../../src/editor/core/state.ts';
+import { tr, trFormat } from '../../src/editor/shell/locale.ts';
 import { getMasterPrompt } from '../../src/editor/prompt/masterPrompt.ts';
 import { slidesFromFreeText } from '../../src/editor/prompt/applyAnswer.ts';
 import { byId, click, closeEditor, message, openEditor } from './support/editor.ts';
@@ -329,7 +330,7 @@ describe('a briefing on an empty carousel', () => {
     const fetch = answering({ slides: [1, 2, 3, 4, 5].map((n) => ({ titulo: `Gerado ${n}` })) });
     (byId('briefingSlideCount') as HTMLInputElement).value = '5';
     apply(briefing);
-    expect(message()).toBe('A gerar conteudo para 5 slide(s)...');
+    expect(message()).toBe(trFormat('fillPending', { n: 5 }));
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     const kickerTitleText = { fields: ['kicker', 'titulo', 'texto'] };
     const list = { fields: ['titulo', 'bullets'], bullets: 3 };
@@ -342,7 +343,7 @@ describe('a briefing on an empty carousel', () => {
     await vi.waitFor(() => expect(state.slides).toHaveLength(5));
     expect(state.slides.map((s) => s.titulo)).toEqual([1, 2, 3, 4, 5].map((n) => `Gerado ${n}`));
     expect(state.slideLayouts.map((l) => l.sourceSlide)).toEqual([1, 2, 2, 2, 3]);
-    expect(message()).toBe('Conteudo gerado e aplicado em 5 slide(s). Reve e ajusta antes de exportar.');
+    expect(message()).toBe(trFormat('fillApplied', { n: 5 }));
     undo();
     expect(state.slides).toEqual([]);
   });
@@ -364,9 +365,7 @@ describe('a briefing on an empty carousel', () => {
   it('leaves the carousel empty when the fill fails', async () => {
     answering({ error: 'down' }, 500);
     apply(briefing);
-    await vi.waitFor(() =>
-      expect(message()).toBe('Nao consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.'),
-    );
+    await vi.waitFor(() => expect(message()).toBe(tr('fillFailed')));
     expect(state.slides).toEqual([]);
   });
 
