@@ -185,7 +185,7 @@ const ROWS: Row[] = [
     'Com o carrossel vazio, parágrafos separados por uma linha em branco, cada um aberto por um título curto sem ponto final nem dois-pontos, viram um slide cada; qualquer outro texto é um briefing e gera o número de slides escolhido no design da galeria.',
     'Com o carrossel vazio, parágrafos separados por uma linha em branco, cada um aberto por um título curto sem ponto final nem dois-pontos, passam a um slide cada; qualquer outro texto é um briefing e gera o número de slides escolhido no design da galeria.',
     'With the carousel empty, paragraphs separated by a blank line, each opened by a short title without a full stop or colon, become one slide each; any other text is a briefing and builds the chosen number of slides in the gallery’s design.',
-    'Con el carrusel vacío, los párrafos separados por una línea en blanco, cada uno abierto por un título corto sin punto final ni dos puntos, se convierten en un slide cada uno; cualquier otro texto es un briefing y genera el número de slides elegido en el diseño de la galería.',
+    'Con el carrusel vacío, los párrafos separados por una línea en blanco, cada uno abierto por un título corto sin punto final ni el signo «:», se convierten en un slide cada uno; cualquier otro texto es un briefing y genera el número de slides elegido en el diseño de la galería.',
   ],
   // Outcome of an applied answer, joined by "; "
   ['answerFilledOne', '1 slide preenchido', '1 slide preenchido', '1 slide filled', '1 slide rellenado'],
