@@ -10,6 +10,7 @@ import { measurePersistence } from './lib/persistenceBench.ts';
 import { measurePrompt } from './lib/promptBench.ts';
 import { measureRenderService, renderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
+import { printTemplatePreparationBench } from './lib/templatePreparationBench.ts';
 import { printTemplateStoreBench } from './lib/templatesBench.ts';
 
 // Benchmarks, group by group, each on pages of its own so the carousels of one do not weigh on the
@@ -150,6 +151,11 @@ const groups: BenchGroup[] = [
     name: 'templates',
     title: 'template store',
     run: printTemplateStoreBench,
+  },
+  {
+    name: 'template-adds',
+    title: 'published templates: preparation and refusal',
+    run: printTemplatePreparationBench,
   },
 ];
 

@@ -12,7 +12,7 @@ import { startThrowawayPostgres } from './throwawayPostgres.ts';
 // Figures of the template store: the published list under load on loopback, beside a static file of
 // the same server in the same run, and the start of a fresh server.
 
-const PUBLISHED = 20;
+export const PUBLISHED = 20;
 const CONNECTIONS = 50;
 const DURATION_S = 8;
 const TEMPLATES_PATH = '/api/carrosel/templates';
@@ -25,7 +25,7 @@ interface LoadFigure {
 }
 
 /** A store holding `PUBLISHED` published templates, copies of the samples under ids of their own. */
-async function fillStore(location: StoreLocation): Promise<void> {
+export async function fillStore(location: StoreLocation): Promise<void> {
   const { db } = await openStoreDatabase(location);
   const samples = await sampleTemplateRows();
   await db.deleteFrom('templates').execute();

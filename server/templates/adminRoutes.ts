@@ -70,7 +70,8 @@ const newTemplateBody = {
   required: ['html_content', 'title'],
   additionalProperties: false,
   properties: {
-    html_content: { type: 'string', minLength: 1, maxLength: MAX_HTML_BYTES },
+    // Its size is checked with the rest of the markup, off the request thread (a 422 naming it).
+    html_content: { type: 'string', minLength: 1 },
     title: { type: 'string', minLength: 1, maxLength: 200 },
     nicho: { type: 'string', maxLength: 80 },
     format: { type: 'string', enum: [...TEMPLATE_FORMATS] },

@@ -101,6 +101,7 @@ describe('the admin API', () => {
     ['slides that are not records', { title: 'Guia', html_content: SLIDE, slides_json: [1, 2] }, 400],
     ['markup that is not HTML', { title: 'Guia', html_content: 'só texto' }, 422],
     ['slides as JSON text', { title: 'Guia', html_content: SLIDE, slides_json: '[{}]' }, 400],
+    ['markup of 2.5 MB', { title: 'Guia', html_content: SLIDE + 'x'.repeat(2.5 * 2 ** 20) }, 422],
     ['a field the API does not know', { title: 'Guia', html_content: SLIDE, status: 'published' }, 400],
     ['a title that is a number', { title: 2024, html_content: SLIDE }, 400],
     ['one slide record for a list', { title: 'Guia', html_content: SLIDE, slides_json: {} }, 400],
