@@ -2,6 +2,7 @@
 // chat assistants and the server fill bring it — every answer field at its clamp limit, or every
 // demo text three times over.
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
+import { setBrandValue } from '../../src/editor/core/brandValues.ts';
 import { addSlideFromDesign, startEmptyCarousel } from '../../src/editor/core/operations.ts';
 import { state } from '../../src/editor/core/state.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
@@ -124,6 +125,23 @@ export function prepareTypedTripledCopy(): number {
     return { ref, record: structuredClone(state.slides[0]!) };
   });
   startEmptyCarousel();
+  prepareRecords(list);
+  return list.length;
+}
+
+/**
+ * Prepares every built-in slide with a long brand name and handle in the chrome (the global brand
+ * values), over its demo texts or with every answer field at its clamp limit.
+ */
+export function prepareLongBrandCopy(brand: string, handle: string, copy: 'demo' | 'clamp'): number {
+  setBrandValue('brand', brand);
+  setBrandValue('handle', handle);
+  const list = catalogueSlides().map((ref, i) => {
+    const record = demoRecord(ref);
+    return copy === 'demo'
+      ? { ref, record }
+      : { ref, record: { ...record, fieldValues: clampLimitValues(ref, i) } };
+  });
   prepareRecords(list);
   return list.length;
 }

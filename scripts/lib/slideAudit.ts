@@ -411,12 +411,49 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
       if (cut) say(`is cut by ${labelOf(node)}`);
     }
   }
+  faults.push(...chromeFaults(slideEl, toSlide));
   texts.forEach((a, i) => {
     for (const b of texts.slice(i + 1)) {
       const worst = Math.max(...a.lines.flatMap((la) => b.lines.map((lb) => overlap(la, lb))));
       if (worst > OVERLAP_TOLERANCE) faults.push(`${a.name} overlaps ${b.name} by ${Math.round(worst)} px`);
     }
   });
+  return faults;
+}
+
+/**
+ * Where the brand chrome itself breaks: a brand block or footer text leaving the slide, a footer
+ * text reaching the page dots or the other footer text.
+ */
+function chromeFaults(slideEl: HTMLElement, toSlide: (box: Box) => Box): string[] {
+  const faults: string[] = [];
+  const boxOf = (selector: string) => {
+    const element = slideEl.querySelector(selector);
+    return element && (element.textContent ?? '').trim() ? toSlide(element.getBoundingClientRect()) : null;
+  };
+  // A footer text clips what it cannot show (with an ellipsis): what it shows lies in its own box.
+  const linesOf = (selector: string) => {
+    const box = boxOf(selector);
+    return box ? [box] : [];
+  };
+  const outside = (box: Box) =>
+    box.left < -0.5 || box.top < -0.5 || box.right > SLIDE_SIZE + 0.5 || box.bottom > SLIDE_SIZE + 0.5;
+  const top = boxOf('.cv-top');
+  if (top && outside(top)) faults.push('brand block leaves the slide');
+  const dotsRow = slideEl.querySelector('.cv-footer-dots');
+  const dots = dotsRow?.childElementCount ? toSlide(dotsRow.getBoundingClientRect()) : null;
+  const left = linesOf('.cv-footer-left');
+  const right = linesOf('.cv-footer-right');
+  for (const [name, lines, other] of [
+    ['footer handle', left, right],
+    ['footer counter', right, left],
+  ] as const) {
+    if (lines.some(outside)) faults.push(`${name} leaves the slide`);
+    if (dots && lines.some((line) => overlap(line, dots) > OVERLAP_TOLERANCE))
+      faults.push(`${name} meets the page dots`);
+    if (lines.some((line) => other.some((o) => overlap(line, o) > OVERLAP_TOLERANCE)))
+      faults.push(`${name} meets the other footer text`);
+  }
   return faults;
 }
 

@@ -9,9 +9,17 @@ const LONG_COPY = '/tools/carrosel/scripts/lib/longCopy.ts';
 const CATALOGUE_TIMEOUT = 240_000;
 
 /** Prepares long copy with a function of the page-side long-copy module. */
-function prepare(page: Page, name: string): Promise<number> {
-  return page.evaluate(`import(${JSON.stringify(LONG_COPY)}).then((m) => m.${name}())`);
+function prepare(page: Page, name: string, ...args: unknown[]): Promise<number> {
+  const call = `m.${name}(...${JSON.stringify(args)})`;
+  return page.evaluate(`import(${JSON.stringify(LONG_COPY)}).then((m) => ${call})`);
 }
+
+// A real brand of a bakery, and both chrome values at the length an answer may give them.
+const REAL_BRAND = ['Confeitaria Pão de Mel', '@confeitariapaodemel'];
+const LIMIT_BRAND = [
+  'Confeitaria e Padaria Artesanal Pão de Mel da Vila Mariana '.repeat(4).slice(0, 220).trim(),
+  `@${'confeitariapaodemelvilamariana'.repeat(8)}`.slice(0, 220),
+];
 
 describe('every built-in slide stays readable', () => {
   it(
@@ -39,6 +47,21 @@ describe('every built-in slide stays readable', () => {
       const audit = await auditCatalogue(page, 'prepared');
       expect(audit.layout).toEqual([]);
       expect(audit.contrast).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a real 22-character brand over the demo texts', REAL_BRAND, 'demo'],
+    ['a real 22-character brand with every answer field at its clamp limit', REAL_BRAND, 'clamp'],
+    ['brand and handle at their clamp limits', LIMIT_BRAND, 'demo'],
+  ])(
+    'with %s: the brand chrome meets no text and stays inside the slide',
+    { timeout: CATALOGUE_TIMEOUT },
+    async (_, [brand, handle], copy) => {
+      const page = await session.openDevPage(AUDIT_VIEWPORT);
+      expect(await prepare(page, 'prepareLongBrandCopy', brand, handle, copy)).toBe(58);
+      const audit = await auditCatalogue(page, 'prepared');
+      expect(audit.layout).toEqual([]);
     },
   );
 });

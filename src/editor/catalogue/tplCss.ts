@@ -162,6 +162,9 @@ const chromeFitCss = `
 .cv-slide.c3 .c3-bar{bottom:126px}
 .cv-slide.d3{padding-bottom:126px}
 .cv-slide.d3 .d3-top{padding-left:310px}
+.cv-slide.d3 .cv-top{max-width:206px}
+.cv-slide.d1 .cv-top,.cv-slide.d1 .d1-side{max-width:calc(50% - 100px)}
+.cv-slide.d1 .d1-side-text{min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .cv-slide.c1 .c1-copy{top:214px;bottom:214px;left:48px;right:48px}
 .cv-slide.a1 .a1-bar,.cv-slide.a2 .a2-foot,.cv-slide.a3 .a3-handle,.cv-slide.b1 .b1-bar,.cv-slide.b2 .b2-handle,.cv-slide.b3 .b3-handle,.cv-slide.c1 .c1-handle,.cv-slide.c2 .c2-handle,.cv-slide.d2 .d2-handle,.cv-slide.d3 .d3-last{display:none}
 .cv-slide.b3 .cv-brand,.cv-slide.d3 .cv-brand{color:#f8fafc;text-shadow:${CHROME_SHADOW}}
@@ -182,12 +185,13 @@ export const tplCss = `<style>
 .cv-slide.ivory{background:#f0ede6}
 .cv-slide.charcoal{background:#0f0f12}
 .cv-slide.smoke{background:#111a28}
-.cv-top{position:absolute;top:64px;left:80px;display:flex;align-items:center;gap:14px;z-index:30}
+.cv-top{position:absolute;top:64px;left:80px;max-width:calc(100% - 160px);display:flex;align-items:center;gap:14px;z-index:30}
+.cv-top>div:last-child{min-width:0}
 .cv-avatar{width:46px;height:46px;border-radius:12px;flex:none;display:flex;align-items:center;justify-content:center;background:linear-gradient(135deg,#b8935a,#0f3d5e);color:#f0ede6;font-size:20px;font-weight:800;line-height:1;overflow:hidden}
-.cv-brand{font-size:20px;font-weight:800;line-height:1;color:#f8fafc;text-shadow:${CHROME_SHADOW}}
-.cv-handle{font-size:16px;font-weight:650;line-height:1.35;color:rgba(248,250,252,.76);text-shadow:${CHROME_SHADOW}}
+.cv-brand{font-size:20px;font-weight:800;line-height:1.1;color:#f8fafc;text-shadow:${CHROME_SHADOW};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;overflow-wrap:anywhere}
+.cv-handle{font-size:16px;font-weight:650;line-height:1.35;color:rgba(248,250,252,.76);text-shadow:${CHROME_SHADOW};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .cv-footer{position:absolute;left:80px;right:80px;bottom:42px;display:grid;grid-template-columns:1fr auto 1fr;align-items:center;z-index:30;pointer-events:none}
-.cv-footer-left,.cv-footer-right{font-size:16px;font-weight:650;letter-spacing:.08em;color:rgba(248,250,252,.68);white-space:nowrap;text-shadow:${CHROME_SHADOW}}
+.cv-footer-left,.cv-footer-right{min-width:0;font-size:16px;font-weight:650;letter-spacing:.08em;color:rgba(248,250,252,.68);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-shadow:${CHROME_SHADOW}}
 .cv-footer-right{text-align:right}
 .cv-footer-dots{display:flex;justify-content:center;align-items:center;gap:12px;padding:0 14px}
 .cv-footer-dots .dot{background:rgba(240,237,230,.34)}
