@@ -170,4 +170,25 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
       await limited.close();
     }
   });
+
+  it('answers 503 with Retry-After while every renderer is busy and the queue is full, then renders again', async () => {
+    const app = Fastify();
+    await registerRenderRoute(app, { perMinute: 1000, workers: 1, queue: 1 });
+    await app.ready();
+    try {
+      const twenty = Array.from({ length: 20 }, (_, i) => slides[i % slides.length]);
+      const answers = await Promise.all(Array.from({ length: 5 }, () => post(app, { slides: twenty })));
+      const statuses = answers.map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status === 200).length).toBeGreaterThanOrEqual(1);
+      const refused = answers.filter((answer) => answer.statusCode === 503);
+      expect(refused.length).toBeGreaterThanOrEqual(3);
+      for (const answer of refused) {
+        expect(answer.headers['retry-after']).toBe('2');
+        expect(answer.json().message).toMatch(/busy/);
+      }
+      expect((await post(app, { slides, index: 0 })).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
 });
