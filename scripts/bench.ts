@@ -12,6 +12,7 @@ import { measureRenderService, renderServiceFigures } from './lib/renderServiceB
 import { measureSelection } from './lib/selectionBench.ts';
 import { printTemplatePreparationBench } from './lib/templatePreparationBench.ts';
 import { printTemplateStoreBench } from './lib/templatesBench.ts';
+import { printServerBench } from './lib/serverBench.ts';
 
 // Benchmarks, group by group, each on pages of its own so the carousels of one do not weigh on the
 // next. `BENCH=name[,name]` runs only the groups named.
@@ -156,6 +157,11 @@ const groups: BenchGroup[] = [
     name: 'template-adds',
     title: 'published templates: preparation and refusal',
     run: printTemplatePreparationBench,
+  },
+  {
+    name: 'server',
+    title: 'server in production: render threads, log, limits, nginx',
+    run: printServerBench,
   },
 ];
 

@@ -30,6 +30,8 @@ export interface ServerOptions {
   trustProxy?: TrustProxy;
   /** Render threads; one per core but one by default. */
   renderWorkers?: number;
+  /** Render requests a client may make per minute; 30 by default. */
+  renderPerMinute?: number;
   /** The published templates' store and admin token; from the environment by default. */
   templates?: TemplateRoutesOptions;
 }
@@ -53,7 +55,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   registerEditorPage(app, editorRoot, EDITOR_PATH, options.siteUrl ?? '');
   await registerStaticAssets(app, editorRoot, EDITOR_PATH);
-  await registerRenderRoute(app, { workers: options.renderWorkers, rateLimitStore: limits.store('render') });
+  await registerRenderRoute(app, {
+    perMinute: options.renderPerMinute,
+    workers: options.renderWorkers,
+    rateLimitStore: limits.store('render'),
+  });
   await app.register(fillRoutes, { rateLimitStore: limits.store('fill') });
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));

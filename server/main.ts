@@ -9,6 +9,7 @@ const app = await buildServer({
   logLevel: settings.logLevel,
   trustProxy: settings.trustProxy,
   renderWorkers: settings.renderWorkers,
+  renderPerMinute: settings.renderPerMinute,
 });
 stopOnSignals(app, { timeoutMs: settings.shutdownTimeoutMs });
 await app.listen({ port: settings.port, host: settings.host });

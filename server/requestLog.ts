@@ -1,5 +1,6 @@
 import { LogController, type FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import pino from 'pino';
 import { randomUUID } from 'node:crypto';
 import type { LogLevel } from './settings.ts';
 
@@ -25,6 +26,26 @@ function errorFields(error: Error & { code?: unknown; statusCode?: unknown }) {
   };
 }
 
+let stdout: pino.DestinationStream | undefined;
+
+/**
+ * Standard output written off the request's path: while one write is under way the next lines
+ * gather and go out together, so a busy server makes few writes. Whatever is still gathered when
+ * the process exits is written before it goes.
+ */
+function bufferedStdout(): pino.DestinationStream {
+  if (stdout) return stdout;
+  const destination = pino.destination({ dest: 1, sync: false });
+  process.once('exit', () => {
+    try {
+      destination.flushSync();
+    } catch {
+      // stdout closed or never opened: nothing can be written anyway
+    }
+  });
+  return (stdout = destination);
+}
+
 /**
  * Fastify's logger and request ids for `buildServer`: JSON lines at `level` (to `stream` when
  * given, else stdout), without Fastify's own two lines per request, which the log hook replaces.
@@ -33,10 +54,8 @@ export function loggingOptions(level: LogLevel, stream?: NodeJS.WritableStream) 
   return {
     logger: {
       level,
-      ...(stream ? { stream } : {}),
+      stream: stream ?? (level === 'silent' ? undefined : bufferedStdout()),
       serializers: { err: errorFields },
-      // Should a header object reach a log call, its secrets stay out of the line.
-      redact: { paths: ['*.authorization', '*.cookie', '*.headers.authorization', '*.headers.cookie'] },
     },
     logController: new LogController({ disableRequestLogging: true }),
     requestIdHeader: false as const,

@@ -18,10 +18,13 @@ export interface ServerSettings {
   logLevel: LogLevel;
   trustProxy: TrustProxy;
   renderWorkers: number;
+  /** Render requests a client may make per minute. */
+  renderPerMinute: number;
   shutdownTimeoutMs: number;
 }
 
 export const DEFAULT_SHUTDOWN_TIMEOUT_MS = 10_000;
+export const DEFAULT_RENDERS_PER_MINUTE = 30;
 
 /** One worker per core, leaving one to the main thread that answers the other requests. */
 export function defaultRenderWorkers(): number {
@@ -67,6 +70,7 @@ export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ser
     logLevel: logLevel(env.LOG_LEVEL),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     renderWorkers: integer('RENDER_WORKERS', env.RENDER_WORKERS, defaultRenderWorkers(), 1),
+    renderPerMinute: integer('RENDER_RATE_LIMIT', env.RENDER_RATE_LIMIT, DEFAULT_RENDERS_PER_MINUTE, 1),
     shutdownTimeoutMs: integer(
       'SHUTDOWN_TIMEOUT_MS',
       env.SHUTDOWN_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { slideFileName } from '../../src/editor/export/delivery.ts';
-import { defaultRenderWorkers } from '../settings.ts';
+import { DEFAULT_RENDERS_PER_MINUTE, defaultRenderWorkers } from '../settings.ts';
 import { IMAGE_URL_MAX_LENGTH } from './renderImages.ts';
 import { createRenderPool } from './renderPool.ts';
 import { renderBodySchema, type RenderBody } from './renderSchema.ts';
@@ -40,7 +40,7 @@ export async function registerRenderRoute(app: FastifyInstance, routeOptions: Re
     if (!scope.hasDecorator('rateLimit')) {
       await scope.register(rateLimit, { global: false, store: routeOptions.rateLimitStore });
     }
-    const limit = { max: routeOptions.perMinute ?? 30, timeWindow: '1 minute' };
+    const limit = { max: routeOptions.perMinute ?? DEFAULT_RENDERS_PER_MINUTE, timeWindow: '1 minute' };
     const pool = createRenderPool({
       workers: routeOptions.workers ?? defaultRenderWorkers(),
       queue: routeOptions.queue,

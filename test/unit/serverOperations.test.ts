@@ -223,6 +223,7 @@ describe('settings from the environment', () => {
       logLevel: 'info',
       trustProxy: false,
       shutdownTimeoutMs: 10_000,
+      renderPerMinute: 30,
     });
     expect(settings.renderWorkers).toBe(Math.max(1, os.availableParallelism() - 1));
   });

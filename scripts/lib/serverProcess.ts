@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { openSync, closeSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+
+/** An editor server (server/main.ts) running in a process of its own. */
+export interface ServerProcess {
+  origin: string;
+  port: number;
+  child: ChildProcess;
+  /** Resolves with the exit code once the process has ended. */
+  exited: Promise<number | null>;
+  /** Sends the signal and waits for the exit. */
+  stop: (signal?: NodeJS.Signals) => Promise<number | null>;
+}
+
+const READY_WAIT_MS = 30_000;
+
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/**
+ * Starts server/main.ts on loopback with `env` and waits until /readyz answers 200. Its output
+ * (the log) goes to `logFile`, or nowhere.
+ */
+export async function startServerProcess(
+  env: Record<string, string>,
+  logFile?: string,
+  port?: number,
+): Promise<ServerProcess> {
+  const chosen = port ?? (await freePort());
+  const out = logFile ? openSync(logFile, 'a') : 'ignore';
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ...env, PORT: String(chosen), HOST: '127.0.0.1' },
+    stdio: ['ignore', out, out],
+  });
+  if (typeof out === 'number') closeSync(out);
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const origin = `http://127.0.0.1:${chosen}`;
+  let ended = false;
+  void exited.then(() => (ended = true));
+  const deadline = Date.now() + READY_WAIT_MS;
+  for (;;) {
+    if (ended) throw new Error(`the server on port ${chosen} exited while starting`);
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`the server on port ${chosen} was not ready within ${READY_WAIT_MS} ms`);
+    }
+    const ready = await fetch(`${origin}/readyz`).then(
+      (response) => response.status === 200,
+      () => false,
+    );
+    if (ready) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    origin,
+    port: chosen,
+    child,
+    exited,
+    stop: (signal = 'SIGTERM') => {
+      if (!ended) child.kill(signal);
+      return exited;
+    },
+  };
+}
