@@ -63,7 +63,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fillRoutes, { rateLimitStore: limits.store('fill') });
   app.get('/', async (_request, reply) => reply.redirect(EDITOR_PATH));
   app.get('/tools/carrosel', async (_request, reply) => reply.redirect(EDITOR_PATH));
-  const store = registerTemplateRoutes(app, { ...options.templates, location });
+  const store = registerTemplateRoutes(app, {
+    ...options.templates,
+    location,
+    rateLimitStore: limits.store('admin'),
+  });
   registerHealthRoutes(app, { 'template store': templateStoreCheck(store) });
   registerNotFound(app, EDITOR_PATH);
   return app;

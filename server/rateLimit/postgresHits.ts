@@ -26,6 +26,16 @@ const COUNT_HIT = `
     window_ends = case when h.window_ends <= now() then excluded.window_ends else h.window_ends end
   returning hits, greatest(0, ceil(extract(epoch from h.window_ends - now()) * 1000))::float8 as ttl`;
 
+// Gives back one request of a window still running (a good admin token refunds its check).
+const REFUND_HIT = `
+  update rate_limit_hits set hits = greatest(hits - 1, 0)
+  where key = $1 and window_ends > now()
+  returning hits, greatest(0, ceil(extract(epoch from window_ends - now()) * 1000))::float8 as ttl`;
+
+const READ_HITS = `
+  select hits, greatest(0, ceil(extract(epoch from window_ends - now()) * 1000))::float8 as ttl
+  from rate_limit_hits where key = $1 and window_ends > now()`;
+
 const DROP_ENDED = `delete from rate_limit_hits where window_ends < now()`;
 
 /** Creates the counters' table when it is missing; safe while other servers do the same. */
@@ -52,6 +62,21 @@ export async function countHit(pool: pg.Pool, key: string, windowMs: number): Pr
     values: [key, windowMs],
   });
   return { current: rows[0]!.hits, ttl: rows[0]!.ttl };
+}
+
+async function hitsOf(pool: pg.Pool, name: string, text: string, key: string): Promise<Hits> {
+  const { rows } = await pool.query<{ hits: number; ttl: number }>({ name, text, values: [key] });
+  return rows[0] ? { current: rows[0].hits, ttl: rows[0].ttl } : { current: 0, ttl: 0 };
+}
+
+/** Gives back one request counted under `key` in its current window; nothing once it has ended. */
+export function refundHit(pool: pg.Pool, key: string): Promise<Hits> {
+  return hitsOf(pool, 'rate-limit-refund', REFUND_HIT, key);
+}
+
+/** The requests counted under `key` in its current window, without counting one. */
+export function readHits(pool: pg.Pool, key: string): Promise<Hits> {
+  return hitsOf(pool, 'rate-limit-read', READ_HITS, key);
 }
 
 /** Removes the counters of ended windows, so the table holds only the clients of the last window. */

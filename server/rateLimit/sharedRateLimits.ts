@@ -1,6 +1,13 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type pg from 'pg';
-import { countHit, dropEndedWindows, ensureHitsTable, type Hits } from './postgresHits.ts';
+import {
+  countHit,
+  dropEndedWindows,
+  ensureHitsTable,
+  readHits,
+  refundHit,
+  type Hits,
+} from './postgresHits.ts';
 
 /** Limits counted where every server sharing the store sees them. */
 export interface SharedRateLimits {
@@ -20,19 +27,38 @@ const FALLBACK_KEYS = 10_000;
 
 const IN_MEMORY: SharedRateLimits = { store: () => undefined, close: async () => undefined };
 
+interface Counter {
+  count: (key: string, windowMs: number) => Hits;
+  refund: (key: string) => Hits;
+  read: (key: string) => Hits;
+}
+
 /** A plain in-memory count, used while the database does not answer so that the limits still hold here. */
-function memoryCounter() {
+function memoryCounter(): Counter {
   const windows = new Map<string, { hits: number; endsAt: number }>();
-  return (key: string, windowMs: number): Hits => {
-    const now = Date.now();
-    let entry = windows.get(key);
-    if (!entry || entry.endsAt <= now) {
-      if (windows.size >= FALLBACK_KEYS) windows.clear();
-      entry = { hits: 0, endsAt: now + windowMs };
-      windows.set(key, entry);
-    }
-    entry.hits++;
-    return { current: entry.hits, ttl: entry.endsAt - now };
+  const running = (key: string) => {
+    const entry = windows.get(key);
+    return entry && entry.endsAt > Date.now() ? entry : null;
+  };
+  const hitsOf = (entry: { hits: number; endsAt: number } | null): Hits =>
+    entry ? { current: entry.hits, ttl: entry.endsAt - Date.now() } : { current: 0, ttl: 0 };
+  return {
+    count: (key, windowMs) => {
+      let entry = running(key);
+      if (!entry) {
+        if (windows.size >= FALLBACK_KEYS) windows.clear();
+        entry = { hits: 0, endsAt: Date.now() + windowMs };
+        windows.set(key, entry);
+      }
+      entry.hits++;
+      return hitsOf(entry);
+    },
+    refund: (key) => {
+      const entry = running(key);
+      if (entry) entry.hits = Math.max(0, entry.hits - 1);
+      return hitsOf(entry);
+    },
+    read: (key) => hitsOf(running(key)),
   };
 }
 
@@ -46,7 +72,7 @@ export function sharedRateLimits(databaseUrl: string | undefined, warn: LimitWar
   let tableReady: Promise<void> | null = null;
   let cleanup: NodeJS.Timeout | null = null;
   let outage = false;
-  const countInMemory = memoryCounter();
+  const memory = memoryCounter();
 
   const openPool = async (): Promise<pg.Pool> => {
     if (!pool) {
@@ -66,26 +92,53 @@ export function sharedRateLimits(databaseUrl: string | undefined, warn: LimitWar
     return pool;
   };
 
-  const hit = async (key: string, windowMs: number): Promise<Hits> => {
+  /** Runs `shared` on the database, or `local` in memory while the database does not answer. */
+  const counted = async (shared: (pool: pg.Pool) => Promise<Hits>, local: () => Hits): Promise<Hits> => {
     try {
-      const hits = await countHit(await openPool(), key, windowMs);
+      const hits = await shared(await openPool());
       if (outage) warn('rate limits are counted in the database again', null);
       outage = false;
       return hits;
     } catch (error) {
       if (!outage) warn('the database does not answer: rate limits are counted by this server alone', error);
       outage = true;
-      return countInMemory(key, windowMs);
+      return local();
     }
   };
 
+  type Callback = (error: Error | null, hits?: Hits) => void;
+  const answer = (work: Promise<Hits>, callback: Callback) => {
+    work.then(
+      (hits) => callback(null, hits),
+      (error: Error) => callback(error),
+    );
+  };
+
   const storeUnder = (prefix: string): FastifyRateLimitStore => ({
-    incr: (key, callback, timeWindow) => {
-      hit(prefix + key, timeWindow).then(
-        (hits) => callback(null, hits),
-        (error: Error) => callback(error),
-      );
-    },
+    incr: (key, callback, timeWindow) =>
+      answer(
+        counted(
+          (db) => countHit(db, prefix + key, timeWindow),
+          () => memory.count(prefix + key, timeWindow),
+        ),
+        callback,
+      ),
+    decr: (key, callback) =>
+      answer(
+        counted(
+          (db) => refundHit(db, prefix + key),
+          () => memory.refund(prefix + key),
+        ),
+        callback,
+      ),
+    read: (key, callback) =>
+      answer(
+        counted(
+          (db) => readHits(db, prefix + key),
+          () => memory.read(prefix + key),
+        ),
+        callback,
+      ),
     // A route's own limit counts apart from the other routes'. The plugin hands the merged limit
     // settings here, the route among them, whatever its types say.
     child: (settings) => {

@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import { Ajv } from 'ajv';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
@@ -97,9 +97,12 @@ export function registerAdminRoutes(
   store: StoreHandle,
   adminToken: string,
   preparer: TemplatePreparer,
+  rateLimitStore?: FastifyRateLimitStoreCtor,
 ): void {
   app.register(async (admin) => {
-    if (!admin.hasDecorator('createRateLimit')) await admin.register(rateLimit, { global: false });
+    if (!admin.hasDecorator('createRateLimit')) {
+      await admin.register(rateLimit, { global: false, store: rateLimitStore });
+    }
     const failedChecks = admin.createRateLimit({
       max: FAILED_TOKEN_CHECKS_PER_MINUTE,
       timeWindow: '1 minute',

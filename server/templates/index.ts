@@ -1,3 +1,4 @@
+import type { FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { storeLocationFromEnv, type StoreLocation } from './database.ts';
 import { registerAdminRoutes } from './adminRoutes.ts';
@@ -12,6 +13,8 @@ export interface TemplateRoutesOptions {
   adminToken?: string;
   /** Where added templates are checked and sanitised; a worker thread of its own by default. */
   preparer?: TemplatePreparer;
+  /** Where failed token checks are counted; in this process's memory by default. */
+  rateLimitStore?: FastifyRateLimitStoreCtor;
 }
 
 /** The published templates' routes and their store, closed with the server. */
@@ -26,7 +29,7 @@ export function registerTemplateRoutes(
   if (adminToken) {
     const preparer = options.preparer ?? createTemplatePreparer();
     app.addHook('onClose', () => preparer.close());
-    registerAdminRoutes(app, store, adminToken, preparer);
+    registerAdminRoutes(app, store, adminToken, preparer, options.rateLimitStore);
   }
   return store;
 }

@@ -6,10 +6,12 @@ import { buildServer } from '../../server/app.ts';
 import { FILL_PATH } from '../../server/fill/fillRoute.ts';
 import { sharedRateLimits } from '../../server/rateLimit/sharedRateLimits.ts';
 import { RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { ADMIN_PATH, FAILED_TOKEN_CHECKS_PER_MINUTE } from '../../server/templates/adminRoutes.ts';
 import type { StoreLocation } from '../../server/templates/database.ts';
 import { storeKindsUnderTest, type StoreKindUnderTest } from './support/templateStores.ts';
 
 const kinds = await storeKindsUnderTest();
+const ADMIN_TOKEN = 'the-operators-token';
 const postgres = kinds.find((kind) => kind.name === 'PostgreSQL')!;
 
 const opened: FastifyInstance[] = [];
@@ -22,7 +24,9 @@ async function serversOn(location: StoreLocation, count: number): Promise<Fastif
   delete process.env.FILL_RATE_LIMIT;
   try {
     const apps = await Promise.all(
-      Array.from({ length: count }, () => buildServer({ renderWorkers: 1, templates: { location } })),
+      Array.from({ length: count }, () =>
+        buildServer({ renderWorkers: 1, templates: { location, adminToken: ADMIN_TOKEN } }),
+      ),
     );
     opened.push(...apps);
     return apps;
@@ -62,6 +66,28 @@ describe.each(kinds.map((kind) => [kind.name, kind] as [string, StoreKindUnderTe
         expect(admitted(await statusesAcross(apps, url, 40))).toBe(expected);
       },
     );
+
+    const checks =
+      name === 'PostgreSQL' ? FAILED_TOKEN_CHECKS_PER_MINUTE : 2 * FAILED_TOKEN_CHECKS_PER_MINUTE;
+    it(`refuse admin token guesses past ${checks} a minute, good tokens not counted`, async () => {
+      const apps = await serversOn(await kind.fresh(), 2);
+      const admin = async (i: number, token: string) =>
+        (
+          await apps[i % 2]!.inject({
+            method: 'GET',
+            url: ADMIN_PATH,
+            remoteAddress: '198.51.100.9',
+            headers: { authorization: `Bearer ${token}` },
+          })
+        ).statusCode;
+      const good: number[] = [];
+      for (let i = 0; i < 12; i++) good.push(await admin(i, ADMIN_TOKEN));
+      expect(good.every((status) => status === 200)).toBe(true);
+      const guesses: number[] = [];
+      for (let i = 0; i < 25; i++) guesses.push(await admin(i, `guess-${i}`));
+      expect(guesses.filter((status) => status === 403)).toHaveLength(checks);
+      expect(guesses.filter((status) => status === 429)).toHaveLength(25 - checks);
+    });
   },
 );
 
