@@ -23,6 +23,13 @@ describe('templateBoundsRefusal', () => {
     ['300 000 nested elements', slide('<div>'.repeat(300_000)), 'depth'],
     ['nesting just past the limit', slide('<i>'.repeat(TEMPLATE_LIMITS.depth)), 'depth'],
     ['elements just past the limit', slide('<br>'.repeat(TEMPLATE_LIMITS.elements)), 'elements'],
+    [
+      'an element of 50 000 attributes',
+      slide(`<i ${'data-a="1" '.repeat(50_000)}></i>`),
+      'attributesPerElement',
+    ],
+    ['repeated attributes', slide(`<i ${'a '.repeat(100)}></i>`), 'attributesPerElement'],
+    ['attributes on many elements', slide('<i data-a data-b data-c></i>'.repeat(17_000)), 'attributes'],
     ['10 000 slides', Array.from({ length: 10_000 }, (_, i) => slide('', i + 1)).join(''), 'slides'],
     ['a slide inside a slide', slide(slide('', 2)), 'nestedSlide'],
     ['a slide deep inside a slide', slide(`<section><p>${slide('', 2)}</p></section>`), 'nestedSlide'],

@@ -11,6 +11,9 @@ export const TEMPLATE_LIMITS = {
   /** Elements inside one another. */
   depth: 128,
   elements: 20_000,
+  /** Attributes of all elements, and of one (the browser's sanitiser slows with their square). */
+  attributes: 50_000,
+  attributesPerElement: 64,
   /** Elements carrying `data-slide`. */
   slides: 100,
   /** Rule and at-rule blocks of the style text, and elements with a style attribute. */
@@ -37,6 +40,8 @@ const MESSAGES: Record<TemplateRefusal['limit'], (limit: number) => string> = {
   bytes: (limit) => `The template is larger than ${limit / 2 ** 20} MB.`,
   depth: (limit) => `The template nests elements more than ${limit} levels deep.`,
   elements: (limit) => `The template holds more than ${limit} elements.`,
+  attributes: (limit) => `The template's elements carry more than ${limit} attributes.`,
+  attributesPerElement: (limit) => `The template has an element with more than ${limit} attributes.`,
   slides: (limit) => `The template holds more than ${limit} slide elements (data-slide).`,
   nestedSlide: () => 'The template has a slide element (data-slide) inside another slide element.',
   cssRules: (limit) => `The template's styles hold more than ${limit} rules.`,
@@ -205,6 +210,7 @@ interface Tag {
   selfClosing: boolean;
   slide: boolean;
   styles: string[];
+  attributes: number;
 }
 
 /** Reads a tag from the "<" or "</" at `start` as the HTML tokenizer does, up to `limit`. */
@@ -217,6 +223,7 @@ function readTag(html: string, start: number, limit: number): Tag {
     selfClosing: false,
     slide: false,
     styles: [],
+    attributes: 0,
   };
   while (i < limit) {
     const c = html.charCodeAt(i);
@@ -234,6 +241,7 @@ function readTag(html: string, start: number, limit: number): Tag {
       i++;
     } else {
       // An attribute: its name (an "=" may begin it), then maybe "=" and a value.
+      tag.attributes++;
       const nameStart = i++;
       while (i < limit && !endsName(html.charCodeAt(i)) && html.charCodeAt(i) !== EQUALS) i++;
       // Only "data-slide" and "style" matter; other names are not copied.
@@ -325,6 +333,14 @@ function rawTextEnd(html: string, from: number, name: string): number {
   return end.exec(html)?.index ?? html.length;
 }
 
+/** Adds a tag's attributes to the figures; whether that passes a limit. */
+function countAttributes(scan: Scan, tag: Tag): boolean {
+  const m = scan.measures;
+  m.attributes += tag.attributes;
+  if (tag.attributes > m.attributesPerElement) m.attributesPerElement = tag.attributes;
+  return breach(scan, 'attributesPerElement') || breach(scan, 'attributes');
+}
+
 /** The index of `needle` from `from`, or -1 when it is not found before `to`. */
 function find(html: string, needle: string, from: number, to: number): number {
   const at = html.indexOf(needle, from);
@@ -369,7 +385,7 @@ function scanMarkup(scan: Scan, open: OpenElements, html: string, from: number, 
       i = close + 1;
     } else if (next === '/') {
       const tag = readTag(html, lt + 2, to);
-      if (tag.end < 0) return;
+      if (tag.end < 0 || countAttributes(scan, tag)) return;
       i = tag.end;
       // Both parsers make an element of "</br>", and of a "</p>" that closes nothing.
       if (tag.name === 'br' || (tag.name === 'p' && !open.positions.get('p')?.length)) {
@@ -379,7 +395,7 @@ function scanMarkup(scan: Scan, open: OpenElements, html: string, from: number, 
       closeElement(open, tag.name);
     } else if (isLetter(next)) {
       const tag = readTag(html, lt + 1, to);
-      if (tag.end < 0) return;
+      if (tag.end < 0 || countAttributes(scan, tag)) return;
       i = tag.end;
       m.elements++;
       if (tag.slide) {
@@ -425,6 +441,8 @@ export function scanTemplateMarkup(
     bytes: html.length > (limits?.bytes ?? Infinity) ? html.length : utf8Length(html),
     depth: 0,
     elements: 0,
+    attributes: 0,
+    attributesPerElement: 0,
     slides: 0,
     cssRules: 0,
     cssDeclarations: 0,
@@ -438,6 +456,8 @@ export function scanTemplateMarkup(
       bytes: never,
       depth: never,
       elements: never,
+      attributes: never,
+      attributesPerElement: never,
       slides: never,
       cssRules: never,
       cssDeclarations: never,

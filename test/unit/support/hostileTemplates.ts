@@ -30,6 +30,11 @@ export function hostileTemplates(): HostileTemplate[] {
       html: Array.from({ length: 10_000 }, (_, i) => slide('', i + 1)).join(''),
       refused: /more than 100 slide elements/,
     },
+    {
+      name: 'an element of 100 000 attributes',
+      html: slide(`<i ${Array.from({ length: 100_000 }, (_, i) => `data-a${i}`).join(' ')}></i>`),
+      refused: /an element with more than 64 attributes/,
+    },
     { name: 'a slide element inside a slide element', html: slide(slide('', 2)), refused: /inside another/ },
     {
       name: '5 000 nested @media blocks',
