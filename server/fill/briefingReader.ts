@@ -73,6 +73,8 @@ const LABEL_KINDS: [RegExp, LabelKind][] = [
   [/^(passos|etapas|como funciona|steps|how it works|pasos|proceso|processo)$/, 'steps'],
   [/^(evitar|avoid|evita|nao usar|observacoes|obs|notas|notes|nota)$/, 'note'],
 ];
+// A cheap look at a line's start before the labelled-line pattern runs on all of it.
+const LABEL_START = /^[-*•·–\d.)\s]*\p{L}[\p{L} -]{1,24}?\s*[:=]/u;
 const LABELLED = /^([\p{L}][\p{L} -]{1,24}?)\s*[:=]\s*(.*)$/u;
 const LIST_LINE = /^\s*(?:[-*•·–]|\d{1,2}[.)])\s+/u;
 const NUMBERED_LINE = /^\s*\d{1,2}[.)]\s+/u;
@@ -163,13 +165,20 @@ function plainKey(text: string): string {
     .trim();
 }
 
+const LIST_MARK = /^(?:[-*•·–]|\d{1,2}[.)])\s+/u;
+const MARKDOWN = /\*\*|__|`/g;
+const TRAILING_MARKS = new Set([':', ';', ',', ' ']);
+
+/** A sentence without its list mark, markdown, doubled spaces and trailing colon or comma. */
 function cleanSentence(text: string): string {
-  return text
-    .replace(/^(?:[-*•·–]|\d{1,2}[.)])\s+/u, '')
-    .replace(/\*\*|__|`/g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/[:;,]+$/, '')
-    .trim();
+  let clean = text.trim();
+  if (LIST_MARK.test(clean)) clean = clean.replace(LIST_MARK, '');
+  if (clean.includes('**') || clean.includes('__') || clean.includes('`'))
+    clean = clean.replace(MARKDOWN, '');
+  if (/\s\s|[\t\n]/.test(clean)) clean = clean.replace(/\s+/g, ' ');
+  let end = clean.length;
+  while (end > 0 && TRAILING_MARKS.has(clean[end - 1]!)) end--;
+  return clean.slice(0, end).trim();
 }
 
 function labelKind(label: string): LabelKind | null {
@@ -197,10 +206,8 @@ function keywordsOf(texts: string[]): string[] {
   const counts = new Map<string, number>();
   const names = new Set<string>();
   for (const text of texts) {
-    for (const sentence of splitSentences(text)) {
-      for (const match of sentence.slice(1).matchAll(/(?<=\s)\p{Lu}\p{L}{4,}/gu))
-        names.add(match[0].toLowerCase());
-    }
+    // The texts are single sentences or list items: a capital after the first word marks a name.
+    for (const match of text.matchAll(/\s(\p{Lu}\p{L}{4,})/gu)) names.add(match[1]!.toLowerCase());
     for (const word of text.toLowerCase().match(/\p{L}{5,}/gu) ?? []) {
       if (!STOPWORDS.has(word)) counts.set(word, (counts.get(word) ?? 0) + 1);
     }
@@ -238,18 +245,15 @@ function validBrand(candidate: string | undefined): string | undefined {
 }
 
 /** The brand the briefing names: labelled, a trade and its name, a name that acts, a titled person. */
-function brandOf(lines: string[], labelled?: string): string | undefined {
+function brandOf(text: string, sentences: string[], labelled?: string): string | undefined {
   if (labelled) return validBrand(labelled);
-  const text = lines.join('\n');
   const trade = BRAND_OF_TRADE.exec(text)?.[1];
   if (trade && /\s\p{Lu}/u.test(trade)) return validBrand(capitalise(trade));
   const self = validBrand(SELF_NAMED.exec(text)?.[1]);
   if (self && /^\p{Lu}/u.test(self)) return self;
-  for (const line of lines) {
-    for (const sentence of splitSentences(line)) {
-      const acting = validBrand(BRAND_VERB.exec(cleanSentence(sentence))?.[1]);
-      if (acting && !LEADING_ARTICLE.test(`${acting} `)) return acting;
-    }
+  for (const sentence of sentences) {
+    const acting = validBrand(BRAND_VERB.exec(sentence)?.[1]);
+    if (acting && !LEADING_ARTICLE.test(`${acting} `)) return acting;
   }
   const person = TITLED_PERSON.exec(text)?.[1];
   if (person) return validBrand(person);
@@ -348,7 +352,7 @@ function readLines(lines: string[]): Reading {
       continue;
     }
     // A labelled list keeps its commas and points: "Diferenciais: a, b, c." is one value.
-    const whole = LABELLED.exec(cleanSentence(line));
+    const whole = LABEL_START.test(line) ? LABELLED.exec(cleanSentence(line)) : null;
     const wholeKind = whole ? labelKind(whole[1]!) : null;
     if (whole && (wholeKind === 'list' || wholeKind === 'steps')) {
       listKind = readLabelled(reading, wholeKind, line, whole[2]!);
@@ -405,7 +409,7 @@ export function readBriefing(text: string, hint?: FillLanguage): Briefing {
     .replace(/[\u00a0\u202f]/g, ' ')
     .split('\n');
   const reading = readLines(lines);
-  const brand = brandOf(lines, reading.labels.brand);
+  const brand = brandOf(lines.join('\n'), [...reading.facts, ...reading.instructions], reading.labels.brand);
   const ask = askOf(reading);
   const brandOnly = (fact: string) => brand !== undefined && withoutEndPoint(fact) === brand;
   const facts = reading.facts.filter((fact) => fact !== ask.sentence && !brandOnly(fact));

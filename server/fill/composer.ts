@@ -1,6 +1,6 @@
 import { readBriefing, WITH_US, type Briefing, type Figure } from './briefingReader.ts';
 import type { FillLanguage, FillRequest, GeneratedSlide, SlideSlots, SlotField } from './fillSchema.ts';
-import { PHRASES, type Phrases } from './phrases.ts';
+import { PHRASES, type Derived, type Phrases } from './phrases.ts';
 import { capitalise, fitText, sentenceKey, withoutEndPoint } from './sentences.ts';
 
 /** Lengths that sit well in every built-in design (within the editor's own clamps). */
@@ -35,6 +35,11 @@ type Unit =
 interface Writer {
   briefing: Briefing;
   words: Phrases;
+  values: Record<string, string | undefined>;
+  /** Phrases already filled, by template. */
+  phrases: Map<string, string | undefined>;
+  /** Comparison keys of the texts tried, by text. */
+  keys: Map<string, string>;
   /** Sentences already on a slide, compared loosely, so no two slides share one. */
   used: Set<string>;
   kickers: Set<string>;
@@ -75,45 +80,91 @@ function contract(text: string): string {
   return CONTRACTIONS.reduce((out, [pattern, joined]) => out.replace(pattern, joined), text);
 }
 
-/** A phrase with the briefing's words put in; undefined when it needs one the briefing lacks. */
-function phrase(writer: Writer, template: string, extra: Record<string, string> = {}): string | undefined {
-  const { briefing, words } = writer;
-  const keywords = briefing.keywords;
-  const topic = briefing.topic ?? keywords[0] ?? briefing.brand ?? words.team;
-  const values: Record<string, string | undefined> = {
+/** What the composer's phrases are filled with, read once from the briefing. */
+function phraseValues(briefing: Briefing, words: Phrases): Record<string, string | undefined> {
+  const { keywords } = briefing;
+  return {
     brand: briefing.brand ? brandInSentence(briefing.brand, briefing.language) : words.team,
-    topic,
+    topic: briefing.topic ?? keywords[0] ?? briefing.brand ?? words.team,
     audience: briefing.audience,
     offer: briefing.ask.offer,
     channel: briefing.ask.channel,
     k: keywords[0],
     k2: keywords[1],
     k3: keywords[2],
-    ...extra,
   };
-  let missing = false;
-  const text = template.replace(/\{(\w+)\}/g, (_m, name: string) => {
-    const value = values[name] ?? values[name.charAt(0).toLowerCase() + name.slice(1)];
-    if (value === undefined) {
-      missing = true;
-      return '';
+}
+
+/** A phrase with the briefing's words put in; undefined when it needs one the briefing lacks. */
+function phrase(writer: Writer, template: string, extra?: Record<string, string>): string | undefined {
+  if (!extra && writer.phrases.has(template)) return writer.phrases.get(template);
+  const text = fillPhrase(writer.values, template, extra);
+  if (!extra) writer.phrases.set(template, text);
+  return text;
+}
+
+/** Each template filled in turn, only as far as the caller reads. */
+function* phrasesOf(writer: Writer, templates: readonly string[]): Generator<string | undefined> {
+  for (const template of templates) yield phrase(writer, template);
+}
+
+type TemplatePart = string | { name: string; capital: boolean };
+// The phrase tables are fixed, so their parsed forms are too.
+const PARSED_TEMPLATES = new Map<string, TemplatePart[]>();
+
+function parsedTemplate(template: string): TemplatePart[] {
+  let parts = PARSED_TEMPLATES.get(template);
+  if (!parts) {
+    parts = template.split(/(\{\w+\})/).map((piece) => {
+      const slot = /^\{(\w+)\}$/.exec(piece);
+      if (!slot) return piece;
+      const name = slot[1]!;
+      return { name: name.charAt(0).toLowerCase() + name.slice(1), capital: /^\p{Lu}/u.test(name) };
+    });
+    PARSED_TEMPLATES.set(template, parts);
+  }
+  return parts;
+}
+
+function fillPhrase(
+  base: Record<string, string | undefined>,
+  template: string,
+  extra?: Record<string, string>,
+): string | undefined {
+  let text = '';
+  for (const part of parsedTemplate(template)) {
+    if (typeof part === 'string') {
+      text += part;
+      continue;
     }
-    return /^\p{Lu}/u.test(name) ? capitalise(value) : value;
-  });
-  return missing ? undefined : capitalise(contract(text));
+    const value = extra?.[part.name] ?? base[part.name];
+    if (value === undefined) return undefined;
+    text += part.capital ? capitalise(value) : value;
+  }
+  // Only a brand with an article can meet a preposition it must join ("de a Padaria" → "da Padaria").
+  return capitalise(template.includes('{brand}') ? contract(text) : text);
+}
+
+function keyOf(writer: Writer, text: string): string {
+  let key = writer.keys.get(text);
+  if (key === undefined) {
+    key = sentenceKey(text);
+    writer.keys.set(text, key);
+  }
+  return key;
 }
 
 /** The first candidate that fits `max` whole and no slide has shown yet; it is marked as shown. */
 function fresh(
   writer: Writer,
-  candidates: (string | undefined)[],
+  candidates: Iterable<string | undefined>,
   max: number,
   whole = false,
 ): string | undefined {
   for (const candidate of candidates) {
     if (!candidate || (whole && candidate.length > max)) continue;
     const text = fitText(candidate, max);
-    const key = sentenceKey(text);
+    const key = keyOf(writer, text);
     if (!key || writer.used.has(key)) continue;
     writer.used.add(key);
     return text;
@@ -184,11 +235,7 @@ interface Draft {
 
 /** A second line of the composer's own under a sentence of the briefing. */
 function supportLine(writer: Writer): string | undefined {
-  return fresh(
-    writer,
-    writer.words.supportLines.map((line) => phrase(writer, line)),
-    FIELD_LIMITS.texto,
-  );
+  return fresh(writer, phrasesOf(writer, writer.words.supportLines), FIELD_LIMITS.texto);
 }
 
 const CLAUSE_BREAK = /,\s+|\s+[–—]\s+|:\s+|;\s+/gu;
@@ -266,14 +313,20 @@ function figureSlide(writer: Writer, shape: Shape, figure: Figure | undefined, s
   return { kicker: base, metric: figure.figure, ...titleAndText(writer, shape, figure.sentence, spare) };
 }
 
+function* ownTitleCandidates(
+  writer: Writer,
+  derived: readonly Derived[],
+  extraTitle: string,
+): Generator<string | undefined> {
+  for (const [, title] of derived) yield phrase(writer, title);
+  for (const word of writer.briefing.keywords) yield phrase(writer, extraTitle, { k: word });
+}
+
 /** A title of the composer's own about the briefing's subject, preferring one that fits `max` whole. */
 function ownTitle(writer: Writer, max: number = FIELD_LIMITS.titulo): string {
   const { derived, extraTitle } = writer.words;
-  const candidates = [
-    ...derived.slice(writer.derived).map(([, title]) => phrase(writer, title)),
-    ...writer.briefing.keywords.map((word) => phrase(writer, extraTitle, { k: word })),
-  ];
-  const title = fresh(writer, candidates, max, true) ?? fresh(writer, candidates, max);
+  const candidates = () => ownTitleCandidates(writer, derived.slice(writer.derived), extraTitle);
+  const title = fresh(writer, candidates(), max, true) ?? fresh(writer, candidates(), max);
   return (
     title ?? fitText(phrase(writer, extraTitle, { k: writer.briefing.topic ?? writer.words.team }) ?? '', max)
   );
@@ -344,7 +397,7 @@ function nextRowSource(writer: Writer, clauses: string[]): string | undefined {
   if (unit) return unitText(unit);
   while (clauses.length > 0) {
     const clause = clauses.shift()!;
-    if (!writer.used.has(sentenceKey(clause))) return clause;
+    if (!writer.used.has(keyOf(writer, clause))) return clause;
   }
   return undefined;
 }
@@ -395,12 +448,7 @@ function listSlide(writer: Writer, shape: Shape): Draft {
   const spareUnit = shape.fields.has('texto') ? nextUnit(writer, (u) => u.kind === 'fact') : undefined;
   return {
     kicker: kicker(writer, words.listKickers),
-    titulo:
-      fresh(
-        writer,
-        words.listTitles.map((t) => phrase(writer, t)),
-        FIELD_LIMITS.titulo,
-      ) ?? ownTitle(writer),
+    titulo: fresh(writer, phrasesOf(writer, words.listTitles), FIELD_LIMITS.titulo) ?? ownTitle(writer),
     texto: spareUnit ? fresh(writer, [unitText(spareUnit)], FIELD_LIMITS.texto) : undefined,
     bullets,
   };
@@ -551,6 +599,9 @@ export function composeCarousel(request: FillRequest): {
   const writer: Writer = {
     briefing,
     words: PHRASES[briefing.language],
+    values: phraseValues(briefing, PHRASES[briefing.language]),
+    phrases: new Map(),
+    keys: new Map(),
     used: new Set(),
     kickers: new Set(),
     queue: unitsOf(briefing).filter((unit) => !(unit.kind === 'figure' && reserved.includes(unit.figure))),

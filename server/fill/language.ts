@@ -23,10 +23,18 @@ const LETTER_HINTS: [RegExp, 'pt' | 'es'][] = [
   [/[ñ¿¡]|ci[oó]n(?:es)?(?!\p{L})/giu, 'es'],
 ];
 // Words and forms that set European Portuguese apart from Brazilian, and the other way round.
-const PT_PT =
-  /(?<!\p{L})(equipa|telem[oó]vel|contacto|contactos|facto|rece[cç][aã]o|pequeno-almo[cç]o|autocarro|utilizador\p{L}*|ecr[aã]|est[aá]s|tens|fazes|podes|queres|vens|connosco|convosco|vosso|vossa|montra|registo|miúdos|fixe|lisboa|porto|braga|coimbra|faro|euros?|(?:est[aá]|est[aã]o|estamos|estou|anda|andam) a \p{L}+r)(?!\p{L})|€/giu;
-const PT_BR =
-  /(?<!\p{L})(voc[eê]s?|a gente|celular|contato|contatos|fato|[oô]nibus|caf[eé] da manh[aã]|time de|galera|legal|s[aã]o paulo|rio de janeiro|bairro|reais|(?:est[aá]|est[aã]o|estamos|estou) \p{L}+ndo)(?!\p{L})|R\$/giu;
+const PT_PT_WORDS = new Set(
+  'equipa telemóvel telemovel contacto contactos facto receção rececao pequeno-almoço autocarro utilizador utilizadores ecrã estás tens fazes podes queres vens connosco convosco vosso vossa montra registo miúdos fixe lisboa porto braga coimbra faro euro euros'.split(
+    ' ',
+  ),
+);
+const PT_BR_WORDS = new Set(
+  'você vocês voce celular contato contatos fato ônibus onibus galera legal bairro reais'.split(' '),
+);
+// "estamos a preparar" is European, "estamos preparando" Brazilian; the currencies tell too.
+const PT_PT_FORMS = /(?:est[aá]|est[aã]o|estamos|estou|anda|andam) a \p{L}+r(?!\p{L})|€/giu;
+const PT_BR_FORMS =
+  /(?:est[aá]|est[aã]o|estamos|estou) \p{L}+ndo(?!\p{L})|a gente|caf[eé] da manh[aã]|s[aã]o paulo|rio de janeiro|R\$/giu;
 
 /** How often a global pattern occurs in a text. */
 function countMatches(text: string, pattern: RegExp): number {
@@ -40,10 +48,14 @@ function countMatches(text: string, pattern: RegExp): number {
  */
 export function detectLanguage(briefing: string, hint?: FillLanguage): FillLanguage {
   const scores = { pt: 0, es: 0, en: 0 };
-  for (const word of briefing.toLowerCase().match(/\p{L}+/gu) ?? []) {
-    for (const language of ['pt', 'es', 'en'] as const) {
-      if (FUNCTION_WORDS[language].has(word)) scores[language] += 1;
-    }
+  let european = countMatches(briefing, PT_PT_FORMS);
+  let brazilian = countMatches(briefing, PT_BR_FORMS);
+  for (const word of briefing.toLowerCase().match(/[\p{L}-]+/gu) ?? []) {
+    if (FUNCTION_WORDS.pt.has(word)) scores.pt += 1;
+    if (FUNCTION_WORDS.es.has(word)) scores.es += 1;
+    if (FUNCTION_WORDS.en.has(word)) scores.en += 1;
+    if (PT_PT_WORDS.has(word)) european += 1;
+    if (PT_BR_WORDS.has(word)) brazilian += 1;
   }
   for (const [pattern, language] of LETTER_HINTS) scores[language] += 2 * countMatches(briefing, pattern);
   const ranked = (Object.entries(scores) as ['pt' | 'es' | 'en', number][]).sort((a, b) => b[1] - a[1]);
@@ -53,8 +65,6 @@ export function detectLanguage(briefing: string, hint?: FillLanguage): FillLangu
   if (best![1] === 0 && !hint) return 'pt-BR';
   if (family === 'en') return 'en';
   if (family === 'es') return 'es';
-  const european = countMatches(briefing, PT_PT);
-  const brazilian = countMatches(briefing, PT_BR);
   if (european !== brazilian) return european > brazilian ? 'pt-PT' : 'pt-BR';
   return hint === 'pt-PT' ? 'pt-PT' : 'pt-BR';
 }

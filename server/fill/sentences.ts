@@ -49,6 +49,7 @@ function cutSpaces(text: string): number[] {
   return spaces;
 }
 
+const LOOSE_SPACE = /^\s|\s$|\s\s|[\t\n\r]/;
 const TRAILING_CONNECTORS =
   /\s+(?:e|ou|de|da|do|das|dos|com|para|por|em|no|na|a|o|as|os|que|and|or|of|the|to|with|for|in|y|el|la|los|las|del|con|en|por|que|un|una|um|uma)$/iu;
 
@@ -57,6 +58,7 @@ const TRAILING_CONNECTORS =
  * else at a word followed by "…". Never cuts inside a price, a rating or a titled name.
  */
 export function fitText(text: string, max: number): string {
+  if (text.length <= max && !LOOSE_SPACE.test(text)) return text;
   const clean = text.replace(/\s+/g, ' ').trim();
   if (clean.length <= max) return clean;
   const head = clean.slice(0, max);
@@ -69,14 +71,11 @@ export function fitText(text: string, max: number): string {
   return `${kept.replace(TRAILING_CONNECTORS, '').replace(/[,;:.]$/, '')}…`;
 }
 
-/** Text compared without case, accents or punctuation, to find the same sentence twice. */
+const PUNCTUATION_RUN = /[\s.,;:!?…"'“”‘’()[\]¿¡–—-]+/g;
+
+/** Text compared without case or punctuation, to find the same sentence twice. */
 export function sentenceKey(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^\p{L}\d]+/gu, ' ')
-    .trim();
+  return text.toLowerCase().replace(PUNCTUATION_RUN, ' ').trim();
 }
 
 /** The first letter in upper case. */
