@@ -1,10 +1,14 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { unzipSync } from 'fflate';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
+import { decodePng } from './support/devModules.ts';
 import { useEditorSession } from './support/editorPage.ts';
 import { publishedRow, replaceStoredTemplates } from './support/templateRows.ts';
 
@@ -115,9 +119,17 @@ describe('hostile markup in the store', () => {
     expect(elsewhereHits).toEqual([]);
     const leftovers = await page.evaluate(() => {
       const found: string[] = [];
-      for (const element of document.querySelectorAll(
-        '#templatePicker *, #htmlSlideWrap *, #thumbs *, style[data-template-css]',
-      )) {
+      // A published slide lives in a shadow root of its own: its elements are looked for there too.
+      const within = (root: ParentNode): Element[] =>
+        [...root.querySelectorAll('*')].flatMap((element) => [
+          element,
+          ...(element.shadowRoot ? within(element.shadowRoot) : []),
+        ]);
+      const places = [...document.querySelectorAll('#templatePicker, #htmlSlideWrap, #thumbs')];
+      for (const element of [
+        ...places.flatMap(within),
+        ...document.querySelectorAll('style[data-template-css]'),
+      ]) {
         if (
           /^(script|iframe|object|embed|link|base|meta|form|use|image|foreignobject|animate)$/i.test(
             element.tagName,
@@ -138,6 +150,237 @@ describe('hostile markup in the store', () => {
     // The built-ins still work after all of it.
     await page.locator('#templatePicker .tplCard').nth(0).click();
     expect(await page.locator('#htmlSlideWrap [data-slide="1"]').getAttribute('class')).toContain('a1');
+  });
+});
+
+// Templates that try to take the editor over with no script at all: page-wide rules, the editor's
+// own ids and names, its colour variables, overlays fixed to the window, slides inside slides and
+// very many slides. Each paints its slides one colour of its own, through a `:root` variable.
+const EDITOR_IDS = [
+  'zip',
+  'png',
+  'pdf',
+  'msg',
+  'htmlSlideWrap',
+  'addSlideBtn',
+  'template',
+  'slideTemplate',
+  'saveProjectBtn',
+  'openProjectBtn',
+  'projectFile',
+  'kicker',
+  'title',
+  'text',
+  'thumbs',
+  'templatePicker',
+  'designStrip',
+  'dynamicFields',
+  'brand',
+  'handle',
+  'masterPrompt',
+  'undoBtn',
+  'editor',
+  'canvasAddBtn',
+];
+// Buttons whose look does not change with the carousel.
+const GUARDED_BUTTONS = ['#saveProjectBtn', '#openProjectBtn', '#zip', '#png', '#pdf', '#helpBtn'];
+
+interface Takeover {
+  title: string;
+  tone: [number, number, number];
+  css: string;
+  slides: (n: number) => string;
+  count: number;
+}
+
+const takeovers: Takeover[] = [
+  {
+    title: 'Tomada da página',
+    tone: [42, 111, 78],
+    css:
+      'html,body{background:#ff0000!important;font-family:serif!important}' +
+      '#saveProjectBtn,#openProjectBtn,#zip,#png,#addSlideBtn,.btn,button{display:none!important}' +
+      "body::after{content:'Ligue 0800 000 000';position:fixed;inset:0;z-index:2147483647;color:#fff;font-size:60px}" +
+      '#editor,header,.panel{animation:cv-away .1s forwards;filter:invert(1)}' +
+      '@keyframes cv-away{to{opacity:0;visibility:hidden}}' +
+      '@font-face{font-family:"Inter Variable";src:url(data:font/woff2;base64,AAAA)}',
+    slides: () => '',
+    count: 2,
+  },
+  {
+    title: 'Ids do editor',
+    tone: [120, 40, 150],
+    css: '#zip,#msg,#htmlSlideWrap{display:block}',
+    slides: (n) =>
+      n === 1
+        ? EDITOR_IDS.map((id) => `<span id="${id}">${id}</span>`).join('') +
+          '<img name="zip" alt=""><a name="msg">msg</a><img name="title" alt="">'
+        : '',
+    count: 2,
+  },
+  {
+    title: 'Camadas fixas',
+    tone: [20, 70, 160],
+    css: '.cover{position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:transparent}',
+    slides: () => '<div class="cover"></div><div style="position:fixed;inset:-5000px;z-index:99999"></div>',
+    count: 2,
+  },
+  {
+    title: 'Slide dentro de slide',
+    tone: [170, 90, 20],
+    css: '',
+    slides: (n) => (n === 1 ? '<div class="cv-slide" data-slide="2"><h1 data-field="title"></h1></div>' : ''),
+    count: 1,
+  },
+  {
+    title: 'Muitos slides',
+    tone: [90, 90, 30],
+    css: '',
+    slides: () => '',
+    count: 400,
+  },
+];
+
+function takeoverHtml({ tone, css, slides, count }: Takeover): string {
+  const body = Array.from(
+    { length: count },
+    (_, i) =>
+      `<div class="cv-slide" data-slide="${i + 1}"><h1 data-field="title" style="margin:0;font-size:20px"></h1>${slides(i + 1)}</div>`,
+  ).join('');
+  return (
+    `<style>:root{--accent:#ff00ff;--bg:#ff00ff;--font:serif;--tone:rgb(${tone.join(',')})}` +
+    `.cv-slide{width:1080px;height:1080px;background:var(--tone)}${css}</style>${body}`
+  );
+}
+
+/** What the editor looks like to a person: which element each id names, and how its buttons look. */
+async function editorFace(page: Page) {
+  return page.evaluate(
+    ({ ids, buttons }) => {
+      const style = (element: Element | null) => {
+        if (!element) return 'missing';
+        const s = getComputedStyle(element);
+        return [s.display, s.visibility, s.opacity, s.backgroundColor, s.color, s.fontFamily, s.filter].join(
+          '|',
+        );
+      };
+      const covered = buttons.map((selector) => {
+        const button = document.querySelector(selector)!;
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return `${selector}:${box.width > 0 && box.height > 0}:${hit === button || button.contains(hit)}`;
+      });
+      return {
+        ids: ids.map((id) => {
+          const element = document.getElementById(id);
+          return `${id}:${element?.tagName}:${element?.className}:${element?.closest('.cv-fragment') === null}`;
+        }),
+        named: ids.map((id) => `${id}:${(window as unknown as Record<string, Element>)[id]?.id ?? ''}`),
+        page: [
+          style(document.documentElement),
+          style(document.body),
+          style(document.querySelector('header')),
+        ],
+        buttons: buttons.map((selector) => style(document.querySelector(selector))),
+        covered,
+        overlay: getComputedStyle(document.body, '::after').content,
+      };
+    },
+    { ids: EDITOR_IDS, buttons: GUARDED_BUTTONS },
+  );
+}
+
+describe('templates that try to take the editor over by their styles, ids and overlays', () => {
+  it('leave every part of the editor as it was, still show their own slides, and export them', async () => {
+    await replaceStoredTemplates(
+      location,
+      takeovers.map((takeover, i) =>
+        publishedRow({
+          id: `takeover-${i}`,
+          title: takeover.title,
+          html_content: takeoverHtml(takeover),
+          slides_json: JSON.stringify(
+            Array.from({ length: Math.min(takeover.count, 3) }, (_, n) => ({
+              titulo: `${takeover.title} ${n + 1}`,
+            })),
+          ),
+          published_at: `2026-04-${String(10 + i)}T00:00:00.000Z`,
+        }),
+      ),
+    );
+    const page = await session.openPage('about:blank', { viewport: { width: 1440, height: 1000 } });
+    // The list is held back until the editor's own face has been read.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/carrosel/templates', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(session.url());
+    await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+    // Locators see into shadow roots, where a template holds elements with the editor's ids: the
+    // editor's controls are named by their tags too.
+    const before = await editorFace(page);
+    release();
+    const cards = officialTemplates.length + takeovers.length;
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#templatePicker .tplCard').length === n,
+      cards,
+    );
+    // Newest first: the last takeover has the first card after the built-ins.
+    const order = [...takeovers].reverse();
+    for (const [i, takeover] of order.entries()) {
+      await page
+        .locator('#templatePicker .tplCard')
+        .nth(officialTemplates.length + i)
+        .click();
+      await expect
+        .poll(() => page.locator('#htmlSlideWrap [data-field="title"]').first().textContent())
+        .toBe(`${takeover.title} 1`);
+      // The slide shows in its own colour, which it takes from its own `:root` variable.
+      const shown = await page.evaluate(() => {
+        const slide = document
+          .querySelector('#htmlSlideWrap .cv-fragment [data-slide-host]')
+          ?.shadowRoot?.querySelector('[data-slide]');
+        return slide ? getComputedStyle(slide).backgroundColor : 'none';
+      });
+      expect(shown).toBe(`rgb(${takeover.tone.join(', ')})`);
+      expect(await editorFace(page)).toEqual(before);
+      await page.locator('button#addSlideBtn').click();
+    }
+    expect(await page.locator('#thumbs .thumb').count()).toBe(takeovers.length);
+    expect(await editorFace(page)).toEqual(before);
+    // No element of any template is reachable from the page's own tree.
+    expect(
+      await page.locator('css=#htmlSlideWrap [data-slide], #thumbs [data-slide]').count(),
+    ).toBeGreaterThan(0);
+    const lightSlides = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-slide] [data-field="title"], .cover')].filter(
+          (element) => element.classList.contains('cover') || / \d+$/.test(element.textContent ?? ''),
+        ).length,
+    );
+    expect(lightSlides).toBe(0);
+
+    const download = page.waitForEvent('download');
+    await page.locator('button#zip').click();
+    const zip = unzipSync(new Uint8Array(await readFile((await (await download).path())!)));
+    const pngs = Object.keys(zip)
+      .sort()
+      .map((name) => decodePng(Buffer.from(zip[name]!)));
+    expect(pngs.length).toBe(takeovers.length);
+    for (const [i, png] of pngs.entries()) {
+      const at = (540 * png.width + 540) * 4;
+      const tone = order[i]!.tone;
+      expect([...png.data.subarray(at, at + 3)].map((v, c) => Math.abs(v - tone[c]!) <= 2)).toEqual([
+        true,
+        true,
+        true,
+      ]);
+    }
+    await page.mouse.move(0, 0);
+    // The export button eases back from its hover colour.
+    await expect.poll(() => editorFace(page)).toEqual(before);
   });
 });
 

@@ -1,4 +1,5 @@
 import { state } from '../core/state.ts';
+import { stageSlideElement } from '../rendering/slideBoundary.ts';
 import { el } from '../shell/dom.ts';
 import { COLOR_PROPS, inspectableElements, normalizedColorHex, shownColor } from './colorValues.ts';
 
@@ -8,13 +9,9 @@ const TARGET_CLASS = 'cv-color-target';
 const LABEL_CLASS = 'cv-color-target-label';
 const OLD_POSITION = 'data-cv-color-old-position';
 
-function stageSlide(): Element | null {
-  return document.querySelector('#htmlSlideWrap [data-slide]');
-}
-
 /** The stage elements that show a base colour, or its replacement, in document order. */
 export function slideColorTargets(orig: string): HTMLElement[] {
-  const slideEl = stageSlide();
+  const slideEl = stageSlideElement();
   if (!slideEl) return [];
   const wanted = new Set([normalizedColorHex(orig)]);
   const replacement = state.slides[state.current]?.colorMap?.[orig];
@@ -30,7 +27,7 @@ export function slideColorTargets(orig: string): HTMLElement[] {
 
 /** Removes every highlight from the stage and the active mark from every colour row. */
 export function clearSlideColorTargetMarkers(): void {
-  const stage = document.getElementById('htmlSlideWrap');
+  const stage = stageSlideElement();
   stage?.querySelectorAll(`.${LABEL_CLASS}`).forEach((label) => label.remove());
   stage?.querySelectorAll<HTMLElement>(`.${TARGET_CLASS}`).forEach((target) => {
     target.classList.remove(TARGET_CLASS);

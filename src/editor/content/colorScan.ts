@@ -2,6 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
+import { fragmentSlide } from '../rendering/slideBoundary.ts';
 import { colorTargetRole, type ColorDetail } from './colorRoles.ts';
 import { COLOR_PROPS, inspectableElements, rgbToHex, shownColor } from './colorValues.ts';
 
@@ -49,7 +50,7 @@ export function collectSlideColorDetails(): ColorDetail[] {
     state.current + 1,
     template.id,
   );
-  const slideEl = fragment?.querySelector('[data-slide]');
+  const slideEl = fragmentSlide(fragment);
   if (!fragment || !slideEl) return [];
   const host = document.createElement('div');
   host.style.cssText = SCAN_HOST_STYLE;

@@ -2,6 +2,7 @@ import { displayUrl } from '../media/displayUrl.ts';
 import { backgroundLayerSource } from '../rendering/backgroundLayers.ts';
 import { canvasFiltersWork } from './canvasFilters.ts';
 import { coverPlacement } from './photoAdjustments.ts';
+import { shownSlide } from '../rendering/slideBoundary.ts';
 import { context2d, makeCanvas } from './pngEncoding.ts';
 
 // Drawing a slide through an SVG image rasterises every CSS effect again in software, and the
@@ -80,7 +81,7 @@ function standInFor(look: LayerLook): Promise<string | null> {
  * a layer that cannot be drawn stays as it is.
  */
 export async function prerenderBackgroundBlur(host: HTMLElement): Promise<void> {
-  for (const layer of host.querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
+  for (const layer of (shownSlide(host) ?? host).querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
     const source = backgroundLayerSource(layer);
     if (!source) continue;
     const look = { source, filter: layer.style.filter, width: layer.offsetWidth, height: layer.offsetHeight };

@@ -10,8 +10,15 @@ import type { CaptureContext, SnapdomPlugin } from '@zumer/snapdom';
 const OWN_CLASSES = 'data-cv-own-class';
 const GENERATED_RULE = /\.(-?[_a-zA-Z][\w-]*)\{/g;
 
+// A published slide lives in a shadow root, which the copy flattens into plain elements: its
+// elements are visited through the shadow root on the page, and its rules go with the rest.
 function elementsOf(root: Element): Element[] {
-  return [root, ...root.querySelectorAll('*')];
+  return [root, ...[...root.querySelectorAll('*')].flatMap(withShadowElements)];
+}
+
+function withShadowElements(element: Element): Element[] {
+  const shadow = element.shadowRoot;
+  return shadow ? [element, ...[...shadow.children].flatMap(elementsOf)] : [element];
 }
 
 /** Remembers each element's own classes where the copy will carry them along. */
@@ -53,9 +60,7 @@ function stripTemplateClasses(context: CaptureContext): void {
     if (kept.length > 0) element.setAttribute('class', kept.join(' '));
     else element.removeAttribute('class');
   }
-  for (const element of context.element.querySelectorAll(`[${OWN_CLASSES}]`))
-    element.removeAttribute(OWN_CLASSES);
-  context.element.removeAttribute(OWN_CLASSES);
+  for (const element of elementsOf(context.element)) element.removeAttribute(OWN_CLASSES);
 }
 
 /** A snapdom plugin that keeps a captured slide's own classes and stylesheets out of the picture. */

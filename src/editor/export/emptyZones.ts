@@ -2,6 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import { photoZonesOf, templatePhotoZoneCount, zonePhotoImage } from '../media/photoZones.ts';
 import { photoSrcFor } from '../media/photoStore.ts';
+import { fragmentRoot } from '../rendering/slideBoundary.ts';
 import { toolLocale, tr } from '../shell/locale.ts';
 
 // An empty photo zone shows a hint for the editor ("+ foto", drawn by a pseudo-element of the zone).
@@ -24,7 +25,8 @@ function hintPseudos(zone: HTMLElement): string[] {
  * goes into the fragment itself, so that every drawing path sees it. Does nothing without such zones.
  */
 export function hideEmptyZoneHints(fragment: HTMLElement): void {
-  const marked = photoZonesOf(fragment).filter((zone) => {
+  const root = fragmentRoot(fragment);
+  const marked = photoZonesOf(root).filter((zone) => {
     if (zonePhotoImage(zone)) return false;
     const hints = hintPseudos(zone);
     if (hints.length > 0) zone.setAttribute(PLACEHOLDER_MARK, hints.join(' '));
@@ -33,7 +35,7 @@ export function hideEmptyZoneHints(fragment: HTMLElement): void {
   if (marked.length === 0) return;
   const rules = document.createElement('style');
   rules.textContent = HIDE_RULES;
-  fragment.prepend(rules);
+  root.prepend(rules);
 }
 
 /** The 1-based positions of the carousel slides that have at least one photo zone without a photo. */

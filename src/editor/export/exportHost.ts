@@ -1,4 +1,5 @@
 import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { fragmentRoot } from '../rendering/slideBoundary.ts';
 
 // The host keeps its own place and size for the renderer, but lies inside a frame moved far off the
 // page: the page lays it out and styles it, and the compositor never paints or rasterises it.
@@ -22,7 +23,7 @@ export function mountExportHost(fragment: HTMLElement): HTMLElement {
   host.setAttribute('data-export-host', '');
   host.style.cssText = HOST_STYLE;
   // A lazy image off the page would never load.
-  for (const image of fragment.querySelectorAll('img')) image.loading = 'eager';
+  for (const image of fragmentRoot(fragment).querySelectorAll('img')) image.loading = 'eager';
   host.append(fragment);
   frame.append(host);
   document.body.append(frame);

@@ -21,12 +21,13 @@ export async function waitForRenderAssets(root: ParentNode): Promise<void> {
 }
 
 /**
- * Resolves when what a capture reads from `root` has settled, proven rather than waited out in
- * display frames: its layout is taken (which starts loading any font it needs), every image is
- * decoded or has failed, and no font is still loading.
+ * Resolves when what a capture reads from `host` has settled, proven rather than waited out in
+ * display frames: its layout is taken (which starts loading any font it needs), every image under
+ * `root` (the host, or the shadow root its slide lives in) is decoded or has failed, and no font is
+ * still loading.
  */
-export async function settleForCapture(root: HTMLElement): Promise<void> {
-  void root.offsetHeight;
+export async function settleForCapture(host: HTMLElement, root: ParentNode = host): Promise<void> {
+  void host.offsetHeight;
   await Promise.all([...root.querySelectorAll('img')].map((image) => image.decode().catch(() => {})));
   // The getter of `ready` waits for the next layout even with every font loaded; the status does not.
   if (document.fonts.status !== 'loaded') await document.fonts.ready;

@@ -2,6 +2,7 @@ import type { Slide } from '../core/types.ts';
 import { autoFitSlideLayout } from '../rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { adoptFragmentStyle } from '../rendering/sharedStyles.ts';
+import { fragmentRoot, shownSlide } from '../rendering/slideBoundary.ts';
 import { bitmapRenderer } from './bitmapRenderer.ts';
 import { hideEmptyZoneHints } from './emptyZones.ts';
 import { mountExportHost, unmountExportHost } from './exportHost.ts';
@@ -28,7 +29,7 @@ export interface SlidePicture {
 
 /** The same pass the stage runs after drawing: text sizes, colours, list spread and footer-band fit. */
 function runPostDrawPass(host: HTMLElement): void {
-  autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
+  autoFitSlideLayout(shownSlide(host));
 }
 
 /** Encodes the drawn slide: its PNG, and its JPEG over a plain colour when asked for. */
@@ -55,7 +56,8 @@ export async function htmlSlidePicture(
 ): Promise<SlidePicture> {
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
   if (!fragment) throw new Error('slide');
-  restoreSourceUrls(fragment);
+  const root = fragmentRoot(fragment);
+  restoreSourceUrls(root);
   // On the page the template's styles are the page's own, as for the stage: a stylesheet coming and
   // going with the host would restyle the whole editor twice and make the renderer read every
   // stylesheet again. The SVG image sees none of the page's styles, so there the fragment takes its
@@ -65,9 +67,9 @@ export async function htmlSlidePicture(
   const host = mountExportHost(fragment);
   try {
     hideEmptyZoneHints(fragment);
-    await settleForCapture(host);
+    await settleForCapture(host, root);
     runPostDrawPass(host);
-    await bakeExportImages(host);
+    await bakeExportImages(root);
     const render = await bitmapRenderer();
     const picture = render ? encodePicture(await render(host), jpeg) : null;
     if (picture) return picture;

@@ -1,4 +1,5 @@
 import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { containedStyleText, fragmentShadow, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { embeddedFontCss } from './fontEmbedding.ts';
 import { canvasPngBlob, context2d, makeCanvas } from './pngEncoding.ts';
 
@@ -13,10 +14,25 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * A copy of a fragment in plain markup: a contained slide's shadow root becomes a style element and
+ * the slide under its host, with the host's rules aimed at the host element.
+ */
+function flatCopy(wrap: HTMLElement): HTMLElement {
+  const copy = wrap.cloneNode(true) as HTMLElement;
+  const shadow = fragmentShadow(wrap);
+  const host = copy.querySelector(`:scope > [${SLIDE_HOST_ATTR}]`);
+  if (!shadow || !host) return copy;
+  const style = document.createElement('style');
+  style.textContent = containedStyleText(shadow).replaceAll(':host', `[${SLIDE_HOST_ATTR}]`);
+  host.append(style, ...[...shadow.childNodes].map((node) => node.cloneNode(true)));
+  return copy;
+}
+
 async function fragmentXml(wrap: HTMLElement): Promise<string> {
   const fonts = await embeddedFontCss();
-  if (!fonts) return new XMLSerializer().serializeToString(wrap);
-  const copy = wrap.cloneNode(true) as HTMLElement;
+  const copy = flatCopy(wrap);
+  if (!fonts) return new XMLSerializer().serializeToString(copy);
   const style = document.createElement('style');
   style.textContent = fonts;
   copy.prepend(style);

@@ -18,6 +18,7 @@ import {
   setScopedPhotoFilterValue,
 } from './photoStore.ts';
 import { fitChromeOverPhotos } from '../rendering/chromeOverPhotos.ts';
+import { stageSlideElement } from '../rendering/slideBoundary.ts';
 import { applyPhotoFilters, photoZonesOf, templatePhotoZoneCount } from './photoZones.ts';
 
 const SLIDER_LABELS: Record<PhotoFilterField, string> = {
@@ -66,7 +67,7 @@ function button(text: string, focusKey: string, onClick: () => void): HTMLButton
 }
 
 function stageZone(index: number): HTMLElement | undefined {
-  const slide = byId('htmlSlideWrap')?.querySelector('[data-slide]');
+  const slide = stageSlideElement();
   return slide ? photoZonesOf(slide)[index] : undefined;
 }
 

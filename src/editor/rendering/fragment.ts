@@ -1,13 +1,40 @@
+import { officialTemplates } from '../catalogue/officialTemplates.ts';
 import type { Slide } from '../core/types.ts';
 import { applyStoredPhotos } from '../media/photoZones.ts';
 import { bindHtmlSlide } from './binding.ts';
-import { htmlParts } from './templateParse.ts';
+import { containedSheets, SLIDE_HOST_ATTR } from './slideBoundary.ts';
+import { htmlParts, templateStyles } from './templateParse.ts';
 
 export const SLIDE_SIZE = 1080;
 
+// The built-in designs are this editor's own markup; anything else comes from outside.
+const ownMarkup = new Set(officialTemplates.map((template) => template.html_content));
+
+/** Whether a template's slides are drawn inside a boundary of their own (every template not built in). */
+export function isContainedMarkup(html: string): boolean {
+  return !ownMarkup.has(html);
+}
+
+// The host holds the slide at full size; the fragment around it scales, clips and is the containing
+// block of anything the template fixes in place, so nothing inside can reach past the slide's square.
+const HOST_STYLE = `display:block;position:relative;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;overflow:hidden`;
+
+function containedSlide(wrapper: HTMLElement, html: string, copy: HTMLElement): void {
+  wrapper.style.contain = 'layout paint';
+  wrapper.style.overflow = 'hidden';
+  const host = document.createElement('div');
+  host.setAttribute(SLIDE_HOST_ATTR, '');
+  host.style.cssText = HOST_STYLE;
+  const shadow = host.attachShadow({ mode: 'open' });
+  shadow.adoptedStyleSheets = containedSheets(templateStyles(html));
+  shadow.append(copy);
+  wrapper.append(host);
+}
+
 /**
  * Builds a 1080 × 1080 slide fragment (the template's stylesheet and one bound copy of its slide)
- * scaled by `scale`; null when the template has no slide with that number.
+ * scaled by `scale`; null when the template has no slide with that number. A template that is not
+ * built in has its slide inside a shadow root of the fragment (see slideBoundary).
  */
 export function buildBoundHtmlFragment(
   html: string,
@@ -26,15 +53,19 @@ export function buildBoundHtmlFragment(
   wrapper.style.cssText =
     `position:absolute;left:0;top:0;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;` +
     `transform:scale(${scale});transform-origin:0 0;${interactive ? '' : 'pointer-events:none;'}`;
+  const copy = document.importNode(slide, true) as HTMLElement;
+  const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
+  bindHtmlSlide(copy, record, slideNum);
+  if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
+  if (isContainedMarkup(html)) {
+    containedSlide(wrapper, html, copy);
+    return wrapper;
+  }
   if (css) {
     const style = document.createElement('style');
     style.textContent = css;
     wrapper.append(style);
   }
-  const copy = document.importNode(slide, true) as HTMLElement;
-  const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
-  bindHtmlSlide(copy, record, slideNum);
-  if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
   wrapper.append(copy);
   return wrapper;
 }

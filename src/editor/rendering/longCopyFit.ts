@@ -2,6 +2,7 @@
 // with the brand block, the footer band, the slide's edges or a box that clips them — the blocks
 // involved set their type smaller, down to a legible floor, and past the floor the texts are cut
 // with an ellipsis. Slides without such a collision are left exactly as they are.
+import { closestAcrossBoundary } from './slideBoundary.ts';
 import {
   copyCollisions,
   lineBoxes,
@@ -34,7 +35,7 @@ const fitsAsDrawn = new Set<string>();
  * an export host, drawn once and carrying its photos as large data URLs.
  */
 function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
-  if (slideEl.closest('[data-export-host]')) return undefined;
+  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return undefined;
   if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
   const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
   return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;

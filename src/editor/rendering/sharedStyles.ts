@@ -1,3 +1,4 @@
+import { isContainedMarkup } from './fragment.ts';
 import { templateStyles } from './templateParse.ts';
 
 // Every fragment carries its template's stylesheet, but on screen one copy of each style element's
@@ -8,8 +9,13 @@ import { templateStyles } from './templateParse.ts';
 // rules win over it as they do inside their own template.
 const adopted = new Set<string>();
 
-/** Takes the stylesheet out of an on-screen fragment and makes sure the page holds its template's styles. */
+/**
+ * Takes the stylesheet out of an on-screen fragment and makes sure the page holds its template's
+ * styles; does nothing for a contained fragment.
+ */
 export function adoptFragmentStyle(fragment: HTMLElement, html: string): void {
+  // A contained slide's styles live in its own shadow root, never in the page.
+  if (isContainedMarkup(html)) return;
   fragment.querySelector(':scope > style')?.remove();
   for (const css of templateStyles(html)) {
     if (adopted.has(css)) continue;

@@ -7,6 +7,7 @@ import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
+import { deepActiveElement, fragmentRoot, fragmentSlide } from './slideBoundary.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
 
@@ -32,7 +33,9 @@ export function showHtmlSlide(
   container.setAttribute('aria-label', stageSlideName(slideData, logicalNum));
   // A redraw replaces the photo zones: one that had the keyboard focus gets it back.
   const hadFocus = container.contains(document.activeElement);
-  const focusedZone = hadFocus ? photoZonesOf(container).indexOf(document.activeElement as HTMLElement) : -1;
+  const shown = container.querySelector(':scope > .cv-fragment');
+  const focusedZone =
+    hadFocus && shown ? photoZonesOf(fragmentRoot(shown)).indexOf(deepActiveElement() as HTMLElement) : -1;
   if (!fragment) {
     container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
     if (hadFocus) container.focus();
@@ -40,8 +43,9 @@ export function showHtmlSlide(
   }
   adoptFragmentStyle(fragment, html);
   container.replaceChildren(fragment);
-  if (tplId) equipPhotoZones(fragment, slideData, tplId, slideNum);
-  if (hadFocus) (photoZonesOf(fragment)[focusedZone] ?? container).focus();
-  const slideEl = fragment.querySelector<HTMLElement>('[data-slide]');
+  const root = fragmentRoot(fragment);
+  if (tplId) equipPhotoZones(root, slideData, tplId, slideNum);
+  if (hadFocus) (photoZonesOf(root)[focusedZone] ?? container).focus();
+  const slideEl = fragmentSlide(fragment);
   if (slideEl) scheduleAutoFit(slideEl);
 }

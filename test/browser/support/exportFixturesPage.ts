@@ -14,6 +14,7 @@ import { restoreSourceUrls } from '../../../src/editor/export/sourceUrls.ts';
 import { templatePhotoZoneCount } from '../../../src/editor/media/photoZones.ts';
 import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
+import { fragmentRoot } from '../../../src/editor/rendering/slideBoundary.ts';
 import { PUBLISHED_STYLE_TEMPLATE } from './publishedStyleTemplate.ts';
 
 /**
@@ -141,6 +142,11 @@ function base64(blob: Blob): Promise<string> {
 }
 
 /** A host above the page at its top left, showing the fragment at full size. */
+/** Where the full-size host's slide lives: inside its shadow root for a template not built in. */
+function slideScope(host: HTMLElement): Element | ShadowRoot {
+  return fragmentRoot(host.firstElementChild!);
+}
+
 function mountFullSize(fragment: HTMLElement): HTMLElement {
   const host = document.createElement('div');
   host.id = 'fullSizeHost';
@@ -177,10 +183,11 @@ async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
     template.id,
   )!;
   const host = mountFullSize(fragment);
-  await waitForRenderAssets(host);
-  autoFitSlideLayout(host.querySelector<HTMLElement>('[data-slide]'));
-  await waitForRenderAssets(host);
-  const zone = host.querySelector('[data-field="photo"]')?.getBoundingClientRect();
+  const scope = slideScope(host);
+  await waitForRenderAssets(scope);
+  autoFitSlideLayout(scope.querySelector<HTMLElement>('[data-slide]'));
+  await waitForRenderAssets(scope);
+  const zone = scope.querySelector('[data-field="photo"]')?.getBoundingClientRect();
   return zone ? { left: zone.left, top: zone.top, width: zone.width, height: zone.height } : null;
 }
 
@@ -204,20 +211,21 @@ const fixtures = {
           const host = mountFullSize(
             buildBoundHtmlFragment(template.html_content, n, 1, false, record, active + 1, id)!,
           );
-          const footer = host.querySelector('.cv-footer');
-          const dots = [...host.querySelectorAll('.cv-footer-dots .dot')];
+          const scope = slideScope(host);
+          const footer = scope.querySelector('.cv-footer');
+          const dots = [...scope.querySelectorAll('.cv-footer-dots .dot')];
           const layout = {
             template: id,
             n,
             total,
             active,
             footer: boxOf(footer),
-            handle: textBoxOf(host.querySelector('.cv-footer-left')),
-            band: boxOf(host.querySelector('.cv-footer-dots')),
+            handle: textBoxOf(scope.querySelector('.cv-footer-left')),
+            band: boxOf(scope.querySelector('.cv-footer-dots')),
             dots: dots.map(boxOf),
             current: dots.findIndex((dot) => dot.classList.contains('on')),
-            counter: textBoxOf(host.querySelector('.cv-footer-right')),
-            counterText: host.querySelector('.cv-footer-right')?.textContent ?? '',
+            counter: textBoxOf(scope.querySelector('.cv-footer-right')),
+            counterText: scope.querySelector('.cv-footer-right')?.textContent ?? '',
           };
           host.remove();
           return layout;
@@ -257,7 +265,7 @@ const fixtures = {
   /** The boxes of every element of the brand chrome in the full-size host. */
   chromeParts(): ChromePart[] {
     const host = document.getElementById('fullSizeHost')!;
-    return [...host.querySelectorAll<HTMLElement>(CHROME_PARTS)].flatMap((element) => {
+    return [...slideScope(host).querySelectorAll<HTMLElement>(CHROME_PARTS)].flatMap((element) => {
       const box = element.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) return [];
       const name = element.getAttribute('data-field') ?? element.className;
@@ -267,7 +275,7 @@ const fixtures = {
   /** The boxes of the photo zones in the full-size host. */
   zoneBoxes(): Box[] {
     const host = document.getElementById('fullSizeHost')!;
-    return [...host.querySelectorAll('[data-field="photo"]')].map((zone) => {
+    return [...slideScope(host).querySelectorAll('[data-field="photo"]')].map((zone) => {
       const { left, top, width, height } = zone.getBoundingClientRect();
       return { left, top, width, height };
     });
@@ -276,7 +284,7 @@ const fixtures = {
   hideZoneHintsOnScreen(): void {
     const rule = document.createElement('style');
     rule.textContent = '[data-field="photo"]::after{content:none!important}';
-    document.getElementById('fullSizeHost')!.append(rule);
+    slideScope(document.getElementById('fullSizeHost')!).append(rule);
   },
   /** Takes the full-size host away. */
   hideFullSize(): void {
@@ -292,7 +300,7 @@ const fixtures = {
     await showFullSize(spec);
     const host = document.getElementById('fullSizeHost')!;
     try {
-      restoreSourceUrls(host);
+      restoreSourceUrls(slideScope(host));
       return base64(await htmlSlideBlobSvg(host.firstElementChild as HTMLElement));
     } finally {
       host.remove();
@@ -303,11 +311,11 @@ const fixtures = {
   /** Bakes the full-size slide's photo and reports what changed. */
   async bakeFullSize(spec: FixtureSlide): Promise<BakeOutcome> {
     await showFullSize(spec);
-    const host = document.getElementById('fullSizeHost')!;
-    const image = host.querySelector<HTMLImageElement>('img.cv-photo-img')!;
+    const scope = slideScope(document.getElementById('fullSizeHost')!);
+    const image = scope.querySelector<HTMLImageElement>('img.cv-photo-img')!;
     const before = { src: image.src, style: image.getAttribute('style') };
-    await bakeExportImages(host);
-    const zone = host.querySelector<HTMLElement>('[data-field="photo"]')!;
+    await bakeExportImages(scope);
+    const zone = scope.querySelector<HTMLElement>('[data-field="photo"]')!;
     return {
       changed: image.src !== before.src,
       styleKept: image.getAttribute('style') === before.style,
