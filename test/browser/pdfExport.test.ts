@@ -97,13 +97,22 @@ describe('"PDF"', () => {
     expect(await page.locator('#msg').textContent()).toBe('carrossel_linkedin.pdf salvo com 3 páginas.');
 
     const zip = await downloadOf(page, () => page.locator('#zip').click());
-    const pngs = Object.values(unzipSync(new Uint8Array(zip.data))).map((bytes) =>
-      compositeOn(decodePng(Buffer.from(bytes)), WHITE),
-    );
+    const files = Object.values(unzipSync(new Uint8Array(zip.data)));
+    // A JPEG page is the PNG export put through the page's JPEG encoding, and nothing else: it is
+    // compared with the same PNG encoded the same way, since JPEG's own loss on photo edges varies.
     for (const [i, { format, pixels }] of pages.entries()) {
       const seen = compositeOn(pixels, WHITE);
-      if (format === 'png') expect(matchingShare(seen, pngs[i]!, 0), `page ${i + 1}`).toBe(1);
-      else expect(matchingShare(seen, pngs[i]!), `page ${i + 1}`).toBeGreaterThanOrEqual(0.99);
+      const bytes = Buffer.from(files[i]!);
+      const expected =
+        format === 'png'
+          ? compositeOn(decodePng(bytes), WHITE)
+          : decodePng(
+              Buffer.from(
+                await page.evaluate((png) => window.exportFixtures.asPageJpeg(png), bytes.toString('base64')),
+                'base64',
+              ),
+            );
+      expect(matchingShare(seen, expected, 0), `page ${i + 1}`).toBe(1);
     }
     expect(await labels()).toEqual(['PDF 1/3', 'PDF 2/3', 'PDF 3/3', 'PDF']);
   });

@@ -1,4 +1,4 @@
-import { officialTemplates } from '../catalogue/officialTemplates.ts';
+import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
 import type { Slide } from '../core/types.ts';
 import { applyStoredPhotos } from '../media/photoZones.ts';
 import { bindHtmlSlide } from './binding.ts';
@@ -7,12 +7,9 @@ import { htmlParts, templateStyles } from './templateParse.ts';
 
 export const SLIDE_SIZE = 1080;
 
-// The built-in designs are this editor's own markup; anything else comes from outside.
-const ownMarkup = new Set(officialTemplates.map((template) => template.html_content));
-
 /** Whether a template's slides are drawn inside a boundary of their own (every template not built in). */
 export function isContainedMarkup(html: string): boolean {
-  return !ownMarkup.has(html);
+  return !isOwnMarkup(html);
 }
 
 // The host holds the slide at full size; the fragment around it scales, clips and is the containing
@@ -53,18 +50,19 @@ export function buildBoundHtmlFragment(
   wrapper.style.cssText =
     `position:absolute;left:0;top:0;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;` +
     `transform:scale(${scale});transform-origin:0 0;${interactive ? '' : 'pointer-events:none;'}`;
+  const contained = isContainedMarkup(html);
+  if (css && !contained) {
+    const style = document.createElement('style');
+    style.textContent = css;
+    wrapper.append(style);
+  }
   const copy = document.importNode(slide, true) as HTMLElement;
   const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
   bindHtmlSlide(copy, record, slideNum);
   if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
-  if (isContainedMarkup(html)) {
+  if (contained) {
     containedSlide(wrapper, html, copy);
     return wrapper;
-  }
-  if (css) {
-    const style = document.createElement('style');
-    style.textContent = css;
-    wrapper.append(style);
   }
   wrapper.append(copy);
   return wrapper;

@@ -10,6 +10,8 @@ import {
   htmlSlideBlobSvg,
   waitForRenderAssets,
 } from '../../../src/editor/export/index.ts';
+import { PAGE_JPEG } from '../../../src/editor/export/pdfDocument.ts';
+import { canvasBlob, surfaceOnColour } from '../../../src/editor/export/pngEncoding.ts';
 import { restoreSourceUrls } from '../../../src/editor/export/sourceUrls.ts';
 import { templatePhotoZoneCount } from '../../../src/editor/media/photoZones.ts';
 import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
@@ -250,6 +252,13 @@ const fixtures = {
     canvas.height = bitmap.height;
     canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
     return canvas.toDataURL('image/png').split(',')[1]!;
+  },
+  /** A PNG picture (base64) as a PDF page carries it in JPEG, decoded again as base64 PNG data. */
+  async asPageJpeg(base64Png: string): Promise<string> {
+    const bytes = Uint8Array.from(atob(base64Png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const jpeg = canvasBlob(surfaceOnColour(bitmap, PAGE_JPEG.background), 'image/jpeg', PAGE_JPEG.quality)!;
+    return fixtures.decodedAsPng(await base64(jpeg), 'image/jpeg');
   },
   /** Adds the published-style template to the working list. */
   addPublishedStyleTemplate(): void {
