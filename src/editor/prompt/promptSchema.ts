@@ -27,7 +27,7 @@ export interface TemplatePromptSchema {
 
 const STRUCTURAL_TEXT = /^(?:\d{1,2}|\d{1,2} *\/ *\d{1,2})?$/;
 const AUTO_LABEL_FIELD = /^slide\d+\.label\d+$/i;
-const PAGE_COUNTER_FIELD = /^slide\d+\.footer_right$/;
+const PAGE_COUNTER_FIELD = /^(?:slide\d+\.)?footer_right$/i;
 const GLOBAL_BRAND_FIELDS = new Set(['brand', 'handle', 'brand.name', 'brand.handle']);
 const PRICE_WORDS = ['preço', 'preco', 'grátis', 'gratis', '€', '$', 'a partir'];
 

@@ -32,9 +32,11 @@ export function counterTotal(slide: Slide): number {
   return slide.previewTotal || state.slides.length || 1;
 }
 
+// A counter without a slide prefix shows the page of the slide it is bound into (its record's
+// place), so every picture of a carousel, exported ones included, carries its own number.
 function pageCounter(field: string, slide: Slide): string {
   const prefix = SLIDE_PREFIX.exec(field);
-  const number = prefix ? Number(prefix[1]) : state.current + 1;
+  const number = prefix ? Number(prefix[1]) : slide.slide || state.current + 1;
   return `${pad2(number)} / ${pad2(counterTotal(slide))}`;
 }
 
