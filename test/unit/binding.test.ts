@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../../src/editor/core/state.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
 import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
+import { markOwnMarkup } from '../../src/editor/catalogue/ownMarkup.ts';
 import { fillCarousel, fixtureTemplate, setupBrandPage, slideRecord } from './support/page.ts';
 
 /** Binds slide `slideNum` of a template made of the given slide bodies and returns the slide element. */
@@ -46,9 +47,10 @@ describe('fragment', () => {
   });
 
   it('takes the first of two elements with the same slide number and joins every style element', () => {
-    const html =
+    const html = markOwnMarkup(
       '<style>.a{}</style><div data-slide="1"><p data-field="title">first</p></div>' +
-      '<div data-slide="1"><p data-field="title">second</p><style>.b{}</style></div>';
+        '<div data-slide="1"><p data-field="title">second</p><style>.b{}</style></div>',
+    );
     const fragment = buildBoundHtmlFragment(html, 1, 1, true, slideRecord())!;
     expect(fragment.querySelectorAll('[data-slide]')).toHaveLength(1);
     expect(text(fragment, '[data-field="title"]')).toBe('first');

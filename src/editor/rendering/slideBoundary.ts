@@ -26,13 +26,23 @@ export function hostScopedSelector(selector: string): string {
   return selector.replace(PAGE_ROOT_SELECTOR, '$1:host').replace(REPEATED_HOST, ':host');
 }
 
+function setSelector(rule: CSSStyleRule, selector: string): void {
+  try {
+    rule.selectorText = selector;
+  } catch {
+    // Browsers let a rule's selector be set; a DOM made for tests may not, and keeps it as written.
+  }
+}
+
 function scopeRules(rules: CSSRuleList): void {
   for (const rule of rules) {
     if (rule instanceof CSSStyleRule) {
       const scoped = hostScopedSelector(rule.selectorText);
-      if (scoped !== rule.selectorText) rule.selectorText = scoped;
+      if (scoped !== rule.selectorText) setSelector(rule, scoped);
     }
-    if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) scopeRules(rule.cssRules);
+    // Grouping rules (@media, @supports, nested style rules) hold rules of their own.
+    const nested = (rule as Partial<CSSGroupingRule>).cssRules;
+    if (nested) scopeRules(nested);
   }
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { resetEditorState, state } from '../../../src/editor/core/state.ts';
+import { markOwnMarkup } from '../../../src/editor/catalogue/ownMarkup.ts';
 import type { Slide, Template } from '../../../src/editor/core/types.ts';
 
 export interface BrandInputs {
@@ -44,7 +45,10 @@ export function loadEditorMarkup(): void {
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
 }
 
-/** A template record from a list of slide bodies; each body becomes one `data-slide` element. */
+/**
+ * A template record from a list of slide bodies; each body becomes one `data-slide` element. It
+ * stands for a built-in design, drawn in the page itself (published ones are drawn in a shadow root).
+ */
 export function fixtureTemplate(
   id: string,
   slideBodies: string[],
@@ -59,7 +63,7 @@ export function fixtureTemplate(
     titulo: id,
     format: 'feed',
     slides_json: JSON.stringify(records ?? slideBodies.map((_, i) => ({ titulo: `T${i + 1}` }))),
-    html_content: (css ? `<style>${css}</style>` : '') + markup,
+    html_content: markOwnMarkup((css ? `<style>${css}</style>` : '') + markup),
   };
 }
 
