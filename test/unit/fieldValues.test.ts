@@ -86,6 +86,16 @@ describe('defaultFieldValue', () => {
 
   describe('footer_right', () => {
     it.each([
+      [1, '01 / 07'],
+      [2, '02 / 07'],
+      [7, '07 / 07'],
+    ])('without a prefix, on the slide at page %i (the last one selected), is %s', (page, shown) => {
+      fillCarousel(7);
+      state.current = 6;
+      expect(defaultFieldValue('footer_right', 0, slideRecord({ slide: page }), FALLBACK)).toBe(shown);
+    });
+
+    it.each([
       ['slide3.footer_right', 5, 0, undefined, '03 / 05'],
       ['slide12.FOOTER_RIGHT', 12, 0, undefined, '12 / 12'],
       ['footer_right', 5, 1, undefined, '02 / 05'],
