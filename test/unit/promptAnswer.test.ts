@@ -203,11 +203,14 @@ describe('Criar variações with free text', () => {
 });
 
 describe('slidesFromFreeText', () => {
-  it('parses a pasted 1 MB text of slide lines and paragraphs without choking', () => {
-    const lines = Array.from({ length: 500 }, (_, i) => `slide ${(i % 99) + 1}: K | ${'título '.repeat(30)}`);
-    const big = `${lines.join('\n')}\n${'x '.repeat(500_000)}`;
-    expect(slidesFromFreeText(big)).toHaveLength(99);
+  it('cuts a pasted 1 MB text into one slide per paragraph without choking', () => {
+    const notes = Array.from({ length: 500 }, (_, i) => `Título ${i}\n${'texto '.repeat(30)}`);
+    const big = `${notes.join('\n\n')}\n\n${'x '.repeat(500_000)}`;
+    const slides = slidesFromFreeText(big);
+    expect(slides).toHaveLength(501);
+    expect(slides[499]).toMatchObject({ kicker: 'Ponto 500', titulo: 'Título 499' });
     expect(slidesFromFreeText(`${' '.repeat(1_000_000)}\nfim`)).toHaveLength(1);
+    expect(slidesFromFreeText(' \n\t ')).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import { byId } from '../shell/dom.ts';
 import { toolLocale, tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
+import { startCarousel } from './applyReading.ts';
 import { planSourceSlides } from './briefing.ts';
 import { fillSlotsOf, type FillRequestBody } from './fillSlots.ts';
 import { templateSlidePromptGroups } from './promptSchema.ts';
@@ -150,10 +151,11 @@ export function buildCarouselWithAI(briefing: string, templateIndex: number, cou
     templateIndex,
     sourceSlide,
   }));
-  return runFill(fillRequest(briefing, layouts), (s, slideAt) => {
-    s.slides = layouts.map((_, i) => slideAt(i));
-    s.slideLayouts = layouts;
-    s.previewTemplateIndex = templateIndex;
-    s.previewSourceSlide = 1;
-  });
+  return runFill(fillRequest(briefing, layouts), (s, slideAt) =>
+    startCarousel(
+      s,
+      layouts.map((_, i) => slideAt(i)),
+      layouts,
+    ),
+  );
 }

@@ -1,17 +1,11 @@
-import {
-  parsePromptWithParts,
-  type ParsedPrompt,
-  type ParsedSlide,
-} from '../../renderer/parseMasterPrompt.ts';
+import type { ParsedSlide } from '../../renderer/parseMasterPrompt.ts';
 import { setBrandValue, type BrandValue } from '../core/brandValues.ts';
-import { layoutFor, slideFromTemplate } from '../core/carouselDocument.ts';
-import { commit } from '../core/commit.ts';
-import type { EditorState, Slide, Template } from '../core/types.ts';
+import { slideFromTemplate } from '../core/carouselDocument.ts';
+import type { Slide, Template } from '../core/types.ts';
 import { clampFieldValue } from '../rendering/fieldClamp.ts';
 import { bareFieldName } from '../rendering/fieldValues.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
-import { tr } from '../shell/locale.ts';
-import { msg } from '../shell/message.ts';
+import { paragraphsOf } from './briefing.ts';
 import { templateSlidePromptGroups, type PromptGroup } from './promptSchema.ts';
 
 export type RecordText = 'kicker' | 'titulo' | 'texto' | 'metric' | 'cta';
@@ -83,27 +77,9 @@ export function slideFromPromptWithSchema(
   return slide;
 }
 
-/** The parsed slides of a pasted text: its slide lines and blocks, else one slide per paragraph. */
-export function slidesFromFreeText(
-  text: string,
-  parsed: ParsedPrompt = parsePromptWithParts(text),
-): ParsedSlide[] {
-  if (String(text ?? '').trim() === '') return [];
-  if (parsed.slides.length > 0) return parsed.slides;
-  // A blank line marks a paragraph break: the white space between two paragraphs holds two line feeds.
-  const paragraphs: string[][] = [];
-  let current: string[] = [];
-  for (const line of String(text).split('\n')) {
-    const trimmed = line.trim();
-    if (trimmed !== '') {
-      current.push(trimmed);
-    } else if (current.length > 0) {
-      paragraphs.push(current);
-      current = [];
-    }
-  }
-  if (current.length > 0) paragraphs.push(current);
-  return paragraphs.map(([first = 'Novo slide', ...rest], i) => ({
+/** One slide per paragraph of a text of notes: "Introdução", "Ponto 2", … as kickers, the first line as title. */
+export function slidesFromFreeText(text: string): ParsedSlide[] {
+  return paragraphsOf(String(text ?? '')).map(([first = 'Novo slide', ...rest], i) => ({
     slide: i + 1,
     kicker: i === 0 ? 'Introdução' : `Ponto ${i + 1}`,
     titulo: first,
@@ -121,28 +97,4 @@ export function carrySlideMedia(from: Slide | undefined, to: Slide): Slide {
   if (from?.photos !== undefined) to.photos = { ...from.photos };
   if (from?.photoFilters !== undefined) to.photoFilters = structuredClone(from.photoFilters);
   return to;
-}
-
-/**
- * Fills the carousel's slides in order from parsed slides, each in its own design, as one undo step
- * together with `alsoApply` (the answer's brand lines); extras on either side stay out.
- */
-export function applyParsedToSelection(parsedSlides: ParsedSlide[], alsoApply: () => void = () => {}): void {
-  let n = 0;
-  commit({
-    label: tr('promptStep'),
-    redraw: 'sync',
-    apply: (s: EditorState) => {
-      alsoApply();
-      n = Math.min(parsedSlides.length, s.slides.length);
-      for (let i = 0; i < n; i++) {
-        const { template, sourceSlide } = layoutFor(i);
-        const fresh = slideFromPromptWithSchema(template, sourceSlide, parsedSlides[i]!);
-        s.slides[i] = carrySlideMedia(s.slides[i], fresh);
-      }
-      s.current = 0;
-      s.previewModeActive = false;
-    },
-  });
-  msg(tr('promptAppliedToSelection').replace('{n}', String(n)));
 }

@@ -2,13 +2,23 @@ import { setBrandValue } from '../core/brandValues.ts';
 import { layoutFor, slideFromTemplate, templateSlideCount } from '../core/carouselDocument.ts';
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
-import type { EditorState } from '../core/types.ts';
+import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { hasValues, type AnswerReading } from './answerReading.ts';
 import { slideFromReadSlide } from './answerSlots.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
 import { applyReportMessage, type ApplyReport } from './applyReport.ts';
+
+/** Makes `slides` of these layouts the whole carousel, its first slide current and shown. */
+export function startCarousel(s: EditorState, slides: Slide[], layouts: SlideLayout[]): void {
+  s.slides = slides;
+  s.slideLayouts = layouts;
+  s.current = 0;
+  s.previewTemplateIndex = layouts[0]?.templateIndex ?? s.previewTemplateIndex;
+  s.previewSourceSlide = 1;
+  s.previewModeActive = false;
+}
 
 /** Writes the answer's brand, profile and call to action into the global brand values; true when any. */
 export function applyReadingGlobals(reading: AnswerReading): boolean {
@@ -88,7 +98,7 @@ export function buildCarouselFromReading(reading: AnswerReading, templateIndex: 
     apply: (s) => {
       report.globals = applyReadingGlobals(reading);
       if (!used.some(hasValues)) return;
-      s.slides = used.map((read, i) => {
+      const slides = used.map((read, i) => {
         if (!hasValues(read)) {
           report.blankSlides.push(i + 1);
           return slideFromTemplate(template, i + 1);
@@ -98,11 +108,11 @@ export function buildCarouselFromReading(reading: AnswerReading, templateIndex: 
         report.emptySlots.push({ slide: i + 1, count: empty });
         return slide;
       });
-      s.slideLayouts = used.map((_, i) => ({ templateIndex, sourceSlide: i + 1 }));
-      s.current = 0;
-      s.previewTemplateIndex = templateIndex;
-      s.previewSourceSlide = 1;
-      s.previewModeActive = false;
+      startCarousel(
+        s,
+        slides,
+        used.map((_, i) => ({ templateIndex, sourceSlide: i + 1 })),
+      );
     },
   });
   msg(applyReportMessage(report));

@@ -7,7 +7,8 @@ export const MAX_BRIEFING_SLIDES = 20;
 export const DEFAULT_BRIEFING_SLIDES = 7;
 const MAX_NOTE_TITLE_CHARS = 60;
 
-function paragraphs(text: string): string[][] {
+/** The text's paragraphs (runs of non-blank lines), each as its trimmed lines. */
+export function paragraphsOf(text: string): string[][] {
   const found: string[][] = [];
   let current: string[] = [];
   for (const line of text.split('\n')) {
@@ -29,7 +30,7 @@ function paragraphs(text: string): string[][] {
  * Any other text is a briefing.
  */
 export function readsAsNotes(text: string): boolean {
-  const found = paragraphs(text);
+  const found = paragraphsOf(text);
   return (
     found.length >= 2 &&
     found.every(

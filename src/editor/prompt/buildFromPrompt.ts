@@ -5,7 +5,12 @@ import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { buildCarouselWithAI, fillSelectionWithAI } from './aiFill.ts';
 import { readAnswer } from './answerReader.ts';
-import { applyReadingGlobals, applyReadingToCarousel, buildCarouselFromReading } from './applyReading.ts';
+import {
+  applyReadingGlobals,
+  applyReadingToCarousel,
+  buildCarouselFromReading,
+  startCarousel,
+} from './applyReading.ts';
 import { chosenBriefingCount, isThinBriefing, readsAsNotes } from './briefing.ts';
 import { slideFromPromptWithSchema, slidesFromFreeText } from './applyAnswer.ts';
 import { templateSlideCount } from '../core/carouselDocument.ts';
@@ -23,18 +28,17 @@ function chosenTemplateIndex(): number {
 function buildCarouselFromNotes(text: string, reading: AnswerReading): void {
   const templateIndex = chosenTemplateIndex();
   const template = state.templates[templateIndex];
-  const used = slidesFromFreeText(text, { slides: [] }).slice(0, templateSlideCount(template));
+  const used = slidesFromFreeText(text).slice(0, templateSlideCount(template));
   commit({
     label: tr('promptStep'),
     redraw: 'sync',
     apply: (s) => {
       applyReadingGlobals(reading);
-      s.slides = used.map((slide, i) => slideFromPromptWithSchema(template, i + 1, slide));
-      s.slideLayouts = used.map((_, i) => ({ templateIndex, sourceSlide: i + 1 }));
-      s.current = 0;
-      s.previewTemplateIndex = templateIndex;
-      s.previewSourceSlide = 1;
-      s.previewModeActive = false;
+      startCarousel(
+        s,
+        used.map((slide, i) => slideFromPromptWithSchema(template, i + 1, slide)),
+        used.map((_, i) => ({ templateIndex, sourceSlide: i + 1 })),
+      );
     },
   });
   msg(tr('promptAppliedNew').replace('{n}', String(used.length)));
