@@ -5,6 +5,8 @@ import { measureFillLoad } from './fillBench.ts';
 
 interface PageFigures {
   parseMs: number;
+  readMs: number;
+  readBlocksMs: number;
   splitMs: number;
   applyMs: number;
   renderMs: number;
@@ -15,6 +17,7 @@ function measureInPage(page: Page): Promise<PageFigures> {
   return page.evaluate(
     async ({ src, paintTiming }) => {
       const { parseMasterPrompt } = await import(`${src}/renderer/parseMasterPrompt.ts`);
+      const { readAnswer } = await import(`${src}/editor/prompt/answerReader.ts`);
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
       const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
@@ -46,6 +49,15 @@ function measureInPage(page: Page): Promise<PageFigures> {
       ].join('\r\n');
       const paste = chunk.repeat(Math.ceil(2 ** 20 / chunk.length)).slice(0, 2 ** 20);
       const parseMs = timed(() => parseMasterPrompt(paste), 9);
+      const readMs = timed(() => readAnswer(paste), 9);
+      // The slowest style to read: a heading and one bold, bulleted key per line, nothing fenced.
+      const blocks = Array.from(
+        { length: 200 },
+        (_, i) =>
+          `**Slide ${(i % 99) + 1} — Capa**\n* **Título:** Um título ${i}\n* **Texto:** Um texto **curto** ${i}\n* **Bullets:**\n  * um\n  * dois`,
+      ).join('\n\n');
+      const blockPaste = blocks.repeat(Math.ceil(2 ** 20 / blocks.length)).slice(0, 2 ** 20);
+      const readBlocksMs = timed(() => readAnswer(blockPaste), 9);
       const splitMs = timed(() => paste.split('\n').map((line) => line.trim()), 9);
 
       for (let i = 0; i < 30; i++) {
@@ -72,7 +84,7 @@ function measureInPage(page: Page): Promise<PageFigures> {
         brand.value = `Lume ${i}`;
         renderAll();
       }, 20);
-      return { parseMs, splitMs, applyMs, renderMs };
+      return { parseMs, readMs, readBlocksMs, splitMs, applyMs, renderMs };
     },
     { src: SRC, paintTiming: PAINT_TIMING },
   );
@@ -88,6 +100,22 @@ export async function measurePrompt(page: Page): Promise<ComparedFigure[]> {
       value: inPage.parseMs,
       reference: inPage.splitMs,
       referenceLabel: 'splitting it into trimmed lines',
+      unit: 'ms',
+      goal: 'goal < 100 ms',
+    },
+    {
+      label: 'readAnswer (the prompt tab’s reader), 1 MB chat paste',
+      value: inPage.readMs,
+      reference: inPage.splitMs,
+      referenceLabel: 'splitting it into trimmed lines',
+      unit: 'ms',
+      goal: 'goal < 100 ms',
+    },
+    {
+      label: 'readAnswer, 1 MB of bold key blocks',
+      value: inPage.readBlocksMs,
+      reference: inPage.splitMs,
+      referenceLabel: 'splitting the chat paste into trimmed lines',
       unit: 'ms',
       goal: 'goal < 100 ms',
     },

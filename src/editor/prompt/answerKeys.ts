@@ -121,8 +121,22 @@ const DESIGN_WORDS = [
   'format',
 ];
 
+const foldedKeys = new Map<string, string>();
+const MAX_FOLDED_KEYS = 2_000;
+
 /** Lower case without accents, marks or doubled spaces: how keys and slot names are compared. */
 export function foldKey(text: string): string {
+  // Answers repeat a handful of keys; a 1 MB paste should fold each once.
+  let folded = foldedKeys.get(text);
+  if (folded === undefined) {
+    folded = foldText(text);
+    if (foldedKeys.size >= MAX_FOLDED_KEYS) foldedKeys.clear();
+    foldedKeys.set(text, folded);
+  }
+  return folded;
+}
+
+function foldText(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -33,8 +33,12 @@ const NUMBER_COLUMN = /^(?:|slide|n|no|nr|numero|number|num)$/;
 const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
 const LEADING_SYMBOLS = /^(?:\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|\uFE0F|\u200D)+[ \t]*/u;
 
+// Characters that open or close markdown, quotes or list marks; a line without any is read as it is.
+const WRAPPING_HINT = /[*_`>#"“”„«»'‘’•·+\-]|^\d{1,3}\)/;
+const unwrapped = (text: string) => (WRAPPING_HINT.test(text) ? unwrapLine(text) : text);
+
 /** Markdown around a value taken off: "**1200**" is "1200". */
-export const cleanValue = (value: string) => unwrapLine(trimLine(value));
+export const cleanValue = (value: string) => unwrapped(trimLine(value));
 
 const splitParts = (content: string) => content.split('|').map(cleanValue);
 
@@ -98,10 +102,11 @@ function classify(raw: string): Line | null {
     };
   }
   if (RULE_LINE.test(raw)) return null;
-  const text = unwrapLine(unwrapLine(raw).replace(LEADING_SYMBOLS, ''));
+  const first = unwrapped(raw);
+  const text = LEADING_SYMBOLS.test(first) ? unwrapped(first.replace(LEADING_SYMBOLS, '')) : first;
   if (text === '') return null;
   const numbered = NUMBERED_ITEM.exec(text);
-  const inner = numbered ? headingOf(unwrapLine(numbered[1]!)) : null;
+  const inner = numbered ? headingOf(unwrapped(numbered[1]!)) : null;
   const heading = inner ?? headingOf(text);
   if (heading) return { kind: 'heading', ...heading, bare: false };
   const key = keyOf(text);
