@@ -594,7 +594,7 @@ const composedCarousels: ShotSet = {
         await page.locator('#masterPrompt').fill(carousel.briefing);
         await page.locator('#applyPrompt').click();
         await page.waitForFunction(() =>
-          document.getElementById('msg')?.textContent?.startsWith('Conteudo gerado'),
+          document.getElementById('msg')?.textContent?.startsWith('Conteúdo gerado'),
         );
         await twoFrames(page);
         const screen = path.join(outDir, `composer-${carousel.name}-editor.png`);
@@ -620,6 +620,55 @@ const composedCarousels: ShotSet = {
     }
     return files;
   },
+};
+
+/**
+ * The prompt tab at three widths: a briefing in an empty carousel with the slide count and its rule,
+ * the carousel the composer builds from it, and the message after a pasted chat answer.
+ */
+const promptTab: ShotSet = {
+  name: 'prompt tab',
+  run: (ctx) =>
+    atThreeWidths(ctx, async (page, width) => {
+      const base = path.join(ctx.outDir, `prompt-${width}`);
+      await page.route('**/api/carrosel/fill', (route) =>
+        route.fulfill({ json: composeCarousel(route.request().postDataJSON() as FillRequest) }),
+      );
+      const opener = width === 'phone' ? '#mobNav [data-mob-tab="prompt"]' : '.tools .tab[data-tab="prompt"]';
+      await page.locator(opener).click();
+      await page
+        .locator('#masterPrompt')
+        .fill(
+          'Padaria Trigo Vivo: pão de fermentação natural com centeio, processo de 36 horas, faz bem à digestão. Degustação gratuita no sábado.',
+        );
+      await page.locator('#briefingSlideCount').fill('5');
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-briefing.png` });
+      await page.locator('#applyPrompt').click();
+      await page.waitForFunction(() =>
+        document.getElementById('msg')?.textContent?.startsWith('Conteúdo gerado'),
+      );
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-built.png` });
+      await page.locator(opener).click();
+      await page
+        .locator('#masterPrompt')
+        .fill(
+          [
+            'Claro! Aqui está:',
+            '**Slide 1:**',
+            '* **Título:** O pão que respeita o tempo',
+            '**Slide 2 — Problema**',
+            '* **Título:** Pão industrial pesa',
+            'Dicas de publicação:',
+            '- **Slide 1:** usei o número real',
+          ].join('\n'),
+        );
+      await page.locator('#applyPrompt').click();
+      await twoFrames(page);
+      await page.screenshot({ path: `${base}-answer.png` });
+      return [`${base}-briefing.png`, `${base}-built.png`, `${base}-answer.png`];
+    }),
 };
 
 /** Keyboard focus as drawn: the first skip link, a tab, a template card and the strip. */
@@ -748,6 +797,7 @@ const SHOT_SETS: ShotSet[] = [
   reordering,
   canvasSlides,
   composedCarousels,
+  promptTab,
   keyboardFocus,
   publishedSamples,
 ];

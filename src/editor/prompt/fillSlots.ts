@@ -2,6 +2,9 @@ import type { Locale } from '../shell/uiCopy.ts';
 import { slotField } from './answerSlots.ts';
 import type { PromptGroup } from './promptSchema.ts';
 
+/** The most list rows the fill is asked for on one slide. */
+const MAX_BULLET_SLOTS = 20;
+
 /** What the fill should write on one slide: the texts its design shows, its list length, its metric. */
 export interface FillSlideSlots {
   fields: string[];
@@ -25,7 +28,7 @@ export function fillSlotsOf(groups: PromptGroup[]): FillSlideSlots {
     const field = slotField(group);
     if (!field || fields.includes(field)) continue;
     fields.push(field);
-    if (field === 'bullets') bullets = group.refs.length;
+    if (field === 'bullets') bullets = Math.min(group.refs.length, MAX_BULLET_SLOTS);
   }
   const slots: FillSlideSlots = { fields };
   if (bullets !== undefined) slots.bullets = bullets;
