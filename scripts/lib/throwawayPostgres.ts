@@ -32,6 +32,13 @@ function serverBinDir(): string | null {
   return null;
 }
 
+/** Whether this machine has PostgreSQL's server programs. */
+export function postgresInstalled(): boolean {
+  const bin = serverBinDir();
+  if (bin) return existsSync(path.join(bin, 'initdb'));
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => existsSync(path.join(dir, 'initdb')));
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
