@@ -21,6 +21,8 @@ export interface Ask {
   channel?: string;
   /** The briefing's sentence that holds the ask, when it reads as copy. */
   sentence?: string;
+  /** How to take the offer up: a deadline, an order, a place ("Encomendas até quinta."). */
+  detail?: string;
 }
 
 export type Tone = 'serious' | 'warm' | 'neutral';
@@ -146,6 +148,9 @@ const ASK_CUE =
 const FIGURE =
   /(?:R\$|US\$|€|£|\$)\s?\d[\d.,]*(?:\s?(?:mil|k))?|[+]?\d[\d.,]*\s?(?:%|★|€|x(?!\p{L}))|[+]?\d[\d.,]*\s(?:horas|hours|anos|years|años|meses|months|dias|days|días|semanas|weeks|minutos|minutes|min(?!\p{L})|clientes|clients|customers|pacientes|patients|alunos|students|alumnos|socios|sócios|membros|members|miembros|kg|km|mil|pessoas|people|personas|empresas|companies|projetos|projects|proyectos)(?!\p{L})/iu;
 const MAX_FIGURE = 14;
+// Sentences about how to take the offer up belong beside the button.
+const CLOSING_DETAIL =
+  /(?<!\p{L})(encomend\p{L}*|reserv\p{L}*|vagas?|inscri[cç]\p{L}*|prazo|at[eé] (?:dia|segunda|ter[cç]a|quarta|quinta|sexta|s[aá]bado|domingo|amanh[aã])|until|by (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)|spots?|seats?|plazas?|hasta el|cupos?)(?!\p{L})/iu;
 const STOPWORDS = new Set(
   'lleva llevan leva levam quitan notan tienen hacen fazem ficam ficar roasted shipped rated demora demoram horas hours deixa muita muito gente creen first month months horario tempo time para como mais muito sobre quando onde porque pelos pelas entre depois antes ainda mesmo cada todo toda todos todas nosso nossa nossos nossas seu sua seus suas esse essa isso este esta isto aquele aquela também apenas sempre nunca fazer feito pode podem deve devem está estão são será seria tem têm temos quem qual quais numa nuns umas dele dela deles delas aqui agora então assim além menos outro outra outros outras quer queremos quero preciso precisamos criar carrossel carrosséis post posts slide slides instagram linkedin público objetivo marca their there these those which while with without about after before every other where would could should your yours from that this have more than into only also very just para porque cuando donde entre después antes todos todas nuestro nuestra nuestros nuestras tiene tienen puede pueden hacer desde hasta sobre según muchos muchas mucho'.split(
     ' ',
@@ -412,7 +417,12 @@ export function readBriefing(text: string, hint?: FillLanguage): Briefing {
   const brand = brandOf(lines.join('\n'), [...reading.facts, ...reading.instructions], reading.labels.brand);
   const ask = askOf(reading);
   const brandOnly = (fact: string) => brand !== undefined && withoutEndPoint(fact) === brand;
-  const facts = reading.facts.filter((fact) => fact !== ask.sentence && !brandOnly(fact));
+  ask.detail = reading.facts.find(
+    (fact) => fact !== ask.sentence && CLOSING_DETAIL.test(fact) && !FIGURE.test(fact),
+  );
+  const facts = reading.facts.filter(
+    (fact) => fact !== ask.sentence && fact !== ask.detail && !brandOnly(fact),
+  );
   const requests = reading.instructions.join(' ');
   const own = brandSentenceTopic(reading.facts, brand);
   const audience = reading.labels.audience ?? AUDIENCE_IN_REQUEST.exec(requests)?.[1]?.trim() ?? own.audience;

@@ -4,6 +4,9 @@ export const MAX_BRIEFING_CHARS = 20_000;
 export const MAX_SLIDES = 100;
 export const MAX_BULLET_SLOTS = 20;
 
+/** Lengths of generated texts that sit well in every built-in design (within the editor's own clamps). */
+export const FIELD_LIMITS = { kicker: 36, titulo: 72, texto: 140, cta: 34, metric: 14, bullet: 90 } as const;
+
 /** The languages the fill writes in; the briefing's own language decides, the request's only hints. */
 export const FILL_LANGUAGES = ['pt-BR', 'pt-PT', 'en', 'es'] as const;
 export type FillLanguage = (typeof FILL_LANGUAGES)[number];

@@ -1,5 +1,5 @@
-import { FIELD_LIMITS } from './composer.ts';
 import {
+  FIELD_LIMITS,
   isFillAnswer,
   type FillAnswer,
   type FillLanguage,

@@ -17,6 +17,8 @@ export interface Phrases {
   supportLines: string[];
   figureKickers: string[];
   objectionKicker: string;
+  /** The brand's answer to a doubt the briefing states without one. */
+  objectionAnswer: string;
   listKickers: string[];
   listTitles: string[];
   step: string;
@@ -71,6 +73,7 @@ const PT_BR: Phrases = {
   ],
   figureKickers: ['Em números', 'O resultado', 'A prova'],
   objectionKicker: 'Mito ou verdade?',
+  objectionAnswer: '{brand} mostra, na prática, que não é bem assim.',
   listKickers: ['Destaques', 'O que você encontra', 'Em resumo'],
   listTitles: ['{Topic}: o que faz a diferença', '{Topic} em destaque'],
   step: 'Passo {n}',
@@ -212,6 +215,7 @@ const EN: Phrases = {
   ],
   figureKickers: ['By the numbers', 'The result', 'The proof'],
   objectionKicker: 'Myth or fact?',
+  objectionAnswer: '{brand} shows, in practice, that it does not have to be that way.',
   listKickers: ['Highlights', 'What you get', 'In short'],
   listTitles: ['{Topic}: what makes the difference', '{Topic} at a glance'],
   step: 'Step {n}',
@@ -279,6 +283,7 @@ const ES: Phrases = {
   ],
   figureKickers: ['En cifras', 'El resultado', 'La prueba'],
   objectionKicker: '¿Mito o verdad?',
+  objectionAnswer: '{brand} demuestra, en la práctica, que no tiene por qué ser así.',
   listKickers: ['Destacados', 'Lo que encuentras', 'En resumen'],
   listTitles: ['{Topic}: lo que marca la diferencia', '{Topic} de un vistazo'],
   step: 'Paso {n}',

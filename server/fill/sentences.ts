@@ -87,3 +87,15 @@ export function capitalise(text: string): string {
 export function withoutEndPoint(text: string): string {
   return text.replace(/\s*[.;:,]+$/, '');
 }
+
+const CLAUSE_BREAK = /,\s+|\s+[–—]\s+|:\s+|;\s+/gu;
+
+/** A long sentence cut at a clause into a title and the rest, when both halves read on their own. */
+export function splitAtClause(sentence: string, max: number): [string, string] | undefined {
+  for (const match of sentence.matchAll(CLAUSE_BREAK)) {
+    const head = sentence.slice(0, match.index);
+    const tail = sentence.slice(match.index + match[0].length);
+    if (head.length >= 16 && head.length <= max && tail.length >= 12) return [head, capitalise(tail)];
+  }
+  return undefined;
+}

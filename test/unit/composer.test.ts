@@ -2,8 +2,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readBriefing } from '../../server/fill/briefingReader.ts';
-import { composeCarousel, FIELD_LIMITS } from '../../server/fill/composer.ts';
-import type { FillLanguage, GeneratedSlide, SlideSlots } from '../../server/fill/fillSchema.ts';
+import { composeCarousel } from '../../server/fill/composer.ts';
+import {
+  FIELD_LIMITS,
+  type FillLanguage,
+  type GeneratedSlide,
+  type SlideSlots,
+} from '../../server/fill/fillSchema.ts';
 import { detectLanguage } from '../../server/fill/language.ts';
 import { fitText, sentenceKey, splitSentences } from '../../server/fill/sentences.ts';
 
@@ -274,6 +279,19 @@ describe('the composer and the slides’ slots', () => {
     });
     expect(slotted.slides[1]!.metric).not.toMatch(/\d/);
     expect(slotted.slides[1]!.metric).not.toBe('');
+  });
+
+  it('closes with the briefing’s own button and how to take the offer up, and answers a stated doubt', () => {
+    const { slides } = composeCarousel({
+      briefing:
+        'Carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
+        'Muita gente acha que pão artesanal é caro. Encomendas até quinta. CTA: Encomendar pelo WhatsApp',
+      count: 5,
+    });
+    expect(slides.at(-1)).toMatchObject({ texto: 'Encomendas até quinta.', cta: 'Encomendar pelo WhatsApp' });
+    const doubt = slides.find((s) => s.kicker === 'Mito ou verdade?')!;
+    expect(doubt.titulo).toBe('Muita gente acha que pão artesanal é caro?');
+    expect(doubt.texto).toContain('Padaria Lume');
   });
 
   it('gives every slide its own step when the briefing numbers fewer steps than slides', () => {

@@ -1,0 +1,95 @@
+// List rows from the briefing: its items and steps first, then spare sentences and their clauses.
+
+import { FIELD_LIMITS } from './fillSchema.ts';
+import { capitalise, fitText, splitAtClause, withoutEndPoint } from './sentences.ts';
+import {
+  fresh,
+  keyOf,
+  keywordOf,
+  nextUnit,
+  ownText,
+  ownTitle,
+  supportLine,
+  unitText,
+  type Writer,
+} from './composerWriter.ts';
+
+const ROW_TITLE_MAX = 40;
+const PAIRED_ROWS = new Set([6, 8, 10]);
+const TRIPLE_ROWS = 9;
+
+const ROW_CLAUSE = /,\s+|;\s+|\s+(?:e|and|y|mas|but|pero|com|with|con)\s+(?=\p{L})/gu;
+
+const TOPIC_PARTS = /\s+(?:com|with|con|e|and|y)\s+/iu;
+
+/**
+ * Short pieces of the briefing's topic and sentences, for rows once its items and spare sentences
+ * are spent. A sentence that is still to be told, or is a reserved figure's, is never taken whole.
+ */
+function clausesOf(writer: Writer): string[] {
+  const { briefing } = writer;
+  const reserved = new Set(writer.figures.map((f) => f.sentence));
+  const topicParts = briefing.topic ? briefing.topic.split(TOPIC_PARTS) : [];
+  const pieces = briefing.facts
+    .filter((fact) => !reserved.has(fact))
+    .flatMap((fact) => {
+      const parts = withoutEndPoint(fact).split(ROW_CLAUSE);
+      return parts.length > 1 ? parts : [];
+    });
+  return [...(topicParts.length > 1 ? topicParts : []), ...pieces]
+    .map((piece) => capitalise(piece.trim()))
+    .filter((piece) => piece.length >= 6 && piece.length <= FIELD_LIMITS.bullet);
+}
+
+/** The next text a list row can show: an item, a step, a spare sentence, then a clause of one. */
+function nextRowSource(writer: Writer, clauses: string[]): string | undefined {
+  const item = writer.items.shift();
+  if (item) return item;
+  const unit = nextUnit(writer, (u) => u.kind !== 'objection');
+  if (unit) return unitText(unit);
+  while (clauses.length > 0) {
+    const clause = clauses.shift()!;
+    if (!writer.used.has(keyOf(writer, clause))) return clause;
+  }
+  return undefined;
+}
+
+/** List rows as the design lays them out: single items, title and description pairs, or code triples. */
+export function listRows(writer: Writer, count: number): string[] {
+  const width = PAIRED_ROWS.has(count) ? 2 : count === TRIPLE_ROWS ? 3 : 1;
+  const rows = Math.floor(count / width);
+  const clauses = clausesOf(writer);
+  const out: string[] = [];
+  for (let row = 0; row < rows; row++) {
+    const source = nextRowSource(writer, clauses);
+    if (width === 1) {
+      out.push(fresh(writer, [source], FIELD_LIMITS.bullet) ?? ownTitle(writer, FIELD_LIMITS.bullet));
+      continue;
+    }
+    const [head, tail] = source ? splitRow(source) : [undefined, undefined];
+    const word = source ? keywordOf(writer, source) : undefined;
+    const title =
+      fresh(writer, [head, word && capitalise(word)], ROW_TITLE_MAX) ?? ownTitle(writer, ROW_TITLE_MAX);
+    const description =
+      fresh(
+        writer,
+        [tail ?? (head ? undefined : source), head ? nextRowSource(writer, clauses) : undefined],
+        FIELD_LIMITS.bullet,
+      ) ??
+      supportLine(writer) ??
+      ownText(writer);
+    if (width === 3) out.push(String(row + 1).padStart(2, '0'));
+    out.push(title, fitText(description, FIELD_LIMITS.bullet));
+  }
+  return out;
+}
+
+/** A row's title and description: "Título: descrição", a sentence cut at a clause, or a short sentence alone. */
+export function splitRow(text: string): [string | undefined, string | undefined] {
+  const labelled = /^([^:–—]{2,40})\s*[:–—]\s+(.+)$/u.exec(text);
+  if (labelled) return [withoutEndPoint(labelled[1]!), capitalise(labelled[2]!)];
+  const halves = splitAtClause(text, ROW_TITLE_MAX);
+  if (halves && halves[0].length <= ROW_TITLE_MAX) return halves;
+  if (withoutEndPoint(text).length <= ROW_TITLE_MAX) return [withoutEndPoint(text), undefined];
+  return [undefined, text];
+}
