@@ -54,7 +54,8 @@ export function createTemplatePreparer(options: PreparerOptions = {}): TemplateP
   const startWorker = () => {
     const started = new Worker(WORKER_ENTRY, { resourceLimits: { maxOldGenerationSizeMb: heapMb } });
     started.unref();
-    started.on('message', (answer: Answer) => finish(answer));
+    // A stopped worker's last answer may still arrive; it belongs to no one waiting now.
+    started.on('message', (answer: Answer) => worker === started && finish(answer));
     started.on('error', (error) => fail(started, `the preparation failed (${error.message})`));
     started.on('exit', () => fail(started, 'the preparation stopped'));
     return started;

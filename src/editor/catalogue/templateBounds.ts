@@ -1,3 +1,5 @@
+import { countCss, decodeStyleReferences } from './templateCssBounds.ts';
+
 // A published template is measured by one pass over its text before anything parses it, so a
 // hostile one is refused for the price of reading it once. The pass follows the HTML tokenizer
 // (tags, quoted attributes, comments, raw text, self-closing tags in SVG) closely enough that its
@@ -36,8 +38,10 @@ export interface TemplateRefusal {
   message: string;
 }
 
-const MESSAGES: Record<TemplateRefusal['limit'], (limit: number) => string> = {
-  bytes: (limit) => `The template is larger than ${limit / 2 ** 20} MB.`,
+type CountedLimit = Exclude<TemplateRefusal['limit'], 'bytes'>;
+
+// The size has its own message, with both sizes.
+const MESSAGES: Record<CountedLimit, (limit: number) => string> = {
   depth: (limit) => `The template nests elements more than ${limit} levels deep.`,
   elements: (limit) => `The template holds more than ${limit} elements.`,
   attributes: (limit) => `The template's elements carry more than ${limit} attributes.`,
@@ -104,32 +108,6 @@ const SPECIAL = new Set([
   ).split(' '),
 ]);
 
-// Character references that stand for a character the style pass reads.
-const STYLE_REFERENCES: Record<string, string> = {
-  lbrace: '{',
-  lcub: '{',
-  rbrace: '}',
-  rcub: '}',
-  lpar: '(',
-  rpar: ')',
-  quot: '"',
-  apos: "'",
-  bsol: '\\',
-  sol: '/',
-  ast: '*',
-  midast: '*',
-  colon: ':',
-  semi: ';',
-};
-
-function decodeStyleReferences(value: string): string {
-  return value.replace(/&(?:#(\d{1,7})|#x([\da-f]{1,6})|([a-z]{1,8}));?/gi, (ref, dec, hex, name) => {
-    if (name) return STYLE_REFERENCES[name.toLowerCase()] ?? ref;
-    const code = dec ? parseInt(dec, 10) : parseInt(hex, 16);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
-  });
-}
-
 interface Scan {
   measures: TemplateMeasures;
   limits: TemplateLimits;
@@ -137,51 +115,16 @@ interface Scan {
   stopsAtLimits: boolean;
 }
 
-function breach(scan: Scan, limit: keyof TemplateLimits): boolean {
+function breach(scan: Scan, limit: Exclude<CountedLimit, 'nestedSlide'>): boolean {
   if (scan.measures[limit] <= scan.limits[limit]) return false;
   scan.refusal = { limit, message: MESSAGES[limit](scan.limits[limit]) };
   return true;
 }
 
-/**
- * Counts the blocks, declarations and nesting of style text. An opening brace counts wherever it
- * stands but in a comment, a closing one only outside strings, comments and brackets, and every
- * colon counts as a declaration: so no parser nests deeper or reads more than is counted.
- */
+/** Counts style text into the figures; stops at a limit it passes. */
 function scanCss(scan: Scan, css: string, baseDepth: number): void {
-  const m = scan.measures;
-  let depth = baseDepth;
-  let brackets = 0;
-  let quote = 0;
-  for (let i = 0; i < css.length; i++) {
-    const c = css.charCodeAt(i);
-    if (c === 92 /* \\ */) {
-      i++;
-    } else if (c === 47 /* / */ && !quote && !brackets && css.charCodeAt(i + 1) === 42 /* * */) {
-      // Inside brackets, as in url(/*), not every parser sees a comment.
-      const end = css.indexOf('*/', i + 2);
-      if (end < 0) return;
-      i = end + 1;
-    } else if (c === 123 /* { */) {
-      m.cssRules++;
-      depth++;
-      if (depth > m.cssDepth) m.cssDepth = depth;
-      if (breach(scan, 'cssRules') || breach(scan, 'cssDepth')) return;
-    } else if (c === 58 /* : */) {
-      m.cssDeclarations++;
-      if (breach(scan, 'cssDeclarations')) return;
-    } else if (quote) {
-      if (c === quote) quote = 0;
-    } else if (c === 34 /* " */ || c === 39 /* ' */) {
-      quote = c;
-    } else if (c === 40 /* ( */) {
-      brackets++;
-    } else if (c === 41 /* ) */) {
-      if (brackets) brackets--;
-    } else if (c === 125 /* } */ && !brackets && depth > baseDepth) {
-      depth--;
-    }
-  }
+  const passed = countCss(css, baseDepth, scan.measures, scan.limits);
+  if (passed) breach(scan, passed);
 }
 
 const SPACE = 32;
