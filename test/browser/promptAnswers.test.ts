@@ -129,6 +129,8 @@ describe('a briefing typed into an empty carousel', () => {
       .toMatch(/^Conteúdo gerado e aplicado em 5 slide\(s\)\./);
     expect(await page.locator('#thumbs button.thumb').count()).toBe(5);
     expect(await count.isVisible()).toBe(false);
+    // The brand the briefing names replaces the editor's own placeholder brand.
+    expect(await page.locator('#brand').inputValue()).toBe('Padaria Trigo Vivo');
   });
 
   it('refuses a briefing of only a link, the carousel staying empty', async () => {

@@ -90,6 +90,7 @@ describe('fillSelectionWithAI', () => {
   it.each([
     ['the brand is empty', '', 'Lume', 'Lume'],
     ['the brand is set', 'Minha', 'Lume', 'Minha'],
+    ['the brand is still the editor’s own', 'Corvanta', 'Lume', 'Lume'],
     ['the answer proposes the default brand', '', 'Corvanta', ''],
     ['the answer proposes none', '', undefined, ''],
   ])('takes the proposed brand only when %s', async (_label, before, proposed, after) => {

@@ -98,8 +98,9 @@ function applyGenerated(
     label: tr('fillStep'),
     redraw: 'sync',
     apply: (s) => {
-      if (brand !== '' && brand !== DEFAULT_BRAND && brandValue('brand') === '')
-        setBrandValue('brand', brand);
+      // The editor starts with its own name as the brand: that placeholder is no brand of the user's.
+      const unset = brandValue('brand') === '' || brandValue('brand') === DEFAULT_BRAND;
+      if (brand !== '' && brand !== DEFAULT_BRAND && unset) setBrandValue('brand', brand);
       replace(s, slideAt);
       s.current = 0;
       s.previewModeActive = false;
