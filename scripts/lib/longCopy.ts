@@ -105,23 +105,55 @@ export function prepareClampLimitCopy(): number {
   return list.length;
 }
 
+/** Characters of a document pasted whole into a field row. */
+const PASTED_DOCUMENT_CHARS = 20_000;
+
+/** A document of ordinary prose, `PASTED_DOCUMENT_CHARS` long, written from the demo texts' words. */
+function pastedDocument(seed: number): string {
+  const words = demoWords();
+  let text = '';
+  for (let i = seed; text.length < PASTED_DOCUMENT_CHARS; i++) text += `${words[i % words.length]} `;
+  return text.slice(0, PASTED_DOCUMENT_CHARS);
+}
+
+/** Types the values into the field editor's rows of the one slide on the stage; throws when none took one. */
+function typeIntoRows(values: Record<string, string>): void {
+  let typed = 0;
+  for (const control of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    '#dynamicFields [data-edit-key]',
+  )) {
+    const value = values[control.getAttribute('data-edit-key')!];
+    if (value === undefined) continue;
+    control.value = value;
+    control.dispatchEvent(new Event('input', { bubbles: true }));
+    typed++;
+  }
+  if (typed === 0 && Object.keys(values).length > 0) throw new Error('No field row took a value.');
+}
+
 /**
  * Types every demo text of every built-in slide three times over into the field editor, one
  * slide at a time in a carousel of its own, and prepares the slides it made for the audit.
  */
 export function prepareTypedTripledCopy(): number {
-  const list = catalogueSlides().map((ref) => {
+  return prepareTyped((ref) => tripledValues(ref, state.slides[0]!));
+}
+
+/** Pastes a 20 000-character document into every content row of every built-in slide, for the audit. */
+export function preparePastedDocumentCopy(): number {
+  return prepareTyped((ref, i) =>
+    Object.fromEntries(contentFields(ref).map((def, k) => [def.key, pastedDocument(i * 7 + k * 13)])),
+  );
+}
+
+/** Types values into the field editor, each slide in a carousel of its own, and prepares the slides made. */
+function prepareTyped(valuesOf: (ref: SlideRef, index: number) => Record<string, string>): number {
+  // The field editor is drawn on its own tab, where the user types.
+  document.querySelector<HTMLElement>('.tools .tab[data-tab="content"]')!.click();
+  const list = catalogueSlides().map((ref, i) => {
     startEmptyCarousel();
     addSlideFromDesign(ref.templateIndex, ref.slide);
-    const values = tripledValues(ref, state.slides[0]!);
-    for (const control of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-      '#dynamicFields [data-edit-key]',
-    )) {
-      const value = values[control.getAttribute('data-edit-key')!];
-      if (value === undefined) continue;
-      control.value = value;
-      control.dispatchEvent(new Event('input', { bubbles: true }));
-    }
+    typeIntoRows(valuesOf(ref, i));
     return { ref, record: structuredClone(state.slides[0]!) };
   });
   startEmptyCarousel();

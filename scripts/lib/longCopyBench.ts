@@ -54,23 +54,30 @@ export function measureLongCopy(page: Page, field: 'title' | 'text'): Promise<vo
       const press = (key: string) =>
         document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
 
-      const results = new Map<number, { fit: number; keystroke: number; selection: number }>();
+      const results = new Map<number, { fit: number; refit: number; keystroke: number; selection: number }>();
       for (const size of sizes) {
         state.current = target;
         sync();
         const text = size === 0 ? demo : textOf(size);
         type(text);
         await timeToPaint(() => {}, 1);
-        // The fit alone, of the slide as drawn afresh (a fitted slide is cut already).
+        // Each keystroke makes a text not fitted before.
+        // The fit alone, of the slide as drawn afresh: a text not fitted before, then the same
+        // slide redrawn, whose fit is remembered.
         const fits: number[] = [];
+        const refits: number[] = [];
         for (let i = 0; i < 7; i++) {
-          sync();
+          type(`${text} ${i}`);
           const start = performance.now();
           autoFitSlideLayout(stageSlide());
           fits.push(performance.now() - start);
+          sync();
+          const again = performance.now();
+          autoFitSlideLayout(stageSlide());
+          refits.push(performance.now() - again);
         }
         let typed = 0;
-        const keystroke = await timeToPaint(() => type(`${text}${typed++ % 2 ? '.' : ''}`), 7);
+        const keystroke = await timeToPaint(() => type(`${text} ${typed++}`), 7);
         const selection = await timeToPaint(
           () => press('ArrowRight'),
           7,
@@ -79,13 +86,19 @@ export function measureLongCopy(page: Page, field: 'title' | 'text'): Promise<vo
             sync();
           },
         );
-        results.set(size, { fit: median(fits), keystroke, selection });
+        results.set(size, { fit: median(fits), refit: median(refits), keystroke, selection });
         const demoFigures = results.get(0)!;
         if (size === 0) continue;
         const kb = `${size / 1000} K characters in the ${field}`;
         const ref = { unit: 'ms', referenceLabel: `the same with the slide's demo text` };
         const now = results.get(size)!;
         await report({ label: `long-copy fit, ${kb}`, value: now.fit, reference: demoFigures.fit, ...ref });
+        await report({
+          label: `long-copy fit of the slide redrawn, ${kb}`,
+          value: now.refit,
+          reference: demoFigures.refit,
+          ...ref,
+        });
         await report({
           label: `keystroke → painted, ${kb}`,
           value: now.keystroke,

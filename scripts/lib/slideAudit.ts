@@ -309,7 +309,7 @@ function slideProbes(slideEl: HTMLElement, name: string): TextProbe[] {
       const rects: DOMRect[] = [];
       for (const text of texts) {
         range.selectNodeContents(text);
-        rects.push(...range.getClientRects());
+        for (const rect of range.getClientRects()) rects.push(rect);
       }
       add(union(rects), style, labelOf(element));
     }
@@ -414,7 +414,8 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
   faults.push(...chromeFaults(slideEl, toSlide));
   texts.forEach((a, i) => {
     for (const b of texts.slice(i + 1)) {
-      const worst = Math.max(...a.lines.flatMap((la) => b.lines.map((lb) => overlap(la, lb))));
+      let worst = -Infinity;
+      for (const la of a.lines) for (const lb of b.lines) worst = Math.max(worst, overlap(la, lb));
       if (worst > OVERLAP_TOLERANCE) faults.push(`${a.name} overlaps ${b.name} by ${Math.round(worst)} px`);
     }
   });

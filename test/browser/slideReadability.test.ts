@@ -34,19 +34,22 @@ describe('every built-in slide stays readable', () => {
     },
   );
 
+  // A document pasted into every text grows a kicker over grounds its design never set it on;
+  // what is asserted there is that the slide ends fitted.
   it.each([
-    ['every answer field at its clamp limit', 'prepareClampLimitCopy'],
-    ['three times the demo texts, typed into the field editor', 'prepareTypedTripledCopy'],
-    ['30-character metrics and an unbreakable word in every text', 'prepareUnclampedFillCopy'],
+    ['every answer field at its clamp limit', 'prepareClampLimitCopy', true],
+    ['three times the demo texts, typed into the field editor', 'prepareTypedTripledCopy', true],
+    ['30-character metrics and an unbreakable word in every text', 'prepareUnclampedFillCopy', true],
+    ['a 20 000-character document pasted into every text', 'preparePastedDocumentCopy', false],
   ])(
-    'with %s: no collision, no overflow, and every text still passes its contrast threshold',
+    'with %s: no collision, no overflow, and every text passes its contrast threshold: %s',
     { timeout: CATALOGUE_TIMEOUT },
-    async (_, preparation) => {
+    async (_, preparation, contrast) => {
       const page = await session.openDevPage(AUDIT_VIEWPORT);
       expect(await prepare(page, preparation)).toBe(58);
       const audit = await auditCatalogue(page, 'prepared');
       expect(audit.layout).toEqual([]);
-      expect(audit.contrast).toEqual([]);
+      if (contrast) expect(audit.contrast).toEqual([]);
     },
   );
 

@@ -225,9 +225,14 @@ function measureCollisions(
     });
     if (outOfClip) add('clip');
     for (let j = i + 1; j < fields.length; j++) {
-      const pair = own.flatMap((a) => lines[j]!.map((b) => [a, b] as const));
-      const worst = Math.max(-Infinity, ...pair.map(([a, b]) => overlap(a, b)));
-      const closest = Math.min(Infinity, ...pair.map(([a, b]) => stackGap(a, b)));
+      // Loops, not spread lists: two long texts have more line pairs than a call takes arguments.
+      let worst = -Infinity;
+      let closest = Infinity;
+      for (const a of own)
+        for (const b of lines[j]!) {
+          worst = Math.max(worst, overlap(a, b));
+          closest = Math.min(closest, stackGap(a, b));
+        }
       if (worst > OVERLAP_PX * scale) found.push({ kind: 'overlap', fields: [field, fields[j]!] });
       else if (closest < STACK_GAP_PX * scale) found.push({ kind: 'crowded', fields: [field, fields[j]!] });
     }

@@ -5,13 +5,21 @@
 import { closestAcrossBoundary } from './slideBoundary.ts';
 import {
   copyCollisions,
-  lineBoxes,
-  runsOutSideways,
   type Collision,
   type CopyCollisions,
   type FitGeometry,
   type TextField,
 } from './copyCollisions.ts';
+import {
+  capText,
+  cutOneLine,
+  cutPlanned,
+  cutToWidth,
+  halveWidth,
+  lineCount,
+  lineTopsAbove,
+  planLines,
+} from './copyCuts.ts';
 
 export type { FitGeometry };
 
@@ -20,15 +28,31 @@ const FLOOR_SHARE = 0.6;
 const BODY_FLOOR_PX = 22;
 const TYPE_STEP = 0.04;
 const MAX_CUTS = 80;
+/** How many times longer than the text it pushes out sideways a one-line neighbour is cut first. */
+const CROWDING_LENGTH_SHARE = 2;
 /** Characters of the longest words the copy's languages use ("internacionalização" has 19). */
 const LONGEST_WORD = 20;
-const ELLIPSIS = '…';
-const TRAILING_PUNCTUATION = /[\s,.;:·–—-]+$/;
+/**
+ * Square ems the narrowest glyphs take on a line ("i" and "l" are a quarter em wide): a text with
+ * more characters than its slide holds of those at its floor size cannot fit, and is cut to that
+ * before anything is measured, so a pasted document costs what a full slide costs.
+ */
+const NARROWEST_GLYPH_EM2 = 0.25;
+/** Texts shorter than this hold fewer characters than any slide does at any floor size. */
+const NEVER_CAPPED_CHARS = 1_000;
 
-// Slides already measured free of collisions, by what decides their layout: the same markup at the
-// same size in the same fonts lays out the same, so a redraw of an unchanged slide skips the reads.
-const FITS_AS_DRAWN_KEPT = 64;
-const fitsAsDrawn = new Set<string>();
+// Slides already fitted, by what decides their layout: the same markup at the same size in the
+// same fonts lays out the same, so a redraw of an unchanged slide puts the fitted texts and styles
+// back without measuring. An empty outcome is a slide that fits as drawn.
+const OUTCOMES_KEPT = 64;
+const fittedOutcomes = new Map<string, FitChange[]>();
+
+/** One element the fit changed: its place in `fitTargets`, its style and, for a text, its text. */
+interface FitChange {
+  index: number;
+  style: string | null;
+  text?: string;
+}
 
 /**
  * What decides the slide's layout; nothing while an image may still change it by loading, and for
@@ -41,13 +65,58 @@ function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefi
   return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;
 }
 
-function rememberFitsAsDrawn(key: string): void {
-  if (fitsAsDrawn.size >= FITS_AS_DRAWN_KEPT) fitsAsDrawn.delete(fitsAsDrawn.values().next().value!);
-  fitsAsDrawn.add(key);
+/** The elements the fit may change: the slide's blocks and its fields, in document order. */
+function fitTargets(slideEl: HTMLElement): HTMLElement[] {
+  return [
+    ...(slideEl.children as HTMLCollectionOf<HTMLElement>),
+    ...slideEl.querySelectorAll<HTMLElement>('[data-field]'),
+  ];
+}
+
+function isLeaf(element: HTMLElement): boolean {
+  return element.childElementCount === 0;
+}
+
+function snapshot(targets: HTMLElement[]): FitChange[] {
+  return targets.map((element, index) => ({
+    index,
+    style: element.getAttribute('style'),
+    text: isLeaf(element) ? (element.textContent ?? '') : undefined,
+  }));
+}
+
+function changesSince(before: FitChange[], targets: HTMLElement[]): FitChange[] {
+  return snapshot(targets).filter(
+    (after, i) => after.style !== before[i]!.style || after.text !== before[i]!.text,
+  );
+}
+
+function applyChanges(targets: HTMLElement[], changes: FitChange[]): void {
+  for (const { index, style, text } of changes) {
+    const element = targets[index]!;
+    if (style === null) element.removeAttribute('style');
+    else element.setAttribute('style', style);
+    if (text !== undefined && element.textContent !== text) element.textContent = text;
+  }
+}
+
+function rememberOutcome(key: string, changes: FitChange[]): void {
+  if (fittedOutcomes.size >= OUTCOMES_KEPT) fittedOutcomes.delete(fittedOutcomes.keys().next().value!);
+  fittedOutcomes.set(key, changes);
 }
 
 function floorOf(base: number): number {
   return base <= BODY_FLOOR_PX ? base : Math.max(base * FLOOR_SHARE, BODY_FLOOR_PX);
+}
+
+/** Cuts every text longer than its slide could show at its floor size to that many characters. */
+function capUnfittableTexts(slideEl: HTMLElement): void {
+  const area = slideEl.offsetWidth * slideEl.offsetHeight;
+  for (const element of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
+    if (!isLeaf(element) || (element.textContent ?? '').length <= NEVER_CAPPED_CHARS) continue;
+    const floor = floorOf(Number.parseFloat(getComputedStyle(element).fontSize) || BODY_FLOOR_PX);
+    capText(element, Math.max(NEVER_CAPPED_CHARS, Math.ceil(area / (floor * floor * NARROWEST_GLYPH_EM2))));
+  }
 }
 
 /** True while a collision still involves one of the blocks. */
@@ -68,29 +137,34 @@ function breakLongWords(fields: TextField[], blocks: Set<HTMLElement>): void {
   }
 }
 
-/** Sets the type of the blocks' texts smaller in steps until nothing collides or every text is at its floor. */
+/**
+ * Sets the type of the blocks' texts to the largest step down that frees them, or to every text's
+ * floor when none does. Steps are tried by halving: smaller type never makes a collision.
+ */
 function shrinkType({ fields, find }: CopyCollisions, blocks: Set<HTMLElement>): void {
   const own = fields.filter((field) => blocks.has(field.block));
   const bases = own.map((field) => Number.parseFloat(getComputedStyle(field.element).fontSize));
-  let sizes = bases;
+  const steps: number[][] = [];
   for (let factor = 1 - TYPE_STEP; factor >= FLOOR_SHARE - 1e-9; factor -= TYPE_STEP) {
-    const next = bases.map((base) => Math.max(floorOf(base), base * factor));
-    if (next.every((size, i) => size === sizes[i])) return;
-    sizes = next;
-    own.forEach((field, i) => (field.element.style.fontSize = `${sizes[i]!.toFixed(2)}px`));
-    if (!involves(find(), blocks)) return;
+    const sizes = bases.map((base) => Math.max(floorOf(base), base * factor));
+    const previous = steps[steps.length - 1] ?? bases;
+    if (sizes.every((size, i) => size === previous[i])) break;
+    steps.push(sizes);
   }
-}
-
-function lineCount(element: HTMLElement): number {
-  const tops: number[] = [];
-  for (const line of lineBoxes(element))
-    if (!tops.some((top) => Math.abs(top - line.top) < 2)) tops.push(line.top);
-  return tops.length;
-}
-
-function cutText(words: string[], count: number): string {
-  return words.slice(0, count).join(' ').replace(TRAILING_PUNCTUATION, '') + ELLIPSIS;
+  if (steps.length === 0) return;
+  const fitsAt = (step: number) => {
+    own.forEach((field, i) => (field.element.style.fontSize = `${steps[step]![i]!.toFixed(2)}px`));
+    return !involves(find(), blocks);
+  };
+  if (!fitsAt(steps.length - 1)) return;
+  let low = 0;
+  let high = steps.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (fitsAt(middle)) high = middle;
+    else low = middle + 1;
+  }
+  fitsAt(low);
 }
 
 /**
@@ -109,67 +183,35 @@ function widestUnwrapped(
       /nowrap|pre/.test(getComputedStyle(field.element).whiteSpace) &&
       (field.element.textContent ?? '').trim().split(/\s+/).length > 1,
   );
+  return widest(unwrapped);
+}
+
+function widest(fields: TextField[]): TextField | undefined {
   const width = (field: TextField) => field.element.getBoundingClientRect().width;
-  return unwrapped.sort((a, b) => width(b) - width(a))[0];
-}
-
-/** Drops the second half of a text's words, with an ellipsis. */
-function halveWidth(element: HTMLElement): void {
-  const words = (element.textContent ?? '').replace(/…$/, '').trim().split(/\s+/);
-  element.textContent = cutText(words, Math.max(1, Math.floor(words.length / 2)));
-}
-
-/** Cuts a text that runs out sideways to the most words, or characters of one word, that stay inside. */
-function cutToWidth(field: TextField, scale: number): boolean {
-  const { element } = field;
-  const text = (element.textContent ?? '').replace(/…$/, '').trim();
-  const words = text.split(/\s+/);
-  const single = words.length <= 1;
-  const total = single ? text.length : words.length;
-  if (total <= 1) return false;
-  const show = (count: number) =>
-    (element.textContent = single ? text.slice(0, count) + ELLIPSIS : cutText(words, count));
-  const fits = () => !runsOutSideways(field, lineBoxes(element), scale);
-  let low = 1;
-  let high = total - 1;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    show(middle);
-    if (fits()) low = middle;
-    else high = middle - 1;
-  }
-  show(low);
-  return true;
+  return fields.sort((a, b) => width(b) - width(a))[0];
 }
 
 /**
- * Cuts a text by one line with an ellipsis; a text on one line loses its last word, and a single
- * word its last characters. False when nothing is left to cut.
+ * A text of the block on one line, with words to spare and more than twice as long as the text it
+ * pushes out sideways: a long kicker beside a title in one row takes the row, and cutting the
+ * title could never give it room.
  */
-function cutOneLine(element: HTMLElement): boolean {
-  const text = (element.textContent ?? '').replace(/…$/, '').trim();
-  const words = text.split(/\s+/);
-  const lines = lineCount(element);
-  if (words.length <= 1) {
-    if (text.length <= 1) return false;
-    element.textContent = text.slice(0, Math.max(1, Math.floor(text.length * 0.85))) + ELLIPSIS;
-    return true;
-  }
-  if (lines <= 1) {
-    element.textContent = cutText(words, words.length - 1);
-    return true;
-  }
-  // The most words that still leave the text one line shorter.
-  let low = 1;
-  let high = words.length - 1;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    element.textContent = cutText(words, middle);
-    if (lineCount(element) <= lines - 1) low = middle;
-    else high = middle - 1;
-  }
-  element.textContent = cutText(words, low);
-  return true;
+function crowdingText(
+  fields: TextField[],
+  pushed: TextField,
+  spent: Set<HTMLElement>,
+): TextField | undefined {
+  const length = (field: TextField) => (field.element.textContent ?? '').length;
+  const crowding = fields.filter(
+    (field) =>
+      field !== pushed &&
+      field.block === pushed.block &&
+      !spent.has(field.element) &&
+      length(field) > CROWDING_LENGTH_SHARE * length(pushed) &&
+      (field.element.textContent ?? '').trim().split(/\s+/).length > 1 &&
+      lineCount(field.element) === 1,
+  );
+  return widest(crowding);
 }
 
 /**
@@ -203,22 +245,40 @@ function cutTarget(candidates: TextField[], spent: Set<HTMLElement>): TextField 
 }
 
 /**
- * Resolves the collisions that the footer-band shrink left: the blocks involved first set their
- * type smaller, then cut their texts with an ellipsis. `unscale` gives back a block's original
- * transform before its type is set, so that the two never compound.
+ * Cuts the candidates to one shared number of lines, the most that frees them all, found by
+ * halving: the tallest texts lose lines first, and a long one is cut in a few layouts rather than
+ * line by line. Where each text's lines start is read once from its uncut layout, and no more
+ * lines are tried than start above the slide's bottom. False when every candidate is on one line.
  */
-export function fitLongCopy(
-  slideEl: HTMLElement,
+function levelCut({ fields, find }: CopyCollisions, candidates: TextField[]): boolean {
+  const elements = candidates.map((field) => field.element);
+  const most = Math.max(...elements.map(lineCount));
+  if (most <= 1) return false;
+  const slideBottom = candidates[0]!.clips[0]!.getBoundingClientRect().bottom;
+  const shown = Math.max(...elements.map((element) => lineTopsAbove(element, slideBottom)));
+  const high = Math.max(1, Math.min(most - 1, shown));
+  const plans = elements.map((element) => planLines(element, high));
+  const freedAt = (lines: number) => {
+    for (const plan of plans) cutPlanned(plan, lines);
+    const left = cutCandidates(find(), fields);
+    return !candidates.some((field) => left.includes(field));
+  };
+  let low = 1;
+  let top = high;
+  while (low < top) {
+    const middle = Math.ceil((low + top) / 2);
+    if (freedAt(middle)) low = middle;
+    else top = middle - 1;
+  }
+  freedAt(low);
+  return true;
+}
+
+function resolveCollisions(
+  copy: CopyCollisions,
   geometry: FitGeometry,
   unscale: (block: HTMLElement) => void,
 ): void {
-  const key = layoutKey(slideEl, geometry);
-  if (key !== undefined && fitsAsDrawn.has(key)) return;
-  const copy = copyCollisions(slideEl, geometry);
-  if (!copy) {
-    if (key !== undefined) rememberFitsAsDrawn(key);
-    return;
-  }
   const { fields, find } = copy;
   const found = find();
   const blocks = new Set(found.flatMap((collision) => collision.fields.map((field) => field.block)));
@@ -234,13 +294,41 @@ export function fitLongCopy(
     );
     if (sideways) {
       const field = sideways.fields[0]!;
-      const widener = widestUnwrapped(fields, field.block, spent);
+      const widener = widestUnwrapped(fields, field.block, spent) ?? crowdingText(fields, field, spent);
       if (widener) halveWidth(widener.element);
       else if (!cutToWidth(field, geometry.scale)) spent.add(field.element);
       continue;
     }
-    const target = cutTarget(cutCandidates(left, fields), spent);
+    const candidates = cutCandidates(left, fields).filter((field) => !spent.has(field.element));
+    if (candidates.length === 0) return;
+    if (levelCut(copy, candidates)) continue;
+    const target = cutTarget(candidates, spent);
     if (!target) return;
     if (!cutOneLine(target.element)) spent.add(target.element);
   }
+}
+
+/**
+ * Resolves the collisions that the footer-band shrink left: the blocks involved first set their
+ * type smaller, then cut their texts with an ellipsis. `unscale` gives back a block's original
+ * transform before its type is set, so that the two never compound. A slide fitted before, as it
+ * was drawn then, gets the same outcome back without being measured.
+ */
+export function fitLongCopy(
+  slideEl: HTMLElement,
+  geometry: FitGeometry,
+  unscale: (block: HTMLElement) => void,
+): void {
+  const key = layoutKey(slideEl, geometry);
+  const targets = fitTargets(slideEl);
+  const known = key === undefined ? undefined : fittedOutcomes.get(key);
+  if (known) {
+    applyChanges(targets, known);
+    return;
+  }
+  const before = snapshot(targets);
+  capUnfittableTexts(slideEl);
+  const copy = copyCollisions(slideEl, geometry);
+  if (copy) resolveCollisions(copy, geometry, unscale);
+  if (key !== undefined) rememberOutcome(key, changesSince(before, targets));
 }
