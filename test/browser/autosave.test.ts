@@ -124,9 +124,34 @@ describe('a saved record that cannot be read', () => {
     ['damaged', 'not a record'],
     ['from another version', { kind: 'corvanta-carrossel', version: 99, document: {} }],
     ['half-written: its image is missing', 'missing-image'],
+    ['holding a 20 MB title', 'huge-title'],
   ])('%s: the editor starts empty, says so and keeps the record aside', async (_name, planted) => {
     const page = await session.openEditor();
-    if (planted === 'missing-image') {
+    if (planted === 'huge-title') {
+      await page.locator('#addSlideBtn').click();
+      await savedSlides(page, 1);
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('corvanta-carrossel');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('saved', 'readwrite');
+              const store = tx.objectStore('saved');
+              const read = store.get('record');
+              read.onsuccess = () => {
+                const record = read.result as { document: { slides: { titulo: string }[] } };
+                record.document.slides[0]!.titulo = 'Título '.repeat(3 * 2 ** 20);
+                store.put(record, 'record');
+              };
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+      );
+    } else if (planted === 'missing-image') {
       await page.locator('#addSlideBtn').click();
       await page.locator('.tools .tab[data-tab="media"]').click();
       await page.locator('#bgFile').setInputFiles(path.join(PHOTOS, 'sea-morning.jpg'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkRecord } from '../../src/editor/core/recordCheck.ts';
+import { checkRecord, MAX_PROMPT_CHARS, MAX_TEXT_CHARS } from '../../src/editor/core/recordCheck.ts';
 import {
   migrateRecord,
   RECORD_VERSION,
@@ -72,6 +72,7 @@ describe('saved records', () => {
 });
 
 describe('checkRecord refuses what the editor never writes', () => {
+  const tooLong = 'x'.repeat(MAX_TEXT_CHARS + 1);
   const broken: [string, (r: SavedRecord) => void][] = [
     ['another kind of file', (r) => Object.assign(r, { kind: 'something-else' })],
     ['a newer version', (r) => Object.assign(r, { version: RECORD_VERSION + 1 })],
@@ -93,6 +94,18 @@ describe('checkRecord refuses what the editor never writes', () => {
     ],
     ['a control the editor does not keep', (r) => Object.assign(r.document.controls, { logoFile: 'C:\\x' })],
     ['no view', (r) => Object.assign(r, { view: null })],
+    ['a title longer than the field rows take', (r) => (r.document.slides[0]!.titulo = tooLong)],
+    ['a bullet longer than the field rows take', (r) => r.document.slides[0]!.bullets.push(tooLong)],
+    [
+      'a field value longer than the field rows take',
+      (r) => (r.document.slides[1]!.fieldValues = { 'slide1.title': tooLong }),
+    ],
+    ['a brand name longer than its box takes', (r) => (r.document.controls.brand = tooLong)],
+    ['a key no field has', (r) => (r.document.slides[0]!.fieldValues = { ['k'.repeat(201)]: 'x' })],
+    [
+      'a master prompt longer than its box takes',
+      (r) => (r.view.masterPrompt = 'p'.repeat(MAX_PROMPT_CHARS + 1)),
+    ],
   ];
   it.each(broken)('%s', (_name, breakIt) => {
     const saved = JSON.parse(JSON.stringify(record())) as SavedRecord;
@@ -101,6 +114,15 @@ describe('checkRecord refuses what the editor never writes', () => {
   });
 
   it.each([null, 'text', 42, [], {}])('%j', (value) => expect(checkRecord(value)).toBeNull());
+
+  it('but takes every text as long as the editor lets it be', () => {
+    const saved = JSON.parse(JSON.stringify(record())) as SavedRecord;
+    const longest = 't'.repeat(MAX_TEXT_CHARS);
+    Object.assign(saved.document.slides[0]!, { titulo: longest, texto: longest, bullets: [longest] });
+    saved.document.controls.brand = longest;
+    saved.view.masterPrompt = 'p'.repeat(MAX_PROMPT_CHARS);
+    expect(checkRecord(saved)).toBe(saved);
+  });
 });
 
 describe('migrateRecord', () => {

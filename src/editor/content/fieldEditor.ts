@@ -1,5 +1,6 @@
 import { layoutFor } from '../core/carouselDocument.ts';
 import { commit } from '../core/commit.ts';
+import { MAX_TEXT_CHARS } from '../core/recordCheck.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
@@ -35,9 +36,11 @@ function onFieldInput(event: Event): void {
 }
 
 function fieldRow(multiLine: boolean): HTMLElement {
+  // Texts stay within what a saved record may hold, so the work is always read back.
+  const maxlength = MAX_TEXT_CHARS;
   const control = multiLine
-    ? el('textarea', { class: 'field', rows: 3 })
-    : el('input', { class: 'field', type: 'text' });
+    ? el('textarea', { class: 'field', rows: 3, maxlength })
+    : el('input', { class: 'field', type: 'text', maxlength });
   control.addEventListener('input', onFieldInput);
   return el(
     'label',

@@ -3,9 +3,18 @@ import { DOCUMENT_CHECKS, DOCUMENT_CONTROLS } from './snapshot.ts';
 
 // A record read back from the browser's store or from a project file is outside input: it becomes
 // the editor's state only when every part has the shape the editor writes. Texts go into the page
-// as text; images must be stored bytes or inline base64 images; colours must be colours.
+// as text; images must be stored bytes or inline base64 images; colours must be colours. Texts
+// are bounded: the editor never writes longer ones, and a record that holds one (a damaged store,
+// a crafted file) would cost the start-up its time before anything could be shown.
 
 type Check = (value: unknown) => boolean;
+
+/** The longest text a slide, a field row or a brand control holds; the field rows stop there. */
+export const MAX_TEXT_CHARS = 20_000;
+/** The longest master prompt, which also takes whole chat answers pasted in. */
+export const MAX_PROMPT_CHARS = 1_000_000;
+/** Keys are field keys, control ids and image references. */
+const MAX_KEY_CHARS = 200;
 
 const COLOUR = /^#[0-9a-f]{3,8}$/i;
 const SLIDE_TEXTS = ['kicker', 'titulo', 'texto', 'metric', 'cta'] as const;
@@ -13,7 +22,7 @@ const OPTIONAL_SLIDE_TEXTS = ['badge', 'narrative_role', 'visual_note'] as const
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-const isText: Check = (value) => typeof value === 'string';
+const isText: Check = (value) => typeof value === 'string' && value.length <= MAX_TEXT_CHARS;
 const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const isCount: Check = (value) => Number.isInteger(value) && (value as number) >= 0;
 const isColour: Check = (value) => typeof value === 'string' && COLOUR.test(value);
@@ -22,7 +31,8 @@ const isImageOrNone: Check = (value) => value === '' || isImage(value);
 const mapOf =
   (check: Check): Check =>
   (value) =>
-    isObject(value) && Object.values(value).every(check);
+    isObject(value) &&
+    Object.entries(value).every(([key, item]) => key.length <= MAX_KEY_CHARS && check(item));
 const listOf =
   (check: Check): Check =>
   (value) =>
@@ -94,6 +104,7 @@ export function checkRecord(value: unknown): SavedRecord | null {
   if (!isObject(value) || value.kind !== RECORD_KIND || value.version !== RECORD_VERSION) return null;
   if (!isText(value.savedAt) || !isDocument(value.document)) return null;
   const view = value.view;
-  if (!isObject(view) || !isText(view.tab) || !isText(view.masterPrompt)) return null;
+  if (!isObject(view) || !isText(view.tab)) return null;
+  if (typeof view.masterPrompt !== 'string' || view.masterPrompt.length > MAX_PROMPT_CHARS) return null;
   return value as unknown as SavedRecord;
 }
