@@ -142,6 +142,14 @@ const groups: BenchGroup[] = [
             unit: 'req/s',
             goal: 'goal ≥ 5000 req/s',
           },
+          {
+            label: 'static stylesheet requests/s, 50 connections',
+            value: delivery.stylesheetRequestsPerSecond,
+            reference: delivery.templateListRequestsPerSecond,
+            referenceLabel: 'the published template list on the same server',
+            unit: 'req/s',
+            goal: 'goal ≥ 10000 req/s',
+          },
         ]);
       } finally {
         await editorServer.close();

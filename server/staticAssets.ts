@@ -1,5 +1,6 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 // Vite names every file it writes under assets/ by a hash of its content, so a changed file gets a
@@ -9,29 +10,118 @@ export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE_CACHE = 'no-cache';
 const HASHED_DIR = 'assets';
 
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
 /** The Cache-Control value of a built file, by its path inside the editor folder. */
 export function cacheControlFor(relativePath: string): string {
   const first = relativePath.split(/[\\/]/)[0];
   return first === HASHED_DIR ? IMMUTABLE_CACHE : REVALIDATE_CACHE;
 }
 
+type Encoding = 'br' | 'gzip';
+
+/** A built file held in memory with the compressed copies the build wrote beside it. */
+interface HeldFile {
+  etag: string;
+  type: string;
+  cacheControl: string;
+  identity: Buffer;
+  compressed: Partial<Record<Encoding, Buffer>>;
+}
+
+async function readIfThere(file: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(file);
+  } catch {
+    return undefined;
+  }
+}
+
+async function holdFile(root: string, relativePath: string): Promise<HeldFile | undefined> {
+  const file = path.join(root, relativePath);
+  const identity = await readIfThere(file);
+  if (!identity) return undefined;
+  const [br, gzip] = await Promise.all([readIfThere(`${file}.br`), readIfThere(`${file}.gz`)]);
+  return {
+    etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+    type: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    cacheControl: cacheControlFor(relativePath),
+    identity,
+    compressed: { ...(br && { br }), ...(gzip && { gzip }) },
+  };
+}
+
+/** The file's path inside the editor folder, or null for an address that could leave it or names a hidden file. */
+export function builtFilePath(address: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(address.split('?')[0]!);
+  } catch {
+    return null;
+  }
+  if (!decoded || /[\\\0]/.test(decoded)) return null;
+  const parts = decoded.split('/');
+  if (parts.some((part) => part === '' || part.startsWith('.'))) return null;
+  return parts.join(path.sep);
+}
+
+/** The encoding to send: brotli, else gzip, when the browser takes it (q above 0) and a copy exists. */
+function chosenEncoding(accepted: string, held: HeldFile): Encoding | undefined {
+  const taken = new Set<string>();
+  for (const item of accepted.toLowerCase().split(',')) {
+    const [name, ...params] = item.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (!q || Number(q.slice(2)) > 0)) taken.add(name.trim());
+  }
+  return (['br', 'gzip'] as const).find((encoding) => taken.has(encoding) && held.compressed[encoding]);
+}
+
 /**
- * Serves the built editor's files under its tool path: the brotli or gzip copies written at build
- * time when the browser takes them (no compression work per request), with the cache rules above.
+ * Serves the built editor's files under its tool path from memory: each file is read once, with the
+ * brotli and gzip copies written at build time, and answered with its ETag (304 when the browser
+ * holds it) and the cache rules above. A file that is not there yet (a server started before the
+ * build) is looked for again on the next request.
  */
 export async function registerStaticAssets(
   app: FastifyInstance,
   editorRoot: string,
   editorPath: string,
 ): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: editorRoot,
-    prefix: editorPath,
-    index: false,
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: (reply, filePath) => {
-      reply.header('cache-control', cacheControlFor(path.relative(editorRoot, filePath)));
-    },
+  const held = new Map<string, Promise<HeldFile | undefined>>();
+  const fileFor = async (relativePath: string) => {
+    let found = held.get(relativePath);
+    if (!found) {
+      found = holdFile(editorRoot, relativePath);
+      held.set(relativePath, found);
+    }
+    const file = await found;
+    if (!file) held.delete(relativePath);
+    return file;
+  };
+  app.get(`${editorPath}*`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const relativePath = builtFilePath((request.params as { '*': string })['*']);
+    const file = relativePath === null ? undefined : await fileFor(relativePath);
+    if (!file) return reply.callNotFound();
+    reply.header('etag', file.etag).header('cache-control', file.cacheControl);
+    const encoding = chosenEncoding(String(request.headers['accept-encoding'] ?? ''), file);
+    if (Object.keys(file.compressed).length > 0) reply.header('vary', 'accept-encoding');
+    if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.type(file.type).send(encoding ? file.compressed[encoding] : file.identity);
   });
 }

@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { TEMPLATES_PATH } from '../../server/templates/publicRoute.ts';
 
 export interface DeliveryFigures {
   /** Bytes on the wire until the editor shows its empty stage, first visit (cold cache). */
@@ -15,6 +16,9 @@ export interface DeliveryFigures {
   /** Requests per second on loopback with 50 connections: the page, and a route that only says "ok". */
   pageRequestsPerSecond: number;
   referenceRequestsPerSecond: number;
+  /** Requests per second with 50 connections on the same server: the editor's stylesheet, and the published template list. */
+  stylesheetRequestsPerSecond: number;
+  templateListRequestsPerSecond: number;
 }
 
 /**
@@ -59,6 +63,11 @@ export async function measureDelivery(browser: Browser, url: string): Promise<De
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-bench-'));
   const editor = await serveInChild('server/main.ts', { DATA_DIR: dataDir });
   const pageRequestsPerSecond = await requestsPerSecond(editor.url);
+  const markup = await (await fetch(editor.url)).text();
+  const stylesheet = /href="([^"]+\.css)"/.exec(markup)?.[1];
+  if (!stylesheet) throw new Error('The editor page links no stylesheet.');
+  const stylesheetRequestsPerSecond = await requestsPerSecond(new URL(stylesheet, editor.url).href);
+  const templateListRequestsPerSecond = await requestsPerSecond(new URL(TEMPLATES_PATH, editor.url).href);
   await editor.stop();
   await rm(dataDir, { recursive: true, force: true });
   return {
@@ -67,6 +76,8 @@ export async function measureDelivery(browser: Browser, url: string): Promise<De
     repeatAnswers,
     pageRequestsPerSecond,
     referenceRequestsPerSecond,
+    stylesheetRequestsPerSecond,
+    templateListRequestsPerSecond,
   };
 }
 

@@ -72,4 +72,24 @@ describe('caching and compression of the built files', () => {
       expect([again.status, again.bytes]).toEqual([304, 0]);
     },
   );
+
+  it('sends gzip to a browser that refuses brotli (q=0), and the file itself to one that takes neither', async () => {
+    const [css] = (await pageAssets()).filter((url) => url.endsWith('.css'));
+    const noBrotli = await get(css!, { 'accept-encoding': 'br;q=0, gzip' });
+    expect(noBrotli.headers['content-encoding']).toBe('gzip');
+    const neither = await get(css!, { 'accept-encoding': 'identity' });
+    expect([neither.status, neither.headers['content-encoding']]).toEqual([200, undefined]);
+  });
+
+  it.each([
+    ['..%2f..%2fpackage.json', 404],
+    ['%2e%2e/%2e%2e/package.json', 404],
+    ['assets/..%5c..%5cpackage.json', 404],
+    ['.gitignore', 404],
+    ['assets', 404],
+    ['missing.js', 404],
+    ['%E0%A4%A', 400],
+  ])('answers "%s", which is no built file, with %i', async (address, status) => {
+    expect((await get(server.url + address)).status).toBe(status);
+  });
 });
