@@ -11,6 +11,8 @@ import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
 import { startCluster, type Cluster } from './cluster.ts';
 import { printFigure, type ComparedFigure } from './comparedFigures.ts';
 import { median } from './paintTiming.ts';
+import pg from 'pg';
+import { countHit, ensureHitsTable } from '../../server/rateLimit/postgresHits.ts';
 import { startServerProcess } from './serverProcess.ts';
 
 // The server as it runs in production: render threads, the cost of its log, rate limits on the
@@ -197,6 +199,33 @@ async function sharedLimitLatency(cluster: Cluster): Promise<ComparedFigure> {
   }
 }
 
+/** The counting upsert alone, from this process, beside the database's cheapest round trip. */
+async function upsertRoundTrip(databaseUrl: string): Promise<ComparedFigure> {
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: 1, options: '-c synchronous_commit=off' });
+  try {
+    await ensureHitsTable(pool);
+    const upsert: number[] = [];
+    const select: number[] = [];
+    for (let i = 0; i < 2000; i++) {
+      let start = performance.now();
+      await countHit(pool, `bench-${i % 50}`, 60_000);
+      upsert.push(performance.now() - start);
+      start = performance.now();
+      await pool.query('select 1');
+      select.push(performance.now() - start);
+    }
+    return {
+      label: 'rate-limit upsert round trip (PostgreSQL, loopback)',
+      value: median(upsert),
+      reference: median(select),
+      referenceLabel: '"select 1" on the same connection',
+      unit: 'ms',
+    };
+  } finally {
+    await pool.end();
+  }
+}
+
 /** Requests from one client through the proxy, eight at a time: how many the limit let through. */
 async function admittedThroughProxy(origin: string, url: string, body: string, total: number) {
   let admitted = 0;
@@ -313,6 +342,7 @@ export async function printServerBench(): Promise<void> {
     const cluster = await startCluster({ env: { ...UNLIMITED, LOG_LEVEL: 'info' } });
     try {
       printFigure(await sharedLimitLatency(cluster));
+      printFigure(await upsertRoundTrip(cluster.databaseUrl));
       printFigure(await proxiedThroughput(cluster));
       const killed = await trafficDuring(cluster, GETS, 50, async () => {
         await cluster.servers[0]!.stop('SIGKILL');

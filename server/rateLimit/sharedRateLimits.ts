@@ -77,7 +77,13 @@ export function sharedRateLimits(databaseUrl: string | undefined, warn: LimitWar
   const openPool = async (): Promise<pg.Pool> => {
     if (!pool) {
       const { default: postgres } = await import('pg');
-      pool = new postgres.Pool({ connectionString: databaseUrl, max: 10, connectionTimeoutMillis: 2000 });
+      pool = new postgres.Pool({
+        connectionString: databaseUrl,
+        max: 10,
+        connectionTimeoutMillis: 2000,
+        // A counter lost in a crash is worth nothing: commits need not wait for the disk.
+        options: '-c synchronous_commit=off',
+      });
       // An idle client that loses its server must not take the process down.
       pool.on('error', () => undefined);
       const opened = pool;
