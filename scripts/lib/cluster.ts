@@ -49,7 +49,9 @@ http {
   upstream corvanta_editor {
 ${upstreams.map((port) => `    server 127.0.0.1:${port} max_fails=1 fail_timeout=2s;`).join('\n')}
     keepalive 64;
+    keepalive_requests 100000;
   }
+  keepalive_requests 100000;
   server {
     listen 127.0.0.1:${listen};
     location / {
