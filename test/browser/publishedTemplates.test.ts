@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { useEditorSession } from './support/editorPage.ts';
+import { savedState } from './support/savedStore.ts';
 import { publishedRow, replaceStoredTemplates } from './support/templateRows.ts';
 
 const location = { dataDir: mkdtempSync(path.join(os.tmpdir(), 'corvanta-published-')) };
@@ -200,4 +201,76 @@ describe('published templates in the gallery', () => {
     expect(stageTitle).toBe(before[0]);
     expect(await page.locator('#htmlSlideWrap [data-slide]').getAttribute('class')).toContain('b1');
   });
+});
+
+describe('a carousel on a published template', () => {
+  /** The design class and title of every slide, each shown on the stage in turn. */
+  async function slidesAsShown(page: Page) {
+    const shown: string[] = [];
+    const count = await page.locator('#thumbs .thumb').count();
+    for (let i = 0; i < count; i++) {
+      await page.locator('#thumbs .thumb').nth(i).click();
+      const slide = page.locator('#htmlSlideWrap [data-slide]');
+      const title = await page.locator('#htmlSlideWrap [data-field="title"]').first().textContent();
+      shown.push(`${await slide.getAttribute('class')} · ${title}`);
+    }
+    return shown;
+  }
+
+  it('comes back on its own design after a reload with a slow list, a failed list, an unpublish and through a project file', async () => {
+    await replaceStoredTemplates(location, []);
+    const { sampleTemplateRows } = await import('../../server/templates/samples.ts');
+    const samples = await sampleTemplateRows();
+    await replaceStoredTemplates(location, samples);
+    const page = await editorWithCards(BUILT_INS + 2, undefined, /status of 503/);
+    await page.locator('#templatePicker .tplCard').nth(BUILT_INS).click();
+    await page.locator('#addSlideBtn').click();
+    await page.locator('#designStrip .designThumb').nth(2).click();
+    await page.locator('#addSlideBtn').click();
+    await page.locator('#templatePicker .tplCard').nth(0).click();
+    await page.locator('#addSlideBtn').click();
+    await expect.poll(async () => (await savedState(page)).slides, { timeout: 10_000 }).toBe(3);
+    const before = await slidesAsShown(page);
+    expect(before.map((s) => s.split(' · ')[0])).toEqual([
+      expect.stringContaining('cf'),
+      expect.stringContaining('cf'),
+      expect.stringContaining('a1'),
+    ]);
+
+    // A list that never arrives, then one that fails.
+    let held = true;
+    await page.route('**/api/carrosel/templates', async (route) => {
+      if (held) return; // left hanging
+      await route.fulfill({ status: 503, body: '{}' });
+    });
+    await page.reload();
+    await expect.poll(() => page.locator('#thumbs .thumb').count()).toBe(3);
+    expect(await slidesAsShown(page)).toEqual(before);
+    held = false;
+    await page.reload();
+    await expect.poll(() => page.locator('#thumbs .thumb').count()).toBe(3);
+    expect(await slidesAsShown(page)).toEqual(before);
+    expect(await page.locator('#templatePicker .tplCard').count()).toBe(BUILT_INS);
+    await page.unroute('**/api/carrosel/templates');
+
+    // Unpublished: the list arrives without it.
+    await replaceStoredTemplates(location, samples.slice(1));
+    await page.reload();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#templatePicker .tplCard').length === n,
+      BUILT_INS + 1,
+    );
+    expect(await slidesAsShown(page)).toEqual(before);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('#saveProjectBtn').click(),
+    ]);
+
+    // A fresh browser with the list as it is now opens the file with the same designs.
+    const fresh = await editorWithCards(BUILT_INS + 1);
+    await fresh.locator('#projectFile').setInputFiles((await download.path())!);
+    await expect.poll(() => fresh.locator('#thumbs .thumb').count()).toBe(3);
+    expect(await slidesAsShown(fresh)).toEqual(before);
+    await replaceStoredTemplates(location, samples);
+  }, 90_000);
 });

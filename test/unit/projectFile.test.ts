@@ -93,7 +93,7 @@ describe('a file that is not a project this editor can open changes nothing', ()
     ['another kind of JSON', () => '{"type":"FeatureCollection"}', 'Este arquivo não é um projeto Corvanta.'],
     [
       'from a newer editor',
-      () => changed((p) => (p.version = 2)),
+      () => changed((p) => (p.version = 3)),
       'Este projeto foi salvo por uma versão mais nova do editor. Recarregue a página e tente de novo.',
     ],
     [

@@ -41,6 +41,7 @@ describe('normalizePublishedTemplate', () => {
       source: 'publicado',
       published_at: '2026-01-02T00:00:00Z',
       status: 'publicado',
+      version: '2026-01-02T00:00:00Z',
     });
   });
 

@@ -11,6 +11,9 @@ import {
 } from '../../src/editor/core/savedRecord.ts';
 import { captureDocument, type CarouselSnapshot } from '../../src/editor/core/snapshot.ts';
 import { state } from '../../src/editor/core/state.ts';
+import { mergeKeptDesigns, sayMissingDesigns, storedDesignOf } from '../../src/editor/core/keptDesigns.ts';
+import { templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
+import type { Template } from '../../src/editor/core/types.ts';
 import { closeEditor, fixtureCatalogue, openEditor } from './support/editor.ts';
 import { slideRecord } from './support/page.ts';
 
@@ -144,5 +147,140 @@ describe('migrateRecord', () => {
     expect(migrateRecord({ version: RECORD_VERSION - 3 }, steps)).toBeNull();
     expect(migrateRecord({ version: RECORD_VERSION + 1 }, steps)).toBeNull();
     expect(migrateRecord({ version: 'one' }, steps)).toBeNull();
+  });
+});
+
+describe('a carousel on a published template', () => {
+  const slide = '<h1 data-field="title"></h1>';
+  const published = (version: string, colour = 'red'): Template => ({
+    id: 'pub-confeitaria',
+    titulo: 'Confeitaria',
+    nicho: 'Confeitaria',
+    format: 'feed',
+    slides_json: '[{"titulo":"P1"},{"titulo":"P2"}]',
+    html_content: `<style>.cv-slide{color:${colour}}</style><div class="cv-slide" data-slide="1">${slide}</div><div class="cv-slide" data-slide="2">${slide}</div>`,
+    source: 'publicado',
+    version,
+  });
+  const sourceOf = (ref: string) => (ref === refOf(PHOTO) ? PHOTO : LOGO);
+
+  /** Saves a carousel of a built-in slide and two slides of the published template. */
+  function savedOnPublished(template: Template): SavedRecord {
+    state.templates = [...fixtureCatalogue(), template];
+    state.slides = [slideRecord({ titulo: 'A' }), slideRecord({ titulo: 'B' }), slideRecord({ titulo: 'C' })];
+    state.slideLayouts = [
+      { templateIndex: 0, sourceSlide: 1 },
+      { templateIndex: 2, sourceSlide: 2 },
+      { templateIndex: 2, sourceSlide: 1 },
+    ];
+    state.current = 0;
+    return JSON.parse(JSON.stringify(recordFromSnapshot(captureDocument(), view, refOf, state.templates)));
+  }
+
+  it('keeps one copy of its markup and version, and names it by id', () => {
+    const saved = savedOnPublished(published('v1'));
+    expect(saved.document.designs).toEqual([storedDesignOf(published('v1'))]);
+    expect(saved.document.slideLayouts.map((l) => [l.templateId, l.design])).toEqual([
+      ['tpl-a', undefined],
+      ['pub-confeitaria', 0],
+      ['pub-confeitaria', 0],
+    ]);
+    expect(checkRecord(saved)).not.toBeNull();
+  });
+
+  it.each([
+    ['before the published list arrived, or after it was unpublished', () => fixtureCatalogue()],
+    ['after it changed', () => [...fixtureCatalogue(), published('v2', 'blue')]],
+  ])('opens with its own design %s', (_when, catalogue) => {
+    const saved = savedOnPublished(published('v1'));
+    const templates = catalogue();
+    const back = snapshotFromRecord(saved, sourceOf, templates);
+    const own = templates[back.slideLayouts[1]!.templateIndex]!;
+    expect(own.html_content).toBe(published('v1').html_content);
+    expect(own.kept).toBe('copy');
+    expect(back.slideLayouts.map((l) => [templates[l.templateIndex]!.id, l.sourceSlide])).toEqual([
+      ['tpl-a', 1],
+      ['pub-confeitaria', 2],
+      ['pub-confeitaria', 1],
+    ]);
+  });
+
+  it('uses the list’s own record when it holds the same design', () => {
+    const saved = savedOnPublished(published('v1'));
+    const templates = [...fixtureCatalogue(), published('v1')];
+    const back = snapshotFromRecord(saved, sourceOf, templates);
+    expect(back.slideLayouts.map((l) => l.templateIndex)).toEqual([0, 2, 2]);
+    expect(templates).toHaveLength(3);
+  });
+
+  it('from a version-1 record, while its design cannot be had, stays on its design and says so', () => {
+    const saved = savedOnPublished(published('v1'));
+    const old = JSON.parse(JSON.stringify(saved)) as Record<string, unknown> & SavedRecord;
+    old.version = 1;
+    delete (old.document as Partial<SavedRecord['document']>).designs;
+    for (const layout of old.document.slideLayouts) delete layout.design;
+    const migrated = checkRecord(migrateRecord(old));
+    expect(migrated).not.toBeNull();
+    state.templates = fixtureCatalogue();
+    const back = snapshotFromRecord(migrated!, sourceOf, state.templates);
+    const standIn = state.templates[back.slideLayouts[1]!.templateIndex]!;
+    expect([standIn.id, standIn.kept, templateSlideCount(standIn)]).toEqual([
+      'pub-confeitaria',
+      'missing',
+      2,
+    ]);
+    expect(back.slideLayouts.map((l) => l.sourceSlide)).toEqual([1, 2, 1]);
+    sayMissingDesigns(back);
+    expect(document.getElementById('msg')!.textContent).toContain('pub-confeitaria');
+    // Saved again meanwhile, it still names its design, and keeps no copy it never had.
+    const again = recordFromSnapshot(back, view, refOf, state.templates);
+    expect(again.document.slideLayouts[1]).toMatchObject({ templateId: 'pub-confeitaria' });
+    expect(again.document.designs).toEqual([]);
+    // The list arrives: the stand-in's place takes the template, and no layout moves.
+    const arrived = mergeKeptDesigns(state.templates, [...fixtureCatalogue(), published('v1')], 2);
+    expect(arrived[back.slideLayouts[1]!.templateIndex]!.html_content).toBe(published('v1').html_content);
+    expect(arrived[back.slideLayouts[1]!.templateIndex]!.kept).toBeUndefined();
+  });
+});
+
+describe('the published list arriving after a carousel was restored', () => {
+  const design = (id: string, html: string, kept?: 'copy' | 'missing'): Template => ({
+    id,
+    titulo: id,
+    format: 'feed',
+    slides_json: '[{}]',
+    html_content: html,
+    ...(kept ? { kept } : {}),
+  });
+  const builtIn = design('b', 'B');
+
+  it.each([
+    [
+      'a copy the list holds unchanged becomes the list’s record',
+      design('p', 'P', 'copy'),
+      [design('p', 'P')],
+      'P',
+      undefined,
+    ],
+    [
+      'a copy of a changed template stays, kept',
+      design('p', 'P1', 'copy'),
+      [design('p', 'P2')],
+      'P1',
+      'copy',
+    ],
+    ['a copy of an unpublished template stays, kept', design('p', 'P', 'copy'), [], 'P', 'copy'],
+    [
+      'a stand-in whose template is back becomes it',
+      design('p', '', 'missing'),
+      [design('p', 'P')],
+      'P',
+      undefined,
+    ],
+    ['a stand-in whose template is still away stays', design('p', '', 'missing'), [], '', 'missing'],
+  ])('%s, at its place', (_case, restored, list, html, kept) => {
+    const merged = mergeKeptDesigns([builtIn, restored], [builtIn, ...list], 1);
+    expect([merged[1]!.html_content, merged[1]!.kept]).toEqual([html, kept]);
+    expect(merged.filter((t) => t.id === 'p' && !t.kept)).toHaveLength(list.length);
   });
 });

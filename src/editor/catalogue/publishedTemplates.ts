@@ -1,4 +1,5 @@
 import { renderAll } from '../core/render.ts';
+import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { setControlValue } from '../shell/dom.ts';
@@ -67,6 +68,7 @@ function baseNormalization(entry: unknown, index: number): Template | null {
     source: PUBLISHED_SOURCE,
     published_at: textOf(e.published_at) || textOf(e.updated_at) || textOf(e.created_at),
     status: textOf(e.status) || PUBLISHED_SOURCE,
+    version: textOf(e.updated_at) || textOf(e.published_at) || textOf(e.created_at),
   };
 }
 
@@ -142,7 +144,7 @@ function sameTemplates(a: readonly Template[], b: readonly Template[]): boolean 
 }
 
 function showBuiltInsOnly(): void {
-  state.templates = [...officialTemplates];
+  state.templates = mergeKeptDesigns(state.templates, officialTemplates, officialTemplates.length);
   renderTemplateOptions();
   renderWelcomeDesigns();
 }
@@ -153,7 +155,11 @@ async function mergeAnswer(response: Response): Promise<void> {
   const published = (await withSanitizedMarkup(entries))
     .map((entry, i) => normalizePublishedTemplate(entry, i))
     .filter((template): template is Template => template !== null);
-  const merged = mergePublishedTemplates(published);
+  const merged = mergeKeptDesigns(
+    state.templates,
+    mergePublishedTemplates(published),
+    officialTemplates.length,
+  );
   // Nothing to add (or nothing new): the catalogue, the lists and the stage stay as they are.
   if (sameTemplates(merged, state.templates)) return;
   state.templates = merged;

@@ -14,7 +14,10 @@ function templateOptionLabel(index: number): string {
 
 function fillSelector(selector: HTMLSelectElement): void {
   selector.replaceChildren(
-    ...state.templates.map((_, i) => el('option', { value: String(i) }, templateOptionLabel(i))),
+    // A design kept for the carousel alone is not offered.
+    ...state.templates.flatMap((template, i) =>
+      template.kept ? [] : [el('option', { value: String(i) }, templateOptionLabel(i))],
+    ),
   );
 }
 

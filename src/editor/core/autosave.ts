@@ -26,6 +26,7 @@ import {
   type SavedRecord,
 } from './savedRecord.ts';
 import { captureDocument, restoreDocument, type CarouselSnapshot } from './snapshot.ts';
+import { cleanedDesigns, sayMissingDesigns } from './keptDesigns.ts';
 import { state } from './state.ts';
 
 // The carousel is kept in the browser's IndexedDB: one record under RECORD_KEY, each image once as
@@ -198,7 +199,9 @@ async function readStoredRecord(
       sources.set(ref, src);
     }),
   );
-  return { record, snapshot: snapshotFromRecord(record, (ref) => sources.get(ref)!, state.templates) };
+  const designs = await cleanedDesigns(record.document.designs);
+  const snapshot = snapshotFromRecord(record, (ref) => sources.get(ref)!, state.templates, designs);
+  return { record, snapshot };
 }
 
 async function putAside(saved: unknown, db: UseStore): Promise<void> {
@@ -217,6 +220,7 @@ async function restoreAtStart(db: UseStore): Promise<void> {
   }
   commit({ redraw: 'sync', apply: () => restoreDocument(read.snapshot) });
   applyRecordView(read.record.view);
+  sayMissingDesigns(read.snapshot);
   // What came back is where the history starts.
   clearHistory();
 }
@@ -227,6 +231,7 @@ async function openOtherTabsVersion(): Promise<void> {
   const read = saved === undefined ? null : await readStoredRecord(saved, store);
   if (!read) return;
   commit({ label: 'Versão da outra aba', redraw: 'sync', apply: () => restoreDocument(read.snapshot) });
+  sayMissingDesigns(read.snapshot);
 }
 
 function listenToOtherTabs(): void {

@@ -17,6 +17,7 @@ import {
   type SavedRecord,
 } from './savedRecord.ts';
 import { captureDocument, restoreDocument } from './snapshot.ts';
+import { cleanedDesigns, sayMissingDesigns } from './keptDesigns.ts';
 import { state } from './state.ts';
 
 // A project file is the saved record with its images inline: one JSON text, each image once as a
@@ -94,7 +95,8 @@ export async function openProjectFile(file: File): Promise<void> {
     msg(project);
     return;
   }
-  const snapshot = snapshotFromRecord(project, (ref) => project.images[ref]!, state.templates);
+  const designs = await cleanedDesigns(project.document.designs);
+  const snapshot = snapshotFromRecord(project, (ref) => project.images[ref]!, state.templates, designs);
   commit({
     label: 'Abrir projeto',
     redraw: 'sync',
@@ -104,6 +106,7 @@ export async function openProjectFile(file: File): Promise<void> {
     },
   });
   msgWithUndo(`Projeto "${file.name}" aberto.`);
+  sayMissingDesigns(snapshot);
 }
 
 /** Wires "Salvar projeto", "Abrir projeto" and dropping a project file anywhere on the page. */

@@ -67,11 +67,16 @@ const isLayout: Check = (value) =>
   isText(value.templateId) &&
   isCount(value.templateIndex) &&
   isCount(value.sourceSlide) &&
-  (value.sourceSlide as number) >= 1;
+  (value.sourceSlide as number) >= 1 &&
+  optional(isCount)(value.design);
+
+const DESIGN_TEXTS = ['id', 'titulo', 'nicho', 'format', 'slides_json', 'html_content', 'version'] as const;
+const isDesign: Check = (value) => isObject(value) && DESIGN_TEXTS.every((key) => isText(value[key]));
 
 const DOCUMENT_PARTS: Record<string, Check> = {
   slides: listOf(isSlide),
   slideLayouts: listOf(isLayout),
+  designs: listOf(isDesign),
   current: isCount,
   previewTemplateIndex: isCount,
   previewSourceSlide: isCount,
@@ -93,8 +98,11 @@ function isDocument(value: unknown): boolean {
   if (!Object.entries(DOCUMENT_PARTS).every(([key, check]) => check(value[key]))) return false;
   const slides = value.slides as unknown[];
   const current = value.current as number;
+  const designs = (value.designs as unknown[]).length;
+  const layouts = value.slideLayouts as { design?: number }[];
   return (
-    (value.slideLayouts as unknown[]).length === slides.length &&
+    layouts.length === slides.length &&
+    layouts.every((layout) => layout.design === undefined || layout.design < designs) &&
     (slides.length === 0 ? current === 0 : current < slides.length)
   );
 }

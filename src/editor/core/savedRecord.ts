@@ -1,22 +1,29 @@
+import { designIndex, isBuiltInDesign, storedDesignOf, type StoredDesign } from './keptDesigns.ts';
 import { mapTexts, plainCopy, type CarouselSnapshot } from './snapshot.ts';
 import type { SlideLayout, Template } from './types.ts';
 
 // A saved carousel: the document of an undo step with every image replaced by a reference to its
 // bytes ("image:" and the SHA-256 of the bytes, hex), and each layout naming its template by id as
-// well as by position, so a catalogue that changed order still finds it. The same record is kept in
-// the browser and written to project files.
+// well as by position, so a catalogue that changed order still finds it. A layout on a published
+// template also points into `designs`, the copies of the published templates the carousel uses
+// (see keptDesigns). The same record is kept in the browser and written to project files.
 
 export const RECORD_KIND = 'corvanta-carrossel';
-export const RECORD_VERSION = 1;
+export const RECORD_VERSION = 2;
 
 const IMAGE_REF = /^image:[0-9a-f]{64}$/;
 const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,/i;
 
 export interface StoredLayout extends SlideLayout {
   templateId: string;
+  /** The position in `designs` of the published template's copy; absent for a built-in. */
+  design?: number;
 }
 
-export type StoredDocument = Omit<CarouselSnapshot, 'slideLayouts'> & { slideLayouts: StoredLayout[] };
+export type StoredDocument = Omit<CarouselSnapshot, 'slideLayouts'> & {
+  slideLayouts: StoredLayout[];
+  designs: StoredDesign[];
+};
 
 /** What the page showed: the open tab and the master prompt's text. */
 export interface RecordView {
@@ -60,38 +67,58 @@ export function recordFromSnapshot(
   templates: readonly Template[],
 ): SavedRecord {
   const withRefs = mapTexts(snapshot, (text) => (isImageDataUrl(text) ? refOf(text) : text));
+  const designs: StoredDesign[] = [];
+  const designOf = new Map<Template, number>();
+  const slideLayouts = withRefs.slideLayouts.map((layout): StoredLayout => {
+    const template = templates[layout.templateIndex];
+    const stored: StoredLayout = { ...layout, templateId: template?.id ?? '' };
+    // A stand-in has nothing to keep: the slide goes on naming its design by id alone.
+    if (!template || isBuiltInDesign(template) || template.kept === 'missing') return stored;
+    let design = designOf.get(template);
+    if (design === undefined) {
+      design = designs.push(storedDesignOf(template)) - 1;
+      designOf.set(template, design);
+    }
+    return { ...stored, design };
+  });
   return {
     kind: RECORD_KIND,
     version: RECORD_VERSION,
     savedAt: new Date().toISOString(),
-    document: {
-      ...withRefs,
-      slideLayouts: withRefs.slideLayouts.map((layout) => ({
-        ...layout,
-        templateId: templates[layout.templateIndex]?.id ?? '',
-      })),
-    },
+    document: { ...withRefs, slideLayouts, designs },
     view: { ...view },
   };
 }
 
-function templateIndexOf(layout: StoredLayout, templates: readonly Template[]): number {
-  if (templates[layout.templateIndex]?.id === layout.templateId) return layout.templateIndex;
-  const found = templates.findIndex((template) => template.id === layout.templateId);
-  return found >= 0 ? found : layout.templateIndex;
-}
-
-/** The document of a checked record, its references replaced by `sourceOf` of them. */
+/**
+ * The document of a checked record, its references replaced by `sourceOf` of them. Each layout
+ * finds its design in `templates` by identity; one the list lacks is added to it (its saved copy,
+ * or a stand-in), never swapped for another design. `cleaned` are the record's copies with their
+ * markup cleaned again, when the caller has done so.
+ */
 export function snapshotFromRecord(
   record: SavedRecord,
   sourceOf: (ref: string) => string,
-  templates: readonly Template[],
+  templates: Template[],
+  cleaned?: readonly StoredDesign[],
 ): CarouselSnapshot {
-  const document = mapTexts(record.document, (text) => (isImageRef(text) ? sourceOf(text) : text));
+  const { designs: saved, ...document } = mapTexts(record.document, (text) =>
+    isImageRef(text) ? sourceOf(text) : text,
+  );
+  const designs = cleaned ?? saved;
+  const slidesOf = (id: string) =>
+    Math.max(...document.slideLayouts.filter((l) => l.templateId === id).map((l) => l.sourceSlide));
   return {
     ...document,
     slideLayouts: document.slideLayouts.map((layout) => ({
-      templateIndex: templateIndexOf(layout, templates),
+      templateIndex: layout.templateId
+        ? designIndex(
+            templates,
+            layout.templateId,
+            layout.design === undefined ? undefined : designs[layout.design],
+            slidesOf(layout.templateId),
+          )
+        : layout.templateIndex,
       sourceSlide: layout.sourceSlide,
     })),
   };
@@ -100,10 +127,17 @@ export function snapshotFromRecord(
 type Migration = (record: Record<string, unknown>) => Record<string, unknown>;
 
 /**
- * The steps that bring a record of version v to version v + 1, by v. Version 1 is the first: a
- * change of the record's shape bumps RECORD_VERSION and adds its step here.
+ * The steps that bring a record of version v to version v + 1, by v. A change of the record's
+ * shape bumps RECORD_VERSION and adds its step here.
  */
-export const MIGRATIONS: Readonly<Record<number, Migration>> = {};
+export const MIGRATIONS: Readonly<Record<number, Migration>> = {
+  // Version 2 keeps copies of the published templates a carousel uses; a version-1 record kept
+  // none, so its published slides are found by their template's id alone.
+  1: (record) => {
+    const document = (record.document ?? {}) as Record<string, unknown>;
+    return { ...record, version: 2, document: { ...document, designs: [] } };
+  },
+};
 
 /** A record brought up to the current version, or null when no chain of steps leads there. */
 export function migrateRecord(value: unknown, migrations = MIGRATIONS): unknown {

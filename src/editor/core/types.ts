@@ -11,6 +11,14 @@ export interface Template {
   source?: string;
   published_at?: string;
   status?: string;
+  /** A published template's version: the server's time of its last change. */
+  version?: string;
+  /**
+   * A design kept for the carousel outside the catalogue, never offered in the lists: a saved copy
+   * of a published template that is gone or changed ("copy"), or a stand-in for one that cannot be
+   * had ("missing").
+   */
+  kept?: 'copy' | 'missing';
 }
 
 /** One slide of the carousel, or a temporary copy made for a preview or a picture. */

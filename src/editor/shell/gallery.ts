@@ -80,17 +80,25 @@ export function focusChosenCard(): void {
   byId('templatePicker')?.querySelector<HTMLElement>('.tplCard[aria-selected="true"]')?.focus();
 }
 
+/** The indexes of the templates the lists offer: all but the designs kept for the carousel alone. */
+function offeredTemplateIndexes(): number[] {
+  return state.templates.flatMap((template, i) => (template.kept ? [] : [i]));
+}
+
 /** Redraws the template list: one card per template with a picture of its first slide. */
 export function renderTemplatePicker(): void {
   const list = byId('templatePicker');
   if (!list || state.templates.length === 0) return;
   const hadFocus = list.contains(document.activeElement);
-  const cards = state.templates.map(templateCard);
+  // A design kept for the carousel alone is not offered.
+  const offered = offeredTemplateIndexes();
+  const cards = offered.map((i) => templateCard(state.templates[i]!, i));
   list.replaceChildren(...cards);
   if (hadFocus) focusChosenCard();
   // Every card has the same box: one measurement, then only writes.
   const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
-  cards.forEach((card, i) => {
+  cards.forEach((card, k) => {
+    const i = offered[k]!;
     fillGalleryPicture(card.querySelector<HTMLElement>('.miniThumb')!, state.templates[i]!, 1, width);
   });
 }

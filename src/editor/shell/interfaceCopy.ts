@@ -537,6 +537,13 @@ const ROWS: Row[] = [
     'No se pudo abrir el carrusel guardado (registro dañado, incompleto o de otra versión). El editor empezó vacío y guardó ese registro aparte.',
   ],
   [
+    'keptMissingDesigns',
+    'O design destes slides não está disponível agora: {names}. Os slides ficam como estão e voltam a aparecer assim que o design estiver de volta.',
+    'O design destes slides não está disponível agora: {names}. Os slides ficam como estão e voltam a aparecer assim que o design estiver de volta.',
+    'The design of these slides cannot be had right now: {names}. The slides are kept as they are and show again as soon as the design is back.',
+    'El diseño de estos slides no está disponible ahora: {names}. Los slides se quedan como están y vuelven a verse en cuanto el diseño esté de vuelta.',
+  ],
+  [
     'keptNotKept',
     'Este navegador não está guardando as alterações (armazenamento cheio ou indisponível). Pode continuar a trabalhar; use "Salvar projeto" para levar uma cópia.',
     'Este navegador não está a guardar as alterações (armazenamento cheio ou indisponível). Pode continuar a trabalhar; use "Guardar projeto" para levar uma cópia.',

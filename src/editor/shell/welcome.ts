@@ -68,7 +68,9 @@ export function renderWelcomeDesigns(): void {
   const list = byId('welcomeDesigns');
   if (!list) return;
   const templates = state.templates.length ? state.templates : officialTemplates;
-  list.replaceChildren(...templates.map(designCard));
+  list.replaceChildren(
+    ...templates.flatMap((template, i) => (template.kept ? [] : [designCard(template, i)])),
+  );
 }
 
 function setPageInert(inert: boolean): void {
