@@ -548,6 +548,45 @@ const COMPOSED_CAROUSELS: {
     slides: [1, 2, 3, 4, 5].map((n) => [10, n]),
   },
   {
+    name: 'trigo-vivo',
+    briefing:
+      'Padaria Trigo Vivo. Queremos divulgar o nosso pão de fermentação natural com centeio. O processo de 36 horas deixa o pão mais leve e faz bem à digestão. ' +
+      'Sem fermento químico e sem conservantes. Tom acolhedor. Público: famílias do bairro. Convide para a degustação gratuita no sábado.',
+    slides: [
+      [8, 1],
+      [8, 2],
+      [8, 3],
+      [8, 4],
+      [8, 5],
+      [9, 2],
+      [9, 3],
+      [3, 2],
+      [7, 3],
+      [8, 5],
+    ],
+  },
+  {
+    name: 'consultoria',
+    briefing:
+      'Consultoria Norte Fiscal ajuda pequenas empresas a organizar impostos. Clientes reduziram em média 40 % das multas no primeiro ano. ' +
+      'Avaliação 4,8★ no Google com 120 avaliações. Planos a partir de R$ 1.200 por mês. CTA: consulta de 20 minutos grátis.',
+    slides: [1, 2, 3, 4, 5].map((n) => [7, n]),
+  },
+  {
+    name: 'saas-en',
+    briefing:
+      'Flowdesk is a shared inbox for small support teams. Teams answer 2x faster in the first month. No per-seat pricing: one flat plan of $49. ' +
+      'Audience: founders running support themselves. Tone: friendly. Start a free 14-day trial.',
+    slides: [1, 2, 3, 4, 5].map((n) => [2, n]),
+  },
+  {
+    name: 'gimnasio-es',
+    briefing:
+      'Gimnasio Fuerza Norte abre en Valencia. Clases de fuerza en grupos de 8 personas, con entrenador siempre presente. ' +
+      'Muchos creen que levantar pesas es peligroso, pero con técnica es lo más seguro. Horario de 6 a 23 h. Reserva tu clase de prueba gratis por WhatsApp.',
+    slides: [1, 2, 3, 4, 5].map((n) => [5, n]),
+  },
+  {
     name: 'ferramenta',
     briefing:
       'post criativo sobre a nossa ferramenta de carrosséis para agências e gestores de redes sociais',

@@ -90,13 +90,12 @@ function figureSlide(writer: Writer, shape: Shape, figure: Figure | undefined, s
   const base = kicker(writer, writer.words.figureKickers);
   if (!figure) {
     // No figure left: the slot shows a word of the briefing rather than an invented number.
-    const word =
-      writer.briefing.keywords.find((w) => !writer.keywordsUsed.has(w)) ?? writer.briefing.keywords[0];
+    const word = highlightWord(writer);
     const unit = nextUnit(writer);
     const draft = unit
       ? unitDraft(writer, shape, unit, spare)
       : { titulo: ownTitle(writer), texto: ownText(writer) };
-    return { ...draft, kicker: draft.kicker ?? base, metric: capitalise(word ?? '') };
+    return { ...draft, kicker: draft.kicker ?? base, metric: word };
   }
   return { kicker: base, metric: figure.figure, ...titleAndText(writer, shape, figure.sentence, spare) };
 }
@@ -188,6 +187,14 @@ function middleSlide(writer: Writer, shape: Shape, remaining: number, first: boo
   return unit ? unitDraft(writer, shape, unit, spare) : derivedSlide(writer);
 }
 
+/** One of the briefing's words for a metric slot it has no figure for, never an invented number. */
+function highlightWord(writer: Writer): string {
+  const words = writer.briefing.keywords.filter((w) => w.length <= FIELD_LIMITS.metric);
+  const word = words.find((w) => !writer.keywordsUsed.has(w)) ?? words[0];
+  if (word) writer.keywordsUsed.add(word);
+  return capitalise(word ?? writer.briefing.brand ?? '');
+}
+
 /** The slide as the request's slots shape it: each asked text present and within its limit, the others empty. */
 function finish(writer: Writer, shape: Shape, draft: Draft): GeneratedSlide {
   const wants = (field: SlotField) => !shape.known || shape.fields.has(field);
@@ -199,7 +206,14 @@ function finish(writer: Writer, shape: Shape, draft: Draft): GeneratedSlide {
     cta: wants('cta') ? fitText(draft.cta ?? '', FIELD_LIMITS.cta) : '',
     bullets: wants('bullets') ? (draft.bullets ?? []).map((b) => fitText(b, FIELD_LIMITS.bullet)) : [],
   };
-  if (shape.known && shape.fields.has('kicker') && !slide.kicker) slide.kicker = kicker(writer, []);
+  // An asked slot left empty would show the design's sample text: every one gets something.
+  if (!shape.known) return slide;
+  if (shape.fields.has('kicker') && !slide.kicker) slide.kicker = kicker(writer, []);
+  if (shape.fields.has('metric') && !slide.metric) slide.metric = highlightWord(writer);
+  if (shape.fields.has('cta') && !slide.cta) {
+    const { onwardButtons } = writer.words;
+    slide.cta = onwardButtons[writer.onward++ % onwardButtons.length]!;
+  }
   return slide;
 }
 
@@ -243,6 +257,7 @@ export function composeCarousel(request: FillRequest): {
     figures: reserved,
     items: anyList ? [...briefing.items] : [],
     steps: 0,
+    onward: 0,
     derived: 0,
     extra: 0,
     keywordsUsed: new Set(),

@@ -34,6 +34,8 @@ export interface Writer {
   figures: Figure[];
   items: string[];
   steps: number;
+  /** Onward buttons used on slides before the last. */
+  onward: number;
   derived: number;
   extra: number;
   keywordsUsed: Set<string>;
@@ -193,15 +195,20 @@ export function ownText(writer: Writer): string {
     const text = fresh(writer, [phrase(writer, derived[writer.derived++]![2])], FIELD_LIMITS.texto);
     if (text) return text;
   }
+  const text = fresh(writer, keywordPhrases(writer, writer.words.extraTexts), FIELD_LIMITS.texto);
+  if (text) return text;
+  // Past every line of its own, a long carousel tells the briefing's sentences again.
+  const { facts, topic, brand } = writer.briefing;
+  const again =
+    facts.length > 0 ? facts[writer.extra++ % facts.length] : (topic ?? brand ?? writer.words.team);
+  return fitText(capitalise(again!), FIELD_LIMITS.texto);
+}
+
+/** Each of the briefing's words in each template, word by word, only as far as the caller reads. */
+export function* keywordPhrases(writer: Writer, templates: readonly string[]): Generator<string | undefined> {
   for (const word of writer.briefing.keywords) {
-    const text = fresh(writer, [phrase(writer, writer.words.extraText, { k: word })], FIELD_LIMITS.texto);
-    if (text) return text;
+    for (const template of templates) yield phrase(writer, template, { k: word });
   }
-  writer.extra += 1;
-  return fitText(
-    `${phrase(writer, writer.words.extraText) ?? writer.words.team} (${writer.extra})`,
-    FIELD_LIMITS.texto,
-  );
 }
 
 export function nextUnit(writer: Writer, test: (unit: Unit) => boolean = () => true): Unit | undefined {
@@ -228,18 +235,17 @@ export function supportLine(writer: Writer): string | undefined {
 export function* ownTitleCandidates(
   writer: Writer,
   derived: readonly Derived[],
-  extraTitle: string,
 ): Generator<string | undefined> {
   for (const [, title] of derived) yield phrase(writer, title);
-  for (const word of writer.briefing.keywords) yield phrase(writer, extraTitle, { k: word });
+  yield* keywordPhrases(writer, writer.words.extraTitles);
 }
 
 /** A title of the composer's own about the briefing's subject, preferring one that fits `max` whole. */
 export function ownTitle(writer: Writer, max: number = FIELD_LIMITS.titulo): string {
-  const { derived, extraTitle } = writer.words;
-  const candidates = () => ownTitleCandidates(writer, derived.slice(writer.derived), extraTitle);
+  const { derived } = writer.words;
+  const candidates = () => ownTitleCandidates(writer, derived.slice(writer.derived));
   const title = fresh(writer, candidates(), max, true) ?? fresh(writer, candidates(), max);
   return (
-    title ?? fitText(phrase(writer, extraTitle, { k: writer.briefing.topic ?? writer.words.team }) ?? '', max)
+    title ?? fitText(capitalise(writer.briefing.topic ?? writer.briefing.brand ?? writer.words.team), max)
   );
 }

@@ -54,6 +54,11 @@ function nextRowSource(writer: Writer, clauses: string[]): string | undefined {
   return undefined;
 }
 
+/** The briefing's own words as short row titles ("Centeio", "Digestão"). */
+function* capitalisedKeywords(writer: Writer): Generator<string> {
+  for (const word of writer.briefing.keywords) yield capitalise(word);
+}
+
 /** List rows as the design lays them out: single items, title and description pairs, or code triples. */
 export function listRows(writer: Writer, count: number): string[] {
   const width = PAIRED_ROWS.has(count) ? 2 : count === TRIPLE_ROWS ? 3 : 1;
@@ -69,7 +74,9 @@ export function listRows(writer: Writer, count: number): string[] {
     const [head, tail] = source ? splitRow(source) : [undefined, undefined];
     const word = source ? keywordOf(writer, source) : undefined;
     const title =
-      fresh(writer, [head, word && capitalise(word)], ROW_TITLE_MAX) ?? ownTitle(writer, ROW_TITLE_MAX);
+      fresh(writer, [head, word && capitalise(word)], ROW_TITLE_MAX, true) ??
+      fresh(writer, capitalisedKeywords(writer), ROW_TITLE_MAX, true) ??
+      ownTitle(writer, ROW_TITLE_MAX);
     const description =
       fresh(
         writer,

@@ -25,8 +25,9 @@ export interface Phrases {
   derived: Derived[];
   /** Numbered when the derived slides are spent too (very long carousels). */
   extraKicker: string;
-  extraTitle: string;
-  extraText: string;
+  /** Titles and texts around one of the briefing's words {K}, for slides past every other line. */
+  extraTitles: string[];
+  extraTexts: string[];
   ctaKicker: string;
   ctaTitleOffer: string;
   ctaTitlePlain: string;
@@ -104,8 +105,12 @@ const PT_BR: Phrases = {
     ],
   ],
   extraKicker: 'Dica {n}',
-  extraTitle: '{K}: mais um ponto a observar',
-  extraText: 'Pergunte sobre {k} quando falar com {brand}.',
+  extraTitles: ['{K} em foco', 'O papel de {k}', '{K}, sem segredo', 'Vale falar de {k}'],
+  extraTexts: [
+    'Pergunte sobre {k} quando falar com {brand}.',
+    '{K}: um detalhe que {brand} leva a sério.',
+    '{K} faz parte do cuidado de {brand}.',
+  ],
   ctaKicker: 'Próximo passo',
   ctaTitleOffer: '{Offer} com {brand}',
   ctaTitlePlain: 'Conheça {brand}',
@@ -173,8 +178,12 @@ const PT_PT: Phrases = {
       'Escolhe um dia, fala com {brand} e experimenta sem compromisso.',
     ],
   ],
-  extraTitle: '{K}: mais um ponto a ter em conta',
-  extraText: 'Pergunta por {k} quando falares com {brand}.',
+  extraTitles: ['{K} em foco', 'O papel de {k}', '{K}, sem segredo', 'Vale falar de {k}'],
+  extraTexts: [
+    'Pergunta por {k} quando falares com {brand}.',
+    '{K}: um pormenor que {brand} leva a sério.',
+    '{K} faz parte do cuidado de {brand}.',
+  ],
   ctaTextChannel: 'Fala com {brand} pelo {channel} e garante o teu lugar.',
   ctaTextOffer: '{Offer}: basta falares com {brand}.',
   ctaTextPlain: '{brand} está à tua espera.',
@@ -238,8 +247,12 @@ const EN: Phrases = {
     ['Start now', '{Topic}: your first step', 'Pick a day, talk to {brand} and try it with no commitment.'],
   ],
   extraKicker: 'Tip {n}',
-  extraTitle: '{K}: one more thing to check',
-  extraText: 'Ask about {k} when you talk to {brand}.',
+  extraTitles: ['{K} in focus', 'The role of {k}', '{K}, no secrets', 'Worth a word: {k}'],
+  extraTexts: [
+    'Ask about {k} when you talk to {brand}.',
+    '{K}: a detail {brand} takes seriously.',
+    '{K} is part of how {brand} works.',
+  ],
   ctaKicker: 'Next step',
   ctaTitleOffer: '{Offer} with {brand}',
   ctaTitlePlain: 'Meet {brand}',
@@ -310,8 +323,12 @@ const ES: Phrases = {
     ['Empieza ya', '{Topic}: tu primer paso', 'Elige un día, habla con {brand} y pruébalo sin compromiso.'],
   ],
   extraKicker: 'Consejo {n}',
-  extraTitle: '{K}: otro punto a tener en cuenta',
-  extraText: 'Pregunta por {k} cuando hables con {brand}.',
+  extraTitles: ['{K} en foco', 'El papel de {k}', '{K}, sin secretos', 'Hablemos de {k}'],
+  extraTexts: [
+    'Pregunta por {k} cuando hables con {brand}.',
+    '{K}: un detalle que {brand} se toma en serio.',
+    '{K} forma parte del cuidado de {brand}.',
+  ],
   ctaKicker: 'Siguiente paso',
   ctaTitleOffer: '{Offer} con {brand}',
   ctaTitlePlain: 'Conoce {brand}',

@@ -235,6 +235,23 @@ describe('the composer and the slides’ slots', () => {
     }
   });
 
+  it('gives every button slot a button: onward ones before the last, the briefing’s ask on the last', () => {
+    const slot = { fields: ['titulo', 'cta', 'metric'] } as SlideSlots;
+    const { slides } = composeCarousel({
+      briefing: CASES[0]!.briefing,
+      count: 3,
+      slides: [slot, slot, slot],
+    });
+    expect(slides.map((s) => s.cta)).toEqual([
+      'Arraste para o lado',
+      'Veja o próximo',
+      'Degustação gratuita no sábado',
+    ]);
+    // One figure for three metric slots: the others show words of the briefing, never a made-up number.
+    expect(slides.map((s) => s.metric).filter((m) => /\d/.test(m))).toEqual(['36 horas']);
+    expect(slides.every((s) => s.metric !== '')).toBe(true);
+  });
+
   it('puts the briefing’s figures, with their words, into the metric slots', () => {
     const { slides } = composeCarousel({ briefing: consultancy, count: 10, slides: slotsFor(10) });
     expect(slides.map((s) => s.metric).filter(Boolean)).toEqual(['40 %', '4,8★']);
