@@ -65,6 +65,27 @@ describe('readAnswer: slide headings', () => {
     ).toEqual([[2, { titulo: 'O problema', texto: 'Fotos fracas custam vendas.' }, []]]);
   });
 
+  it('reads an answer of every style mixed, slide by slide', () => {
+    const text = [
+      'slide 1: A | B',
+      '**Slide 2 — Problema**',
+      '* **Título:** T2',
+      '* Slide 3 (Prova): C | D',
+      '| Slide | Título |',
+      '|---|---|',
+      '| 4 | T4 |',
+      '### Slide 5',
+      'Título do cinco',
+    ].join('\n');
+    expect(readAnswer(text).slides.map((s) => [s.slide, s.parts ?? s.named.titulo])).toEqual([
+      [1, ['A', 'B']],
+      [2, 'T2'],
+      [3, ['C', 'D']],
+      [4, 'T4'],
+      [5, 'Título do cinco'],
+    ]);
+  });
+
   it('reads a markdown table of slides', () => {
     const text =
       '| # | Título | Texto | Bullets |\n|---|---|---|---|\n| 1 | T1 | X1 | a<br>b |\n| 2 | T2 | | |';

@@ -272,14 +272,14 @@ function setGlobal(reading: AnswerReading, global: AnswerGlobal, value: string):
   if (clean !== '' && reading[global] === undefined) reading[global] = clean;
 }
 
-/** The columns of a table header naming slide texts ("| Slide | Título | Texto |"); null for others. */
+/** The columns of a table header naming slide texts ("| Slide | Título |", "| Título | Texto |"); null for others. */
 function tableColumns(cells: string[]): string[] | null {
   const columns = cells.map((cell) => {
     const key = foldKey(cell.replace(/\([^)]*\)/g, ' '));
     return NUMBER_COLUMN.test(key) ? '#' : key;
   });
   const named = columns.filter((key) => fieldOfKey(key) || SLOT_KEY.test(key)).length;
-  return named >= 2 ? columns : null;
+  return named >= 2 || (named >= 1 && columns.includes('#')) ? columns : null;
 }
 
 function readRow(reader: Reader, cells: string[]): void {
