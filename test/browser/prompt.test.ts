@@ -33,6 +33,12 @@ const thumbTitles = (page: Page) =>
     .locator('#thumbs button.thumb')
     .evaluateAll((thumbs) => thumbs.map((t) => t.querySelector('[data-field="title"]')?.textContent ?? ''));
 
+/** The thumbnails' titles once every thumbnail is drawn (they are drawn after the stage). */
+async function drawnThumbTitles(page: Page): Promise<string[]> {
+  await expect.poll(async () => (await thumbTitles(page)).every(Boolean)).toBe(true);
+  return thumbTitles(page);
+}
+
 describe('the prompt tab', () => {
   it('starts with the master prompt of the chosen template and copies the carousel’s prompt', async () => {
     const page = await session.openEditor();
@@ -138,7 +144,7 @@ describe('the prompt tab', () => {
     const page = await session.openEditor(undefined, { expectedConsoleErrors: FAILED_FILL_REQUEST });
     await addSlide(page, 1);
     await addSlide(page, 2);
-    const before = await thumbTitles(page);
+    const before = await drawnThumbTitles(page);
     await page.route('**/api/carrosel/fill', (route) => route.fulfill({ status: 500, body: 'boom' }));
     await createVariations(page, 'Um briefing qualquer para o carrossel.');
     await expect
@@ -151,7 +157,7 @@ describe('the prompt tab', () => {
   it('shows the failure, slides unchanged, for a briefing the server refuses', async () => {
     const page = await session.openEditor(undefined, { expectedConsoleErrors: FAILED_FILL_REQUEST });
     await addSlide(page, 1);
-    const before = await thumbTitles(page);
+    const before = await drawnThumbTitles(page);
     await createVariations(page, 'palavra '.repeat(3000));
     await expect.poll(() => messageLine(page).textContent()).toMatch(/^Não consegui gerar agora/);
     expect(await thumbTitles(page)).toEqual(before);

@@ -61,11 +61,9 @@ describe('answers as assistants write them, pasted in the Prompt tab', () => {
     ].join('\n');
     await pasteAndCreate(page, answer);
     await expect.poll(() => messageLine(page).textContent()).toMatch(/^3 slides preenchidos/);
-    expect(await thumbTitles(page)).toEqual([
-      'O pão que respeita o tempo',
-      'Pão industrial pesa',
-      'Degustação no sábado',
-    ]);
+    await expect
+      .poll(() => thumbTitles(page))
+      .toEqual(['O pão que respeita o tempo', 'Pão industrial pesa', 'Degustação no sábado']);
     expect(await brandInputs(page)).toEqual(['Padaria Trigo Vivo', '@trigovivo', 'Peça pelo WhatsApp']);
     const stage = await page.locator('#htmlSlideWrap').textContent();
     expect(stage).not.toMatch(/Claro|Dicas|usei o número|\*\*/);
@@ -85,14 +83,14 @@ describe('answers as assistants write them, pasted in the Prompt tab', () => {
       '1. **Slide 1:** Pão de fermentação natural | 36 horas de processo\n2. **Slide 2:** Prova | **1200** pães por mês',
     );
     await expect.poll(() => messageLine(page).textContent()).toMatch(/^2 slides preenchidos/);
-    const titles = await thumbTitles(page);
-    expect(titles.join(' ')).not.toMatch(/Slide|\*\*/);
-    expect(titles[0]).toBe('Pão de fermentação natural');
+    await expect.poll(async () => (await thumbTitles(page))[0]).toBe('Pão de fermentação natural');
+    expect((await thumbTitles(page)).join(' ')).not.toMatch(/Slide|\*\*/);
   });
 
   it('says why nothing changed for an answer without values, and never calls the fill', async () => {
     const page = await session.openEditor();
     await addSlide(page, 1);
+    await expect.poll(async () => (await thumbTitles(page)).every(Boolean)).toBe(true);
     const before = await thumbTitles(page);
     let fillCalls = 0;
     await page.route('**/api/carrosel/fill', (route) => {
