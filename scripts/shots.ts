@@ -577,7 +577,7 @@ const COMPOSED_CAROUSELS: {
     briefing:
       'Flowdesk is a shared inbox for small support teams. Teams answer 2x faster in the first month. No per-seat pricing: one flat plan of $49. ' +
       'Audience: founders running support themselves. Tone: friendly. Start a free 14-day trial.',
-    slides: [1, 2, 3, 4, 5].map((n) => [2, n]),
+    slides: [1, 2, 3, 4, 5].map((n) => [10, n]),
   },
   {
     name: 'gimnasio-es',

@@ -3,17 +3,7 @@
 import { WITH_US } from './briefingReader.ts';
 import { FIELD_LIMITS } from './fillSchema.ts';
 import { capitalise, fitText, withoutEndPoint } from './sentences.ts';
-import {
-  fresh,
-  kicker,
-  ownText,
-  ownTitle,
-  phrase,
-  type Draft,
-  type Shape,
-  type Writer,
-} from './composerWriter.ts';
-import { listRows } from './listRows.ts';
+import { fresh, kicker, ownText, ownTitle, phrase, type Draft, type Writer } from './composerWriter.ts';
 
 const TAIL_CONNECTOR = /\s+(?:para|for|to|por|pelo|pela|no|na|on|via|en|at|com|with|con)\s+/giu;
 
@@ -42,7 +32,7 @@ function ctaButton(writer: Writer): string {
   return fitText(fitting ?? candidates.find(Boolean) ?? words.onwardButtons[0]!, FIELD_LIMITS.cta);
 }
 
-export function ctaSlide(writer: Writer, shape: Shape): Draft {
+export function ctaSlide(writer: Writer): Draft {
   const { briefing, words } = writer;
   const { ask } = briefing;
   const titulo = fresh(
@@ -69,7 +59,5 @@ export function ctaSlide(writer: Writer, shape: Shape): Draft {
     titulo: titulo ?? ownTitle(writer),
     texto: texto ?? ownText(writer),
     cta: ctaButton(writer),
-    metric: shape.fields.has('metric') && shape.known ? writer.figures.shift()?.figure : undefined,
-    bullets: shape.bullets >= 2 ? listRows(writer, shape.bullets) : undefined,
   };
 }

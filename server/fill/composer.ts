@@ -142,6 +142,7 @@ function listSlide(writer: Writer, shape: Shape): Draft {
     kicker: kicker(writer, words.listKickers),
     titulo: fresh(writer, phrasesOf(writer, words.listTitles), FIELD_LIMITS.titulo) ?? ownTitle(writer),
     texto: spareUnit ? fresh(writer, [unitText(spareUnit)], FIELD_LIMITS.texto) : undefined,
+    metric: shape.known && shape.fields.has('metric') ? writer.figures.shift()?.figure : undefined,
     bullets,
   };
 }
@@ -196,12 +197,25 @@ function highlightWord(writer: Writer): string {
 }
 
 /** The slide as the request's slots shape it: each asked text present and within its limit, the others empty. */
+// A line never breaks inside "40 %", "R$ 1.200" or "Dra. Helena".
+const KEEP_TOGETHER: [RegExp, string][] = [
+  [/(\d)\s(?=%|★|€)/g, '$1\u00a0'],
+  [/(R\$|US\$|€|£)\s(?=\d)/g, '$1\u00a0'],
+  [/(?<!\p{L})(Dra?|Sra?|Profa?|Mr|Mrs|Ms)\.\s(?=\p{Lu})/gu, '$1.\u00a0'],
+];
+
+function keptTogether(text: string): string {
+  return KEEP_TOGETHER.reduce((out, [pattern, joined]) => out.replace(pattern, joined), text);
+}
+
 function finish(writer: Writer, shape: Shape, draft: Draft): GeneratedSlide {
   const wants = (field: SlotField) => !shape.known || shape.fields.has(field);
   const slide: GeneratedSlide = {
     kicker: wants('kicker') ? fitText(draft.kicker ?? '', FIELD_LIMITS.kicker) : '',
-    titulo: wants('titulo') ? fitText(draft.titulo || ownTitle(writer), FIELD_LIMITS.titulo) : '',
-    texto: wants('texto') ? fitText(draft.texto || ownText(writer), FIELD_LIMITS.texto) : '',
+    titulo: wants('titulo')
+      ? keptTogether(fitText(draft.titulo || ownTitle(writer), FIELD_LIMITS.titulo))
+      : '',
+    texto: wants('texto') ? keptTogether(fitText(draft.texto || ownText(writer), FIELD_LIMITS.texto)) : '',
     metric: wants('metric') ? fitText(draft.metric ?? '', FIELD_LIMITS.metric) : '',
     cta: wants('cta') ? fitText(draft.cta ?? '', FIELD_LIMITS.cta) : '',
     bullets: wants('bullets') ? (draft.bullets ?? []).map((b) => fitText(b, FIELD_LIMITS.bullet)) : [],
@@ -265,10 +279,16 @@ export function composeCarousel(request: FillRequest): {
   // Items no design can list are told one per slide instead.
   if (!anyList) writer.queue.push(...briefing.items.map((item): Unit => ({ kind: 'fact', text: item })));
   // The call to action is written first, so the ask's sentence and figures stay for the last slide.
-  const last = count > 1 ? ctaSlide(writer, shapes[count - 1]!) : undefined;
+  const last = count > 1 ? ctaSlide(writer) : undefined;
   const drafts = [coverSlide(writer, shapes[0]!)];
   for (let i = 1; i < count - 1; i++) drafts.push(middleSlide(writer, shapes[i]!, count - 1 - i, i === 1));
-  if (last) drafts.push(last);
+  if (last) {
+    // The closing slide's list and figure come from what the others left.
+    const shape = shapes[count - 1]!;
+    if (shape.bullets >= 2) last.bullets = listRows(writer, shape.bullets);
+    if (shape.known && shape.fields.has('metric')) last.metric = writer.figures.shift()?.figure;
+    drafts.push(last);
+  }
   const slides = drafts.map((draft, i) => finish(writer, shapes[i]!, draft));
   return { slides, ...(briefing.brand ? { brand: briefing.brand } : {}), language: briefing.language };
 }

@@ -255,8 +255,8 @@ describe('the composer and the slides’ slots', () => {
   it('puts the briefing’s figures, with their words, into the metric slots', () => {
     const { slides } = composeCarousel({ briefing: consultancy, count: 10, slides: slotsFor(10) });
     expect(slides.map((s) => s.metric).filter(Boolean)).toEqual(['40 %', '4,8★']);
-    // The figure's own sentence stands beside it.
-    expect(slides[2]!.titulo).toContain('40 %');
+    // The figure's own sentence stands beside it, and no line breaks between the number and its sign.
+    expect(slides[2]!.titulo).toContain('40\u00a0%');
   });
 
   it('writes nine list fields as code, title and description triples', () => {
@@ -274,14 +274,17 @@ describe('the composer and the slides’ slots', () => {
   it('keeps abbreviations, prices and ratings whole wherever they are cut', () => {
     for (const c of CASES) {
       for (const count of [5, 10]) {
-        const text = JSON.stringify(composeCarousel({ briefing: c.briefing, count }).slides);
+        const text = JSON.stringify(composeCarousel({ briefing: c.briefing, count }).slides).replace(
+          /\u00a0/g,
+          ' ',
+        );
         expect(text).not.toMatch(/Dra\.?"/);
         expect(text).not.toMatch(/R\$"|R\$ …|R\$…/);
         if (text.includes('R$')) expect(text).toContain('R$ 1.200');
       }
     }
     const dentist = composeCarousel({ briefing: CASES[1]!.briefing, count: 5 }).slides;
-    expect(JSON.stringify(dentist)).toContain('A Dra. Helena atende há 15 anos');
+    expect(dentist.map((s) => s.titulo).join(' ')).toContain('A Dra.\u00a0Helena atende há 15 anos');
   });
 
   it('invents no figure when the briefing has none, and fills a metric slot with one of its words', () => {
