@@ -86,6 +86,20 @@ describe('readAnswer: slide headings', () => {
     ]);
   });
 
+  it.each([
+    [
+      '**Slide 1: Capa**\nPare de perder clientes\nDescubra como.',
+      [[1, { titulo: 'Pare de perder clientes', texto: 'Descubra como.' }, []]],
+    ],
+    ['### Slide 1: Capa\nPare de perder clientes', [[1, { titulo: 'Pare de perder clientes' }, []]]],
+    ['**Slide 1:** Abertura\nUma frase de conversa.', [[1, {}, []]]],
+  ])(
+    'reads plain lines after %j as the slide’s texts only when the heading names the slide',
+    (text, expected) => {
+      expect(namedOf(text)).toEqual(expected);
+    },
+  );
+
   it('reads a markdown table of slides', () => {
     const text =
       '| # | Título | Texto | Bullets |\n|---|---|---|---|\n| 1 | T1 | X1 | a<br>b |\n| 2 | T2 | | |';

@@ -30,6 +30,8 @@ const MAX_KEY_WORDS = 5;
 const INLINE_LABEL_SEPARATOR = /[ \t]+[·•|][ \t]+/;
 const TABLE_RULE = /^\|[\s:|-]*-[\s:|-]*$/;
 const NUMBER_COLUMN = /^(?:|slide|n|no|nr|numero|number|num)$/;
+// "**Slide 1: Capa**" or "### Slide 1: Capa": what follows the colon names the slide, like a role.
+const WHOLE_HEADING = /^(?:#{1,6}[ \t]|\*\*.*\*\*$|__.*__$)/;
 const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
 const LEADING_SYMBOLS = /^(?:\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|\uFE0F|\u200D)+[ \t]*/u;
 
@@ -44,7 +46,7 @@ const splitParts = (content: string) => content.split('|').map(cleanValue);
 
 type Line =
   | { kind: 'fence' }
-  | { kind: 'heading'; slide: number; content: string | null; bare: boolean }
+  | { kind: 'heading'; slide: number; content: string | null; bare: boolean; wholeHeading?: boolean }
   | { kind: 'key'; key: string; field: AnswerField | null; value: string }
   | { kind: 'global'; global: AnswerGlobal; key: string; value: string }
   | { kind: 'row'; cells: string[] }
@@ -108,7 +110,7 @@ function classify(raw: string): Line | null {
   const numbered = NUMBERED_ITEM.exec(text);
   const inner = numbered ? headingOf(unwrapped(numbered[1]!)) : null;
   const heading = inner ?? headingOf(text);
-  if (heading) return { kind: 'heading', ...heading, bare: false };
+  if (heading) return { kind: 'heading', ...heading, bare: false, wholeHeading: WHOLE_HEADING.test(raw) };
   const key = keyOf(text);
   if (key) {
     const global = globalOfKey(key.key);
@@ -133,6 +135,8 @@ interface OpenSlide {
   mode: Mode;
   /** A single value after the heading: the slide's content unless key lines follow. */
   pending?: string;
+  /** The pending value names the slide: plain lines after the heading are its texts. */
+  pendingNamesSlide?: boolean;
   /** The key whose value continues on the following lines. */
   collecting: { key: string; field: AnswerField | null } | null;
   collected: number;
@@ -209,6 +213,7 @@ function openSlide(reader: Reader, line: Extract<Line, { kind: 'heading' }>): vo
     open.mode = 'line';
   } else if (line.content !== null) {
     open.pending = line.content;
+    open.pendingNamesSlide = line.wholeHeading === true;
   }
   reader.open = open;
 }
@@ -231,7 +236,7 @@ function readPlain(open: OpenSlide, line: Extract<Line, { kind: 'plain' }>): voi
     open.pending = undefined;
     return;
   }
-  if (open.pending !== undefined) return;
+  if (open.pending !== undefined && !open.pendingNamesSlide) return;
   if (line.listItem) {
     slide.bullets = [...(slide.bullets ?? []), cleanValue(line.text)];
   } else if (!slide.named.titulo) {
