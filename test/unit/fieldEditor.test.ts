@@ -3,6 +3,7 @@ import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.
 import { setCurrentSlideLayout } from '../../src/editor/core/preview.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { labelForField, slideFieldDefs } from '../../src/editor/content/fieldDefs.ts';
+import type { Template } from '../../src/editor/core/types.ts';
 import { byId, click, closeEditor, openEditor, openTab, stageCounter, thumbs } from './support/editor.ts';
 import { fixtureTemplate } from './support/page.ts';
 
@@ -170,5 +171,45 @@ describe('field editor', () => {
         .slice(0, 1),
     ).toEqual(['a b']);
     expect(rows().filter((row) => row.querySelector('.dynMeta')!.textContent === 'a/b')).toHaveLength(0);
+  });
+});
+
+describe('field editor on a published template', () => {
+  // The shape of a published menu slide: its own brand chrome, a fixed badge, a three-item menu of
+  // name, description and price, a photo zone and its own page counter.
+  const menuItem = (n: number) =>
+    `<div class="item"><b data-field="bullet"></b><i data-field="bullet"></i><s data-field="bullet"></s><u>0${n}</u></div>`;
+  const published: Template = {
+    id: 'pub-menu',
+    titulo: 'Cardápio',
+    format: 'feed',
+    slides_json: JSON.stringify([{ titulo: 'Menu', bullets: ['A|a|R$ 1', 'B|b|R$ 2', 'C|c|R$ 3'] }]),
+    html_content:
+      '<div class="cv-slide" data-slide="1">' +
+      '<div data-corvanta-top="true"><span data-field="brand"></span><span data-field="handle"></span></div>' +
+      '<h1 data-field="title"></h1><p data-field="offer" data-label="Oferta do dia"></p><em>Só até domingo</em>' +
+      `<div class="menu">${menuItem(1)}${menuItem(2)}${menuItem(3)}</div>` +
+      '<div class="cv-photo" data-field="photo"></div>' +
+      '<div data-corvanta-footer="true"><span data-field="handle"></span><span data-field="footer_right"></span></div>' +
+      '</div>',
+    source: 'publicado',
+  };
+
+  beforeEach(() => {
+    openEditor([...officialTemplates, published]);
+    openTab('content');
+    addSlides([officialTemplates.length, 1]);
+  });
+
+  it('labels every row by what it does, one brand and one handle row, none for the photo or the counter', () => {
+    expect(rowLabels()).toEqual([
+      'Nome da marca',
+      'Perfil / site',
+      'Título',
+      'Oferta do dia',
+      'Texto fixo 1',
+      ...[1, 2, 3].flatMap((n) => [`Item ${n} · Título`, `Item ${n} · Descrição`, `Item ${n} · Detalhe`]),
+    ]);
+    expect(rows().map((row) => row.querySelector('.dynMeta')!.textContent)).toEqual(rows().map(() => ''));
   });
 });

@@ -55,6 +55,13 @@ describe('answer slots of a template slide', () => {
       ],
     ],
     [
+      'a template’s own brand chrome and page counter, never',
+      '<div data-corvanta-top="true"><i>N</i><b data-field="brand"></b><b data-field="slogan"></b></div>' +
+        '<h1 data-field="title"></h1><div data-corvanta-footer="true"><span data-field="footer_right"></span></div>' +
+        '<span data-field="footer_right"></span>',
+      ['titulo'],
+    ],
+    [
       'page numbers and counters, never',
       '<span>01</span><span>02 / 05</span><b data-field="metric">7</b><b data-field="subtitle"></b>',
       ['texto'],

@@ -1,7 +1,7 @@
 import { brandValue } from '../core/brandValues.ts';
 import { fieldKey } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
-import { hydrateEditableFields } from '../rendering/binding.ts';
+import { bulletRow, hydrateEditableFields } from '../rendering/binding.ts';
 import { pad2 } from '../core/numbers.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
 
@@ -13,6 +13,12 @@ export interface FieldDef {
   key: string;
   /** The template's own text of the field, or the value shown for the extra rows. */
   fallback: string;
+  /** The row label the template gives the field (its `data-label`). */
+  label?: string;
+  /** The field stands in the template's own brand chrome (top block or footer). */
+  chrome?: boolean;
+  /** For a list field: its item (from 1) and its place in the item (from 0) of how many parts. */
+  item?: { n: number; part: number; parts: number };
 }
 
 const FIELD_LABELS: Record<string, string> = {
@@ -41,6 +47,28 @@ export function labelForField(name: string, occ: number): string {
   return occ > 0 ? `${label} ${occ + 1}` : label;
 }
 
+const OWN_CHROME = '[data-corvanta-top="true"], [data-corvanta-footer="true"]';
+const LABEL_MAX = 60;
+
+function ownLabel(element: Element): Partial<FieldDef> {
+  const label = (element.getAttribute('data-label') ?? '').replace(/\s+/g, ' ').trim().slice(0, LABEL_MAX);
+  return label ? { label } : {};
+}
+
+/** The list fields of a slide by item: the bullets of one list row are the parts of one item. */
+function listItems(slideEl: Element): Map<Element, { n: number; part: number; parts: number }> {
+  const rows = new Map<Element, Element[]>();
+  for (const bullet of slideEl.querySelectorAll('[data-field="bullet"]')) {
+    const row = bulletRow(bullet, slideEl) ?? bullet;
+    rows.set(row, [...(rows.get(row) ?? []), bullet]);
+  }
+  const items = new Map<Element, { n: number; part: number; parts: number }>();
+  [...rows.values()].forEach((bullets, i) =>
+    bullets.forEach((bullet, part) => items.set(bullet, { n: i + 1, part, parts: bullets.length })),
+  );
+  return items;
+}
+
 /**
  * The editable fields of one template slide in document order, then the brand name, handle and page
  * counter rows the chrome adds. `position` is the slide's place in the carousel (from 1) when the
@@ -54,13 +82,18 @@ export function slideFieldDefs(html: string, slideNum: number, position = slideN
   hydrateEditableFields(copy, slideNum);
   const occurrences = new Map<string, number>();
   const defs: FieldDef[] = [];
-  const add = (field: string, fallback: string) => {
+  const add = (field: string, fallback: string, extra: Partial<FieldDef> = {}) => {
     const occ = occurrences.get(field) ?? 0;
     occurrences.set(field, occ + 1);
-    defs.push({ field, occ, key: fieldKey(field, occ), fallback });
+    defs.push({ field, occ, key: fieldKey(field, occ), fallback, ...extra });
   };
+  const items = listItems(copy);
   for (const element of copy.querySelectorAll('[data-field]'))
-    add(element.getAttribute('data-field') || 'field', (element.textContent ?? '').trim());
+    add(element.getAttribute('data-field') || 'field', (element.textContent ?? '').trim(), {
+      ...ownLabel(element),
+      ...(element.closest(OWN_CHROME) ? { chrome: true } : {}),
+      ...(items.has(element) ? { item: items.get(element)! } : {}),
+    });
   const counter = `${pad2(position)} / ${pad2(state.slides.length || 1)}`;
   const extras: [string, string][] = [
     ['brand.name', brandValue('brand')],

@@ -6,6 +6,8 @@ import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
 import { byId, el, setAttr, setText, setValue } from '../shell/dom.ts';
 import { localiseText } from '../shell/localiseText.ts';
+import { isContainedMarkup } from '../rendering/fragment.ts';
+import { publishedFieldRows } from './publishedRows.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
 
 const MULTILINE_FIELD = /text|body|subtitle|bullet|label/i;
@@ -51,19 +53,40 @@ function fieldRow(multiLine: boolean): HTMLElement {
   );
 }
 
+/** One row of the editor: the field it edits, its label, and the field name shown under it (or none). */
+interface RowSpec {
+  def: FieldDef;
+  label: string;
+  meta: string;
+}
+
 /** Points a row at one field of the slide, changing only what differs from what it shows. */
-function bindRow(row: HTMLElement, slide: Slide, def: FieldDef, value: string): void {
+function bindRow(
+  row: HTMLElement,
+  slide: Slide,
+  { def, label: text, meta: name }: RowSpec,
+  value: string,
+): void {
   const [label, control, meta] = row.children as unknown as [HTMLElement, FieldControl, HTMLElement];
   // A run of typing in one field of one slide is one undo step.
   const run = `field:${state.current}:${def.key}`;
   bindings.set(control, { slide, def, run });
-  setText(label, localiseText(labelForField(def.field, def.occ)));
-  setText(meta, localiseText(def.field));
+  setText(label, localiseText(text));
+  setText(meta, localiseText(name));
   setAttr(control, 'data-edit-key', def.key);
   setAttr(control, 'data-field-name', def.field);
   setAttr(control, 'data-occ', String(def.occ));
   setAttr(control, 'data-undo-run', run);
   setValue(control, value);
+}
+
+/**
+ * The rows of a slide's fields: a built-in design's show every field under its name; a published
+ * template's are labelled for a person, without internal names (see publishedRows).
+ */
+function rowSpecs(defs: FieldDef[], published: boolean): RowSpec[] {
+  if (published) return publishedFieldRows(defs).map(({ def, label }) => ({ def, label, meta: '' }));
+  return defs.map((def) => ({ def, label: labelForField(def.field, def.occ), meta: def.field }));
 }
 
 /**
@@ -79,10 +102,14 @@ export function renderFieldEditor(): void {
   if (slide === undefined) return;
   const defs = template ? slideFieldDefs(template.html_content, sourceSlide, state.current + 1) : [];
   const seen = new Set<string>();
-  const unique = defs.filter((def) => !seen.has(def.key) && seen.add(def.key));
+  const unique = rowSpecs(
+    defs.filter((def) => !seen.has(def.key) && seen.add(def.key)),
+    !!template && isContainedMarkup(template.html_content),
+  );
   // Anything but rows (the empty carousel's note) goes.
   for (const node of [...area.children]) if (!node.classList.contains('dynField')) node.remove();
-  unique.forEach((def, i) => {
+  unique.forEach((spec, i) => {
+    const { def } = spec;
     const value = defaultFieldValue(def.field, def.occ, slide, def.fallback);
     const multiLine = MULTILINE_FIELD.test(def.field) && value.length > SINGLE_LINE_MAX;
     let row = area.children[i] as HTMLElement | undefined;
@@ -92,7 +119,7 @@ export function renderFieldEditor(): void {
       else area.append(fresh);
       row = fresh;
     }
-    bindRow(row, slide, def, value);
+    bindRow(row, slide, spec, value);
   });
   while (area.children.length > unique.length) area.lastElementChild!.remove();
 }

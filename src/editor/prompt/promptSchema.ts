@@ -38,6 +38,8 @@ export function isStructuralPromptText(text: string): boolean {
 
 function isAskable(def: FieldDef): boolean {
   const { field } = def;
+  // A template's own brand chrome is the editor's to fill, from the brand values and the page.
+  if (def.chrome) return false;
   if (field === 'photo' || field.endsWith('.photo')) return false;
   if (field === 'brand.name' || field === 'brand.handle') return false;
   if (PAGE_COUNTER_FIELD.test(field)) return false;

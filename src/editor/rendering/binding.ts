@@ -82,7 +82,7 @@ function holdsBullet(element: Element): boolean {
 }
 
 /** The highest ancestor of a bullet (below the slide) whose parent groups it with other bullets. */
-function bulletRow(bullet: Element, slideEl: Element): Element | null {
+export function bulletRow(bullet: Element, slideEl: Element): Element | null {
   let row: Element | null = null;
   let current = bullet;
   while (current.parentElement && current.parentElement !== slideEl) {

@@ -113,6 +113,10 @@ const ROWS: Row[] = [
   ['fieldBullets', 'Bullets', 'Bullets', 'Bullets', 'Viñetas'],
   ['fieldBullet', 'Bullet', 'Bullet', 'Bullet', 'Viñeta'],
   ['fieldBulletN', 'Bullet {n}', 'Bullet {n}', 'Bullet {n}', 'Viñeta {n}'],
+  ['fieldItemN', 'Item {n}', 'Item {n}', 'Item {n}', 'Elemento {n}'],
+  ['fieldFixedTextN', 'Texto fixo {n}', 'Texto fixo {n}', 'Fixed text {n}', 'Texto fijo {n}'],
+  ['fieldDescription', 'Descrição', 'Descrição', 'Description', 'Descripción'],
+  ['fieldDetail', 'Detalhe', 'Detalhe', 'Detail', 'Detalle'],
   [
     'bulletsPlaceholder',
     'Um item por linha',
