@@ -36,7 +36,7 @@ const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
 const LEADING_SYMBOLS = /^(?:\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|\uFE0F|\u200D)+[ \t]*/u;
 
 // Characters that open or close markdown, quotes or list marks; a line without any is read as it is.
-const WRAPPING_HINT = /[*_`>#"“”„«»'‘’•·+\-]|^\d{1,3}\)/;
+const WRAPPING_HINT = /[*_`>#"“”„«»'‘’•·+-]|^\d{1,3}\)/;
 const unwrapped = (text: string) => (WRAPPING_HINT.test(text) ? unwrapLine(text) : text);
 
 /** Markdown around a value taken off: "**1200**" is "1200". */
