@@ -5,6 +5,7 @@ import { newScriptPage, settleEditor } from './lib/devEditor.ts';
 import { measureEditorRedraws, measurePhotoCarousel } from './lib/editorBench.ts';
 import { startEditorServer } from './lib/editorServer.ts';
 import { measureExportOnOwnPage } from './lib/exportBench.ts';
+import { lighthouseFigures, measureLighthouse } from './lib/lighthouseBench.ts';
 import { measureLongCopy } from './lib/longCopyBench.ts';
 import { measurePersistence } from './lib/persistenceBench.ts';
 import { measurePrompt } from './lib/promptBench.ts';
@@ -155,6 +156,15 @@ const groups: BenchGroup[] = [
         await editorServer.close();
       }
     },
+  },
+  {
+    name: 'lighthouse',
+    title: 'Lighthouse on the built editor, sample templates in the store',
+    run: () =>
+      measureLighthouse((run) => {
+        printFigures(lighthouseFigures(run));
+        for (const note of run.notes) console.log(`  ${run.formFactor}: ${note}`);
+      }),
   },
   {
     name: 'templates',
