@@ -85,7 +85,10 @@ export function applyPage(): void {
   const locale = getLocale();
   const copy = entry.copy[locale] ?? entry.copy['pt-BR'];
   if (!copy) return;
-  const url = currentUrl(entry.base, locale);
+  // Asked in a language, the page's canonical is that language's address; asked without one, its
+  // content follows the visitor's language and its canonical is that address itself (x-default).
+  const asked = new URLSearchParams(location.search).has('lang');
+  const url = asked ? currentUrl(entry.base, locale) : entry.base;
   renderGlobalNav(site, entry.base, locale);
   storeLocale(locale);
   document.documentElement.lang = locale;

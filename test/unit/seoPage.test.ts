@@ -105,6 +105,22 @@ describe('applyPage', () => {
     });
   });
 
+  it.each([
+    ['', 'en-US', ''],
+    ['', 'pt-BR', ''],
+    ['?lang=es', 'pt-BR', '?lang=es'],
+    ['?lang=EN-us', 'pt-BR', '?lang=en'],
+  ])(
+    'at the address %s with device %s names %s after the address as its canonical',
+    (query, language, own) => {
+      visit(`/tools/carrosel/${query}`, language);
+      applyPage();
+      const canonical = `${location.origin}/tools/carrosel/${own}`;
+      expect(document.querySelector('link[rel="canonical"]')?.getAttribute('href')).toBe(canonical);
+      expect(document.querySelector('meta[property="og:url"]')?.getAttribute('content')).toBe(canonical);
+    },
+  );
+
   it('takes the site address the server wrote into the page', () => {
     document.head.innerHTML = '<meta name="corvanta:site-url" content="https://corvanta.test">';
     visit('/tools/carrosel/?lang=en');
