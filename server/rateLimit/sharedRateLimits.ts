@@ -22,6 +22,7 @@ export interface SharedRateLimits {
 export type LimitWarning = (message: string, error: unknown) => void;
 
 const CLEANUP_EVERY_MS = 5 * 60_000;
+const OUTAGE_RETRY_MS = 1000;
 /** Clients remembered while the database cannot be reached, before the oldest windows are let go. */
 const FALLBACK_KEYS = 10_000;
 
@@ -68,46 +69,53 @@ function memoryCounter(): Counter {
  */
 export function sharedRateLimits(databaseUrl: string | undefined, warn: LimitWarning): SharedRateLimits {
   if (!databaseUrl) return IN_MEMORY;
-  let pool: pg.Pool | null = null;
+  let pool: Promise<pg.Pool> | null = null;
   let tableReady: Promise<void> | null = null;
   let cleanup: NodeJS.Timeout | null = null;
-  let outage = false;
+  let outageSince = 0;
   const memory = memoryCounter();
 
+  const newPool = async (): Promise<pg.Pool> => {
+    const { default: postgres } = await import('pg');
+    const opened = new postgres.Pool({
+      connectionString: databaseUrl,
+      max: 10,
+      connectionTimeoutMillis: 2000,
+      // A counter lost in a crash is worth nothing: commits need not wait for the disk.
+      options: '-c synchronous_commit=off',
+    });
+    // An idle client that loses its server must not take the process down.
+    opened.on('error', () => undefined);
+    cleanup = setInterval(() => void dropEndedWindows(opened).catch(() => undefined), CLEANUP_EVERY_MS);
+    cleanup.unref();
+    return opened;
+  };
+
   const openPool = async (): Promise<pg.Pool> => {
-    if (!pool) {
-      const { default: postgres } = await import('pg');
-      pool = new postgres.Pool({
-        connectionString: databaseUrl,
-        max: 10,
-        connectionTimeoutMillis: 2000,
-        // A counter lost in a crash is worth nothing: commits need not wait for the disk.
-        options: '-c synchronous_commit=off',
-      });
-      // An idle client that loses its server must not take the process down.
-      pool.on('error', () => undefined);
-      const opened = pool;
-      cleanup = setInterval(() => void dropEndedWindows(opened).catch(() => undefined), CLEANUP_EVERY_MS);
-      cleanup.unref();
-    }
-    tableReady ??= ensureHitsTable(pool).catch((error: unknown) => {
+    const opened = await (pool ??= newPool());
+    tableReady ??= ensureHitsTable(opened).catch((error: unknown) => {
       tableReady = null;
       throw error;
     });
     await tableReady;
-    return pool;
+    return opened;
   };
 
-  /** Runs `shared` on the database, or `local` in memory while the database does not answer. */
+  /**
+   * Runs `shared` on the database, or `local` in memory while the database does not answer; during
+   * an outage the database is tried again once a second, so requests do not each wait for it.
+   */
   const counted = async (shared: (pool: pg.Pool) => Promise<Hits>, local: () => Hits): Promise<Hits> => {
+    if (outageSince && Date.now() - outageSince < OUTAGE_RETRY_MS) return local();
     try {
       const hits = await shared(await openPool());
-      if (outage) warn('rate limits are counted in the database again', null);
-      outage = false;
+      if (outageSince) warn('rate limits are counted in the database again', null);
+      outageSince = 0;
       return hits;
     } catch (error) {
-      if (!outage) warn('the database does not answer: rate limits are counted by this server alone', error);
-      outage = true;
+      if (!outageSince)
+        warn('the database does not answer: rate limits are counted by this server alone', error);
+      outageSince = Date.now();
       return local();
     }
   };
@@ -161,8 +169,9 @@ export function sharedRateLimits(databaseUrl: string | undefined, warn: LimitWar
       } as unknown as FastifyRateLimitStoreCtor,
     close: async () => {
       if (cleanup) clearInterval(cleanup);
-      await pool?.end();
+      const opened = pool;
       pool = null;
+      await (await opened?.catch(() => null))?.end();
     },
   };
 }
