@@ -18,7 +18,8 @@ const ADMIN_PATH = '/api/carrosel/admin/templates';
 const LIST_PATH = '/api/carrosel/templates';
 const TIMES = 20;
 const LOAD_CLIENTS = 4;
-const LOAD_SECONDS = 5;
+const ROUNDS = 5;
+const SPELL_MS = 2000;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const percentile = (values: number[], p: number) =>
@@ -174,19 +175,24 @@ export async function printTemplatePreparationBench(): Promise<void> {
         goal: 'goal < 50 ms',
       });
 
+    // Idle and busy spells take turns, so a change in the machine's load weighs on both alike.
     await listLatencies(origin, performance.now() + 500);
-    const idle = await listLatencies(origin, performance.now() + LOAD_SECONDS * 1000);
+    const idle: number[] = [];
+    const busy: number[] = [];
     let adds = 0;
-    const until = performance.now() + LOAD_SECONDS * 1000;
     const body = addBody(real);
-    const adding = (async () => {
-      while (performance.now() < until) {
-        await timed(origin, 'POST', ADMIN_PATH, body);
-        adds++;
-      }
-    })();
-    const busy = await listLatencies(origin, until);
-    await adding;
+    for (let round = 0; round < ROUNDS; round++) {
+      idle.push(...(await listLatencies(origin, performance.now() + SPELL_MS)));
+      const until = performance.now() + SPELL_MS;
+      const adding = (async () => {
+        while (performance.now() < until) {
+          await timed(origin, 'POST', ADMIN_PATH, body);
+          adds++;
+        }
+      })();
+      busy.push(...(await listLatencies(origin, until)));
+      await adding;
+    }
     printFigure({
       label: `GET of ${PUBLISHED} templates, p99, while ${adds} adds of ${Math.round(real.length / 1024)} KB run`,
       value: percentile(busy, 0.99),

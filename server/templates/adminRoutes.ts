@@ -5,7 +5,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { TEMPLATE_LIMITS } from '../../src/editor/catalogue/templateBounds.ts';
 import type { OpenedStore } from './database.ts';
 import { isPreparationBusy, type TemplatePreparer } from './preparationQueue.ts';
-import { addTemplate, listTemplates, removeTemplate, setTemplateStatus } from './store.ts';
+import { listTemplates, removeTemplate, setTemplateStatus } from './store.ts';
 import type { StoreHandle } from './storeHandle.ts';
 import {
   isTemplateInputError,
@@ -70,8 +70,9 @@ const newTemplateBody = {
   required: ['html_content', 'title'],
   additionalProperties: false,
   properties: {
-    // Its size is checked with the rest of the markup, off the request thread (a 422 naming it).
-    html_content: { type: 'string', minLength: 1 },
+    // Its size (and emptiness) is checked with the rest of the markup, off the request thread:
+    // even minLength walks the whole text.
+    html_content: { type: 'string' },
     title: { type: 'string', minLength: 1, maxLength: 200 },
     nicho: { type: 'string', maxLength: 80 },
     format: { type: 'string', enum: [...TEMPLATE_FORMATS] },
@@ -133,14 +134,13 @@ export function registerAdminRoutes(
       { bodyLimit: BODY_LIMIT, schema: { body: newTemplateBody } },
       async (request, reply) => {
         const { html_content, title, nicho, format, slides_json } = request.body;
-        const prepared = await preparer.prepare({
+        const { row, sanitised } = await preparer.add({
           html: html_content,
           title,
           nicho,
           format,
           slidesJson: slides_json && slidesJsonText(slides_json),
         });
-        const { row, sanitised } = await addTemplate(await db(), prepared);
         return reply.code(201).send({ template: row, sanitised });
       },
     );

@@ -1,23 +1,32 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import {
-  TEMPLATE_INPUT_ERROR,
-  templateInputError,
-  type NewTemplate,
-  type PreparedTemplate,
-} from './templateInput.ts';
+import type { StoreLocation } from './database.ts';
+import type { TemplateSummary } from './store.ts';
+import { TEMPLATE_INPUT_ERROR, templateInputError, type NewTemplate } from './templateInput.ts';
 
 const WORKER_ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preparationWorker.mjs');
 
-/** Checking and sanitising templates on a worker thread, one at a time, with a bounded queue. */
+/** A stored template as an add answers it. */
+export interface AddedTemplate {
+  row: TemplateSummary;
+  /** Whether sanitising changed the markup. */
+  sanitised: boolean;
+}
+
+/** Checking, sanitising and storing templates on a worker thread, one at a time, with a bounded queue. */
 export interface TemplatePreparer {
-  /** Rejects with a template input error when the template cannot be stored, or a busy error. */
-  prepare: (input: NewTemplate) => Promise<PreparedTemplate>;
+  /**
+   * Stores the template as a draft. Rejects with a template input error when it cannot be stored,
+   * a busy error when the queue is full, and another error when the store cannot be reached.
+   */
+  add: (input: NewTemplate) => Promise<AddedTemplate>;
   close: () => Promise<void>;
 }
 
 export interface PreparerOptions {
+  /** The store the worker writes to, through a connection of its own. */
+  location: StoreLocation;
   /** Templates that may wait behind the one being prepared; more are refused as busy. */
   maxWaiting?: number;
   /** Longer than this, the worker is stopped and the template refused. */
@@ -34,25 +43,37 @@ export function isPreparationBusy(error: unknown): boolean {
 
 interface Job {
   input: NewTemplate;
-  resolve: (prepared: PreparedTemplate) => void;
+  resolve: (added: AddedTemplate) => void;
   reject: (error: Error) => void;
 }
 
-type Answer = { prepared: PreparedTemplate } | { error: { name: string; message: string } };
+type Answer = { added: AddedTemplate } | { error: { name: string; message: string } };
+
+// As the worker names a failure of the store (kept here: importing the worker would start it).
+const STORE_ERROR = 'TemplateStoreError';
+
+function answeredError({ name, message }: { name: string; message: string }): Error {
+  if (name === TEMPLATE_INPUT_ERROR) return templateInputError(message);
+  if (name === STORE_ERROR) return Object.assign(new Error(message), { name });
+  return templateInputError(`The template could not be prepared: ${message}.`);
+}
 
 /**
  * A preparer whose worker starts with the first template and then stays (unreferenced, so it
  * never holds the process open); a worker that fails or overruns is replaced for the next one.
  */
-export function createTemplatePreparer(options: PreparerOptions = {}): TemplatePreparer {
-  const { maxWaiting = 4, timeoutMs = 10_000, heapMb = 256 } = options;
+export function createTemplatePreparer(options: PreparerOptions): TemplatePreparer {
+  const { location, maxWaiting = 4, timeoutMs = 10_000, heapMb = 256 } = options;
   const waiting: Job[] = [];
   let worker: Worker | null = null;
   let running: Job | null = null;
   let closed = false;
 
   const startWorker = () => {
-    const started = new Worker(WORKER_ENTRY, { resourceLimits: { maxOldGenerationSizeMb: heapMb } });
+    const started = new Worker(WORKER_ENTRY, {
+      workerData: { location },
+      resourceLimits: { maxOldGenerationSizeMb: heapMb },
+    });
     started.unref();
     // A stopped worker's last answer may still arrive; it belongs to no one waiting now.
     started.on('message', (answer: Answer) => worker === started && finish(answer));
@@ -73,15 +94,9 @@ export function createTemplatePreparer(options: PreparerOptions = {}): TemplateP
   function finish(answer: Answer) {
     const job = running;
     if (!job) return;
-    settle(job, () => {
-      if ('prepared' in answer) return job.resolve(answer.prepared);
-      const { name, message } = answer.error;
-      job.reject(
-        templateInputError(
-          name === TEMPLATE_INPUT_ERROR ? message : `The template could not be prepared: ${message}.`,
-        ),
-      );
-    });
+    settle(job, () =>
+      'added' in answer ? job.resolve(answer.added) : job.reject(answeredError(answer.error)),
+    );
   }
 
   function fail(failed: Worker, why: string) {
@@ -104,7 +119,7 @@ export function createTemplatePreparer(options: PreparerOptions = {}): TemplateP
   }
 
   return {
-    prepare: (input) =>
+    add: (input) =>
       new Promise((resolve, reject) => {
         if (closed || (running && waiting.length >= maxWaiting)) {
           const busy = new Error('Templates are being prepared; try again in a moment.');

@@ -1,12 +1,47 @@
-import { parentPort } from 'node:worker_threads';
+import { readlinkSync } from 'node:fs';
+import { setPriority } from 'node:os';
+import { parentPort, workerData } from 'node:worker_threads';
+import { openStoreDatabase, type OpenedStore, type StoreLocation } from './database.ts';
+import { addTemplate, templateSummary } from './store.ts';
 import { prepareTemplate, type NewTemplate } from './templateInput.ts';
 
-// Prepares one template per message, off the server's request thread.
-parentPort!.on('message', (input: NewTemplate) => {
+// Checks, sanitises and stores one template per message, off the server's request thread. It
+// writes through a connection of its own, so the write and the checkpoints of SQLite's log that
+// writes set off happen here too.
+
+const STORE_ERROR = 'TemplateStoreError';
+
+/** Lowers this thread's priority, where the system can, so requests win the CPU over preparation. */
+function yieldToRequests(): void {
   try {
-    parentPort!.postMessage({ prepared: prepareTemplate(input) });
-  } catch (error) {
-    const { name, message } = error as Error;
-    parentPort!.postMessage({ error: { name, message } });
+    // On Linux a thread is scheduled as a task of its own, named by /proc/thread-self.
+    const task = Number(readlinkSync('/proc/thread-self').split('/').pop());
+    if (task) setPriority(task, 10);
+  } catch {
+    // Elsewhere the worker keeps the process's priority.
   }
+}
+
+const location = (workerData as { location: StoreLocation }).location;
+let store: Promise<OpenedStore> | null = null;
+
+async function add(input: NewTemplate) {
+  const prepared = prepareTemplate(input);
+  try {
+    store ??= openStoreDatabase(location);
+    const { row, sanitised } = await addTemplate((await store).db, prepared);
+    // The markup stays here: the answer is the summary, as the list shows it.
+    return { row: templateSummary(row), sanitised };
+  } catch (error) {
+    store = null;
+    throw Object.assign(new Error((error as Error).message), { name: STORE_ERROR });
+  }
+}
+
+yieldToRequests();
+parentPort!.on('message', (input: NewTemplate) => {
+  add(input).then(
+    (added) => parentPort!.postMessage({ added }),
+    ({ name, message }: Error) => parentPort!.postMessage({ error: { name, message } }),
+  );
 });

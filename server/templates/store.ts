@@ -5,6 +5,15 @@ import { newTemplateId, type PreparedTemplate } from './templateInput.ts';
 /** A stored template without its markup and slide data, as the operator lists see it. */
 export type TemplateSummary = Omit<TemplateRow, 'html_content' | 'slides_json'> & { html_bytes: number };
 
+/** A stored template as the operators' lists show it. */
+export function templateSummary({
+  html_content,
+  slides_json: _slides,
+  ...row
+}: TemplateRow): TemplateSummary {
+  return { ...row, html_bytes: html_content.length };
+}
+
 function now(): string {
   return new Date().toISOString();
 }

@@ -6,7 +6,6 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAILED_TOKEN_CHECKS_PER_MINUTE } from '../../server/templates/adminRoutes.ts';
 import { registerTemplateRoutes, type TemplateRoutesOptions } from '../../server/templates/index.ts';
-import { createTemplatePreparer } from '../../server/templates/preparationQueue.ts';
 import { hostileTemplates } from './support/hostileTemplates.ts';
 
 const ADMIN = '/api/carrosel/admin/templates';
@@ -74,7 +73,9 @@ describe('the admin API', () => {
     });
     expect(added.statusCode).toBe(201);
     const { template, sanitised } = added.json();
-    expect(template).toMatchObject({ status: 'draft', format: 'story', slides_json: '[{"titulo":"Olá"}]' });
+    // Answered as the list shows it, without the markup.
+    expect(template).toMatchObject({ status: 'draft', format: 'story', html_bytes: SLIDE.length });
+    expect(template).not.toHaveProperty('html_content');
     expect(sanitised).toBe(false);
     const publish = await app.inject({
       method: 'POST',
@@ -83,6 +84,8 @@ describe('the admin API', () => {
     });
     expect(publish.json().template).toMatchObject({ id: template.id, status: 'published' });
     expect((await served())[0]).toBe(template.id);
+    const [entry] = (await app.inject({ url: '/api/carrosel/templates' })).json().templates;
+    expect(entry).toMatchObject({ html_content: SLIDE, slides_json: '[{"titulo":"Olá"}]' });
     await app.inject({ method: 'POST', url: `${ADMIN}/${template.id}/unpublish`, headers: auth });
     expect(await served()).not.toContain(template.id);
     const listed = (await app.inject({ url: ADMIN, headers: auth })).json().templates;
@@ -160,7 +163,7 @@ describe('the admin API', () => {
   });
 
   it('answers 503 with Retry-After while the preparation queue is full, and stores what it took', async () => {
-    await start(TOKEN, { preparer: createTemplatePreparer({ maxWaiting: 1 }) });
+    await start(TOKEN, { preparation: { maxWaiting: 1 } });
     const add = (title: string) =>
       app.inject({ method: 'POST', url: ADMIN, headers: auth, payload: { title, html_content: SLIDE } });
     const answers = await Promise.all(['A', 'B', 'C', 'D'].map(add));
