@@ -58,8 +58,8 @@ describe('a keyboard-only walk through', () => {
     await keys.press('Tab', 2);
     await keys.press('Enter');
     expect(await focused(page)).toMatch(/^Slide 1 de 1: /);
-    // Back past the slide actions and the add button to the strip: slide 2.
-    await keys.press('Shift+Tab', 3);
+    // Back past the slide's texts on the stage, the slide actions and the add button to the strip: slide 2.
+    await keys.press('Shift+Tab', 4);
     await keys.press('ArrowRight');
     await keys.press('Enter');
     await keys.press('Tab');
@@ -77,7 +77,7 @@ describe('a keyboard-only walk through', () => {
     await keys.press('Alt+ArrowLeft');
     expect(await focused(page)).toBe(`Slide 2 de 3: ${third}`);
     // The Content tab and the title field of that slide.
-    await keys.press('Shift+Tab', 6);
+    await keys.press('Shift+Tab', 7);
     await keys.press('ArrowDown');
     await keys.press('Tab', 4);
     expect(await focusedAttr(page, 'data-field-name')).toBe('title');

@@ -24,6 +24,21 @@ interface RowBinding {
 
 const bindings = new WeakMap<FieldControl, RowBinding>();
 
+/** Whether a field's text may hold line breaks (texts, subtitles, list items, captions). */
+export function allowsLines(field: string): boolean {
+  return MULTILINE_FIELD.test(field);
+}
+
+/** The undo step typing into a field makes, as the undo button names it. */
+export function fieldStepLabel(def: FieldDef): string {
+  return `Texto · ${labelForField(def.field, def.occ)}`;
+}
+
+/** A run of typing in one field of the selected slide, wherever it is typed: one undo step. */
+export function fieldTypingRun(def: FieldDef): string {
+  return `field:${state.current}:${def.key}`;
+}
+
 function onFieldInput(event: Event): void {
   const control = event.currentTarget as FieldControl;
   const binding = bindings.get(control);
@@ -31,7 +46,7 @@ function onFieldInput(event: Event): void {
   const { slide, def, run } = binding;
   // The rows stay as they are while typing, so the focus and the caret stay where they were.
   commit({
-    label: `Texto · ${labelForField(def.field, def.occ)}`,
+    label: fieldStepLabel(def),
     run,
     apply: () => setFieldValue(slide, def.key, def.field, def.occ, control.value),
   });
@@ -68,8 +83,7 @@ function bindRow(
   value: string,
 ): void {
   const [label, control, meta] = row.children as unknown as [HTMLElement, FieldControl, HTMLElement];
-  // A run of typing in one field of one slide is one undo step.
-  const run = `field:${state.current}:${def.key}`;
+  const run = fieldTypingRun(def);
   bindings.set(control, { slide, def, run });
   setText(label, localiseText(text));
   setText(meta, localiseText(name));
@@ -111,7 +125,7 @@ export function renderFieldEditor(): void {
   unique.forEach((spec, i) => {
     const { def } = spec;
     const value = defaultFieldValue(def.field, def.occ, slide, def.fallback);
-    const multiLine = MULTILINE_FIELD.test(def.field) && value.length > SINGLE_LINE_MAX;
+    const multiLine = allowsLines(def.field) && value.length > SINGLE_LINE_MAX;
     let row = area.children[i] as HTMLElement | undefined;
     if (!row || row.children[1]!.tagName !== (multiLine ? 'TEXTAREA' : 'INPUT')) {
       const fresh = fieldRow(multiLine);

@@ -1,6 +1,7 @@
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
+import { wireStageTextEditing } from '../content/stageTextEdit.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
@@ -108,6 +109,7 @@ export function init(): void {
   wireSlideButtons();
   wireGalleryKeys();
   wireSkipLinks();
+  wireStageTextEditing();
   wireSlideActionsToolbar();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();

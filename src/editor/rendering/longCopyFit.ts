@@ -23,6 +23,9 @@ import {
 
 export type { FitGeometry };
 
+/** Marks the stage text being edited in place: the pass leaves it whole while the user types. */
+export const EDITING_ATTR = 'data-cv-editing';
+
 const FLOOR_SHARE = 0.6;
 /** Texts set this size or smaller keep their size: below it they stop reading on a phone. */
 const BODY_FLOOR_PX = 22;
@@ -285,7 +288,10 @@ function resolveCollisions(
   for (const block of blocks) unscale(block);
   if (found.some((collision) => collision.kind === 'sideways')) breakLongWords(fields, blocks);
   shrinkType(copy, blocks);
-  const spent = new Set<HTMLElement>();
+  // A text the user is typing on the stage keeps every word: it is cut, if need be, once typed.
+  const spent = new Set(
+    fields.map((field) => field.element).filter((element) => element.hasAttribute(EDITING_ATTR)),
+  );
   for (let cut = 0; cut < MAX_CUTS; cut++) {
     const left = find();
     if (left.length === 0) return;

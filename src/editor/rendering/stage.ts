@@ -2,6 +2,7 @@ import type { Slide } from '../core/types.ts';
 import { stageSlideName } from '../core/slideName.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
 import { equipPhotoZones } from '../media/stagePhotoZones.ts';
+import { equipStageTexts } from '../content/stageTextEdit.ts';
 import { el } from '../shell/dom.ts';
 import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
@@ -46,6 +47,7 @@ export function showHtmlSlide(
   const root = fragmentRoot(fragment);
   if (tplId) equipPhotoZones(root, slideData, tplId, slideNum);
   if (hadFocus) (photoZonesOf(root)[focusedZone] ?? container).focus();
+  equipStageTexts(root);
   const slideEl = fragmentSlide(fragment);
   if (slideEl) scheduleAutoFit(slideEl);
 }
