@@ -1,8 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { useEditorSession } from './support/editorPage.ts';
+import { publishedRow, replaceStoredTemplates } from './support/templateRows.ts';
 
 const session = useEditorSession();
+const location = { dataDir: mkdtempSync(path.join(os.tmpdir(), 'corvanta-stage-edit-')) };
+const publishedSession = useEditorSession({ templates: { location } });
+afterAll(() => rmSync(location.dataDir, { recursive: true, force: true }));
 
 const STAGE = '#htmlSlideWrap';
 const stageText = (key: string) => `${STAGE} [data-stage-edit="${key}"]`;
@@ -71,7 +79,7 @@ describe('editing a text on the stage', () => {
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.type('Descartado');
     await page.keyboard.press('Escape');
-    expect(await textState(page, 'title__0')).toMatchObject({ text: before, editing: false });
+    expect(await textState(page, 'title__0')).toMatchObject({ text: before, editing: false, focused: true });
     expect(await page.locator(row('title__0')).inputValue()).toBe(before);
 
     await page.locator(stageText('title__0')).dblclick();
@@ -162,5 +170,38 @@ describe('editing a text on the stage', () => {
     const bar = (await page.locator('#mobNav').boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
     expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  });
+
+  it('a published template, drawn inside its own boundary, edits the same way', async () => {
+    await replaceStoredTemplates(location, [
+      publishedRow({
+        title: 'Publicado',
+        html_content:
+          '<style>.cv-slide{background:#f4efe6}.cv-slide h1{color:#123456;font-size:80px}</style>' +
+          '<div class="cv-slide" data-slide="1"><h1 data-field="title">Título publicado</h1><p data-field="text">Texto</p></div>',
+        published_at: '2026-03-10T00:00:00.000Z',
+      }),
+    ]);
+    const page = await publishedSession.openEditor();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#templatePicker .tplCard').length === n,
+      officialTemplates.length + 1,
+    );
+    await addSlide(page, officialTemplates.length, 1);
+    const title = page.locator(stageText('title__0'));
+    expect(await title.evaluate((element) => element.getRootNode() instanceof ShadowRoot)).toBe(true);
+    await title.dblclick();
+    expect(await textState(page, 'title__0')).toMatchObject({
+      editing: true,
+      focused: true,
+      type: [expect.any(String), expect.any(String), 'rgb(18, 52, 86)'],
+    });
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('Outro título');
+    expect(await page.locator(row('title__0')).inputValue()).toBe('Outro título');
+    await page.keyboard.press('Tab');
+    expect(await textState(page, 'text__0')).toMatchObject({ editing: true, focused: true });
+    await page.keyboard.press('Escape');
+    expect(await textState(page, 'title__0')).toMatchObject({ text: 'Outro título', editing: false });
   });
 });

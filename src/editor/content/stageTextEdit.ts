@@ -24,7 +24,8 @@ const OUTLINE = '2px solid rgba(139, 92, 246, 0.9)';
 interface Session {
   slide: number;
   key: string;
-  before: string;
+  /** What the text showed when the last keystroke was stored. */
+  shown: string;
   changed: boolean;
 }
 
@@ -57,11 +58,6 @@ function stageTexts(): HTMLElement[] {
   );
 }
 
-function selectionOf(element: HTMLElement): Selection | null {
-  const root = element.getRootNode() as Document | (ShadowRoot & { getSelection?: () => Selection | null });
-  return root.getSelection?.() ?? document.getSelection();
-}
-
 /** The text as typed: line breaks as "\n", never the slide's upper-casing. */
 function plainValue(element: Node): string {
   let text = '';
@@ -79,22 +75,21 @@ function plainValue(element: Node): string {
   return text;
 }
 
-function caretOffset(element: HTMLElement): number {
-  const selection = selectionOf(element);
-  if (!selection?.rangeCount) return plainValue(element).length;
-  const range = selection.getRangeAt(0).cloneRange();
-  if (!element.contains(range.endContainer)) return plainValue(element).length;
-  range.setStart(element, 0);
-  // Counted as the value is, line breaks included (a range's own text leaves them out).
-  const before = document.createElement('div');
-  before.append(range.cloneContents());
-  return plainValue(before).length;
+/**
+ * Where the caret stands after an edit turned `before` into `after`: past what changed, read from
+ * the texts alone (a selection inside a slide's shadow root cannot be read the same way everywhere).
+ */
+function caretAfterEdit(before: string, after: string): number {
+  let suffix = 0;
+  const room = Math.min(before.length, after.length);
+  let prefix = 0;
+  while (prefix < room && before[prefix] === after[prefix]) prefix++;
+  while (suffix < room - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix])
+    suffix++;
+  return after.length - suffix;
 }
 
 function placeCaret(element: HTMLElement, offset: number): void {
-  const selection = selectionOf(element);
-  if (!selection) return;
-  const range = document.createRange();
   let left = offset;
   const text = [...element.childNodes].find((node) => {
     if (node.nodeType !== Node.TEXT_NODE) return false;
@@ -103,19 +98,14 @@ function placeCaret(element: HTMLElement, offset: number): void {
     left -= length;
     return false;
   });
-  if (text) range.setStart(text, left);
-  else range.selectNodeContents(element);
-  range.collapse(!text);
-  selection.removeAllRanges();
-  selection.addRange(range);
+  // The page's selection places a caret inside a slide's shadow root too; a range added to it does not.
+  const selection = document.getSelection();
+  if (text) selection?.setBaseAndExtent(text, left, text, left);
+  else selection?.setBaseAndExtent(element, element.childNodes.length, element, element.childNodes.length);
 }
 
 function selectAll(element: HTMLElement): void {
-  const selection = selectionOf(element);
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  selection?.removeAllRanges();
-  selection?.addRange(range);
+  document.getSelection()?.setBaseAndExtent(element, 0, element, element.childNodes.length);
 }
 
 /** The field rows of the slide on the stage, by key: what each stage text edits. */
@@ -172,7 +162,7 @@ function startEditing(element: HTMLElement, selectText: boolean): void {
   if (!def || state.previewModeActive) return;
   if (session) finishEditing();
   endRun();
-  session = { slide: state.current, key: def.key, before: plainValue(element), changed: false };
+  session = { slide: state.current, key: def.key, shown: plainValue(element), changed: false };
   enterEditing(element, def);
   if (selectText) selectAll(element);
 }
@@ -183,7 +173,7 @@ function storeTyping(element: HTMLElement): void {
   const slide = state.slides[state.current];
   if (!session || !def || !slide) return;
   let value = plainValue(element);
-  let caret = caretOffset(element);
+  let caret = caretAfterEdit(session.shown, value);
   const limit = fieldLengthLimit(bareFieldName(def.field));
   if (value.length > limit) {
     value = value.slice(0, limit);
@@ -191,6 +181,7 @@ function storeTyping(element: HTMLElement): void {
   }
   if (!allowsLines(def.field)) value = value.replace(/\n/g, ' ');
   session.changed = true;
+  session.shown = value;
   redrawing = true;
   try {
     commit({
@@ -206,7 +197,13 @@ function storeTyping(element: HTMLElement): void {
   );
   setValue(row, value);
   const fresh = editedElement();
-  if (fresh) placeCaret(fresh, caret);
+  if (!fresh) return;
+  placeCaret(fresh, caret);
+  // The fitting pass of the next frame measures the texts by setting them aside for a moment, which
+  // drops the caret; it is put back right after that pass, before the next keystroke.
+  requestAnimationFrame(() => {
+    if (session?.shown === value && editedElement() === fresh) placeCaret(fresh, caret);
+  });
 }
 
 /** Ends the edit and keeps the text; the slide is drawn once more, fitted as any other. */
@@ -223,17 +220,20 @@ function finishEditing(): void {
 /** Ends the edit and gives the text back what it showed before. */
 function cancelEditing(): void {
   if (!session) return;
-  const { changed } = session;
+  const { changed, key } = session;
   const element = editedElement();
   session = null;
   if (element) leaveEditing(element);
   endRun();
   if (changed) undo();
-  editedFocus(element);
+  focusText(key);
 }
 
-function editedFocus(element: HTMLElement | null): void {
-  if (element?.isConnected) element.focus({ preventScroll: true });
+/** Puts the focus back on a text of the stage slide, as drawn now. */
+function focusText(key: string | undefined): void {
+  stageTexts()
+    .find((text) => text.getAttribute(EDITABLE_ATTR) === key)
+    ?.focus({ preventScroll: true });
 }
 
 function moveToNeighbour(from: HTMLElement, step: 1 | -1): boolean {
@@ -287,7 +287,7 @@ function onKeyDown(event: KeyboardEvent): void {
   } else if (event.key === 'Enter') {
     event.preventDefault();
     finishEditing();
-    editedFocus(stageTexts().find((text) => text.getAttribute(EDITABLE_ATTR) === def?.key) ?? null);
+    focusText(def?.key);
   } else if (event.key === 'Tab') {
     if (moveToNeighbour(element, event.shiftKey ? -1 : 1)) event.preventDefault();
   }
