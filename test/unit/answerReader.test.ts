@@ -125,6 +125,25 @@ describe('readAnswer: what stays out', () => {
     expect(partsOf(text)).toEqual([[1, ['K', 'T']]]);
   });
 
+  it('takes the answer after a pasted master prompt, not the prompt’s own format block', () => {
+    const text = [
+      'Formato obrigatorio da resposta:',
+      '```text',
+      'brand: [nome da marca]',
+      'slide 1: [kicker] | [titulo]',
+      '```',
+      'Claro! Aqui está:',
+      '```text',
+      'brand: Lume',
+      'slide 1: K | T',
+      '```',
+      'slide 1: nota depois',
+    ].join('\n');
+    const reading = readAnswer(text);
+    expect([reading.brand, reading.slides.map((s) => s.parts)]).toEqual(['Lume', [['K', 'T']]]);
+    expect(partsOf('slide 1: [kicker] | [titulo]')).toEqual([[1, ['[kicker]', '[titulo]']]]);
+  });
+
   it('stops at the notes after the answer', () => {
     const text = 'slide 1: A | B\n\nDicas de publicação:\nslide 2: C | D';
     expect(partsOf(text)).toEqual([[1, ['A', 'B']]]);
@@ -139,6 +158,7 @@ describe('readAnswer: what stays out', () => {
       { brand: 'Lume', handle: '@lume', cta: 'Fale connosco' },
     ],
     ['**Marca:** Lume · **Perfil:** @lume', { brand: 'Lume', handle: '@lume' }],
+    ['**Slide 7:**\n**CTA:** Reserve\n\n---\n\n**CTA:** Peça pelo WhatsApp', { cta: 'Peça pelo WhatsApp' }],
     ['@lume.porto', { handle: '@lume.porto' }],
     ['brand:\nLume Ateliê', { brand: 'Lume Ateliê' }],
     ['brand:\nslide 1: K | T', {}],

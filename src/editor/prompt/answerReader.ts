@@ -32,6 +32,7 @@ const TABLE_RULE = /^\|[\s:|-]*-[\s:|-]*$/;
 const NUMBER_COLUMN = /^(?:|slide|n|no|nr|numero|number|num)$/;
 // "**Slide 1: Capa**" or "### Slide 1: Capa": what follows the colon names the slide, like a role.
 const WHOLE_HEADING = /^(?:#{1,6}[ \t]|\*\*.*\*\*$|__.*__$)/;
+const PLACEHOLDER = /^\[[^\]]*\]$/;
 const RULE_LINE = /^(?:-{3,}|\*{3,}|_{3,}|={3,})$/;
 const LEADING_SYMBOLS = /^(?:\p{Extended_Pictographic}|[\u{1F1E6}-\u{1F1FF}]|\uFE0F|\u200D)+[ \t]*/u;
 
@@ -51,6 +52,7 @@ type Line =
   | { kind: 'global'; global: AnswerGlobal; key: string; value: string }
   | { kind: 'row'; cells: string[] }
   | { kind: 'notes' }
+  | { kind: 'rule' }
   | { kind: 'plain'; text: string; listItem: boolean; markdownHeading: boolean };
 
 interface Heading {
@@ -103,7 +105,7 @@ function classify(raw: string): Line | null {
         .map(cleanValue),
     };
   }
-  if (RULE_LINE.test(raw)) return null;
+  if (RULE_LINE.test(raw)) return { kind: 'rule' };
   const first = unwrapped(raw);
   const text = LEADING_SYMBOLS.test(first) ? unwrapped(first.replace(LEADING_SYMBOLS, '')) : first;
   if (text === '') return null;
@@ -178,6 +180,15 @@ interface Reader {
   tableRows: number;
 }
 
+const isPlaceholder = (value: string) => PLACEHOLDER.test(value);
+
+/** True for a slide whose every value is a bracketed slot label, as the master prompt writes them. */
+function isPlaceholderSlide(slide: ReadSlide | undefined): boolean {
+  if (!slide || !hasValues(slide)) return false;
+  const values = [...(slide.parts ?? []), ...Object.values(slide.named), ...Object.values(slide.slots)];
+  return values.every((value) => value === '' || isPlaceholder(value));
+}
+
 function closeSlide(reader: Reader): void {
   const open = reader.open;
   reader.open = null;
@@ -188,7 +199,11 @@ function closeSlide(reader: Reader): void {
   const earlier = reader.slides.get(slide.slide);
   // The first complete definition of a slide wins: notes after the answer never overwrite it. A
   // fenced answer outranks slide lines before it (an echoed prompt's structure lines).
-  const outranks = open.fenced && !reader.fencedSlides.has(slide.slide);
+  // The master prompt's own format block ("[kicker] | [titulo]") yields to a real answer after it.
+  const real = hasValues(slide) && !isPlaceholderSlide(slide);
+  if (open.fenced && real) reader.fenceHadSlides = true;
+  const outranks =
+    (open.fenced && !reader.fencedSlides.has(slide.slide)) || (real && isPlaceholderSlide(earlier));
   if (!earlier || (hasValues(slide) && (!hasValues(earlier) || outranks))) {
     reader.slides.set(slide.slide, slide);
     if (open.fenced) reader.fencedSlides.add(slide.slide);
@@ -200,7 +215,6 @@ function closeSlide(reader: Reader): void {
 function openSlide(reader: Reader, line: Extract<Line, { kind: 'heading' }>): void {
   closeSlide(reader);
   reader.reading.structured = true;
-  if (reader.inFence) reader.fenceHadSlides = true;
   const open: OpenSlide = {
     slide: emptyReadSlide(line.slide),
     mode: 'open',
@@ -274,7 +288,9 @@ function plainAfter(lines: string[], from: number): { index: number; text: strin
 
 function setGlobal(reading: AnswerReading, global: AnswerGlobal, value: string): void {
   const clean = cleanValue(value);
-  if (clean !== '' && reading[global] === undefined) reading[global] = clean;
+  const earlier = reading[global];
+  if (clean !== '' && (earlier === undefined || (isPlaceholder(earlier) && !isPlaceholder(clean))))
+    reading[global] = clean;
 }
 
 /** The columns of a table header naming slide texts ("| Slide | Título |", "| Título | Texto |"); null for others. */
@@ -353,6 +369,11 @@ export function readAnswer(input: unknown): AnswerReading {
       continue;
     }
     reader.table = null;
+    // A "---" rule ends the slide above it: a "CTA:" after it is the carousel's again.
+    if (line.kind === 'rule') {
+      closeSlide(reader);
+      continue;
+    }
     const open = reader.open;
     if (line.kind === 'fence') {
       closeSlide(reader);
