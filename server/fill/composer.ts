@@ -204,7 +204,10 @@ const KEEP_TOGETHER: [RegExp, string][] = [
   [/(?<!\p{L})(Dra?|Sra?|Profa?|Mr|Mrs|Ms)\.\s(?=\p{Lu})/gu, '$1.\u00a0'],
 ];
 
+const MAY_KEEP_TOGETHER = /[%★€$£]|\. /;
+
 function keptTogether(text: string): string {
+  if (!MAY_KEEP_TOGETHER.test(text)) return text;
   return KEEP_TOGETHER.reduce((out, [pattern, joined]) => out.replace(pattern, joined), text);
 }
 

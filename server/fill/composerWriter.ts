@@ -22,7 +22,7 @@ export type Unit =
 export interface Writer {
   briefing: Briefing;
   words: Phrases;
-  values: Record<string, string | undefined>;
+  values: PhraseValues;
   /** Phrases already filled, by template. */
   phrases: Map<string, string | undefined>;
   /** Comparison keys of the texts tried, by text. */
@@ -69,11 +69,26 @@ export function contract(text: string): string {
   return CONTRACTIONS.reduce((out, [pattern, joined]) => out.replace(pattern, joined), text);
 }
 
+/** The briefing's words for the phrase tables' slots. */
+export interface PhraseValues {
+  slots: Record<string, string | undefined>;
+  /** The brand took an article, which a preposition before it may have to join. */
+  articled: boolean;
+}
+
 /** What the composer's phrases are filled with, read once from the briefing. */
-export function phraseValues(briefing: Briefing, words: Phrases): Record<string, string | undefined> {
+export function phraseValues(briefing: Briefing, words: Phrases): PhraseValues {
+  const brand = briefing.brand ? brandInSentence(briefing.brand, briefing.language) : words.team;
+  return {
+    articled: brand !== (briefing.brand ?? words.team),
+    slots: phraseSlots(briefing, words, brand),
+  };
+}
+
+function phraseSlots(briefing: Briefing, words: Phrases, brand: string): Record<string, string | undefined> {
   const { keywords } = briefing;
   return {
-    brand: briefing.brand ? brandInSentence(briefing.brand, briefing.language) : words.team,
+    brand,
     topic: briefing.topic ?? keywords[0] ?? briefing.brand ?? words.team,
     audience: briefing.audience,
     offer: briefing.ask.offer,
@@ -116,7 +131,7 @@ export function parsedTemplate(template: string): TemplatePart[] {
 }
 
 export function fillPhrase(
-  base: Record<string, string | undefined>,
+  base: PhraseValues,
   template: string,
   extra?: Record<string, string>,
 ): string | undefined {
@@ -126,12 +141,12 @@ export function fillPhrase(
       text += part;
       continue;
     }
-    const value = extra?.[part.name] ?? base[part.name];
+    const value = extra?.[part.name] ?? base.slots[part.name];
     if (value === undefined) return undefined;
     text += part.capital ? capitalise(value) : value;
   }
   // Only a brand with an article can meet a preposition it must join ("de a Padaria" → "da Padaria").
-  return capitalise(template.includes('{brand}') ? contract(text) : text);
+  return capitalise(base.articled && template.includes('{brand}') ? contract(text) : text);
 }
 
 export function keyOf(writer: Writer, text: string): string {

@@ -71,11 +71,14 @@ export function fitText(text: string, max: number): string {
   return `${kept.replace(TRAILING_CONNECTORS, '').replace(/[,;:.]$/, '')}…`;
 }
 
+// Most texts need only the case folded; the replacement runs when there is punctuation to fold.
+const PUNCTUATION_CHECK = /[.,;:!?…"'“”‘’()[\]¿¡–—-]|\s\s|^\s|\s$/;
 const PUNCTUATION_RUN = /[\s.,;:!?…"'“”‘’()[\]¿¡–—-]+/g;
 
 /** Text compared without case or punctuation, to find the same sentence twice. */
 export function sentenceKey(text: string): string {
-  return text.toLowerCase().replace(PUNCTUATION_RUN, ' ').trim();
+  const lower = text.toLowerCase();
+  return PUNCTUATION_CHECK.test(lower) ? lower.replace(PUNCTUATION_RUN, ' ').trim() : lower;
 }
 
 /** The first letter in upper case. */
