@@ -607,3 +607,45 @@ STYLES.push(
       ].join('\n'),
   ],
 );
+
+/** The master prompt's structure and format lines for the corpus carousel, as the editor writes them. */
+const echoedPrompt = () => {
+  const labels = CORPUS_SCHEMA.map((fields) =>
+    fields
+      .filter((field, i) => field !== 'bullet' || fields.indexOf('bullet') === i)
+      .map((field) => (field === 'bullet' ? 'bullet 1; bullet 2; bullet 3' : field)),
+  );
+  return [
+    'Quero preencher automaticamente o criador de carrosseis da Corvanta.',
+    'Estrutura exata dos campos deste carrossel:',
+    ...labels.map(
+      (slots, i) => `slide ${i + 1} (design: Marca & Identidade · slide ${i + 1}): ${slots.join(' | ')}`,
+    ),
+    'Formato obrigatorio da resposta:',
+    '```text',
+    'brand: [nome da marca]',
+    '@: [perfil ou website]',
+    'cta: [CTA geral]',
+    ...labels.map((slots, i) => `slide ${i + 1}: ${slots.map((s) => `[${s}]`).join(' | ')}`),
+    '```',
+    'Regras criticas:',
+    '- manter exatamente 7 linhas de slide',
+  ];
+};
+
+STYLES.push([
+  'the whole chat pasted, master prompt first',
+  (b) =>
+    [
+      ...echoedPrompt(),
+      '',
+      preamble(b),
+      '```text',
+      `brand: ${b.brand}`,
+      `@: ${b.handle}`,
+      `cta: ${b.cta}`,
+      ...b.slides.map((_, i) => `slide ${i + 1}: ${lineValues(b, i).join(' | ')}`),
+      '```',
+      ...closing(b),
+    ].join('\n'),
+]);
