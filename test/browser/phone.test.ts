@@ -129,10 +129,14 @@ describe('slide actions on a phone', () => {
     expect(await toolbar.isVisible()).toBe(false);
   });
 
-  it.each(['', '?lang=pt-PT', '?lang=en', '?lang=es'])(
-    '%s: the rail statistics keep each figure on one line at 390 px',
-    async (query) => {
-      const page = await session.openEditor(query, { viewport: { width: 390, height: 844 } });
+  it.each(
+    ['', '?lang=pt-PT', '?lang=en', '?lang=es'].flatMap((query) =>
+      [390, 1024, 1440].map((width) => [query, width] as const),
+    ),
+  )(
+    '%s: the rail statistics keep each figure on one line, inside its box, at %i px',
+    async (query, width) => {
+      const page = await session.openEditor(query, { viewport: { width, height: width < 800 ? 844 : 900 } });
       await page.click('#addSlideBtn');
       for (const figure of await page.locator('.stats .stat strong').all()) {
         if (!(await figure.isVisible())) continue;
@@ -142,7 +146,8 @@ describe('slide actions on a phone', () => {
         });
         expect(await lineCount(page, selector), (await figure.textContent()) ?? '').toBe(1);
         const box = (await figure.boundingBox())!;
-        expect(box.x + box.width).toBeLessThanOrEqual(390);
+        const stat = (await figure.locator('xpath=..').boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(Math.min(width, stat.x + stat.width));
         await figure.evaluate((node) => node.removeAttribute('data-probe'));
       }
     },
