@@ -1,19 +1,12 @@
 import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import { Ajv } from 'ajv';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { TEMPLATE_LIMITS } from '../../src/editor/catalogue/templateBounds.ts';
 import type { OpenedStore } from './database.ts';
 import { isPreparationBusy, type TemplatePreparer } from './preparationQueue.ts';
 import { listTemplates, removeTemplate, setTemplateStatus } from './store.ts';
 import type { StoreHandle } from './storeHandle.ts';
-import {
-  isTemplateInputError,
-  MAX_HTML_BYTES,
-  MAX_SLIDES_JSON_BYTES,
-  slidesJsonText,
-  TEMPLATE_FORMATS,
-} from './templateInput.ts';
+import { isTemplateInputError, MAX_HTML_BYTES, MAX_SLIDES_JSON_BYTES } from './templateInput.ts';
+import { BAD_REQUEST, strictBodies } from './addRequest.ts';
 
 export const ADMIN_PATH = '/api/carrosel/admin/templates';
 // Room for the largest template and its slides in JSON, with its escapes.
@@ -55,38 +48,11 @@ function tokenCheck(adminToken: string, failedChecks: Limiter) {
   };
 }
 
-// Bodies are checked as they come: a field the API does not know, or a value of another type, is
-// refused rather than dropped or converted.
-const strictBodies = new Ajv({ removeAdditional: false, coerceTypes: false, useDefaults: false });
-
 const idParams = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', minLength: 1, maxLength: 120, pattern: '^[A-Za-z0-9._-]+$' } },
 } as const;
-
-const newTemplateBody = {
-  type: 'object',
-  required: ['html_content', 'title'],
-  additionalProperties: false,
-  properties: {
-    // Its size (and emptiness) is checked with the rest of the markup, off the request thread:
-    // even minLength walks the whole text.
-    html_content: { type: 'string' },
-    title: { type: 'string', minLength: 1, maxLength: 200 },
-    nicho: { type: 'string', maxLength: 80 },
-    format: { type: 'string', enum: [...TEMPLATE_FORMATS] },
-    slides_json: { type: 'array', maxItems: TEMPLATE_LIMITS.slides, items: { type: 'object' } },
-  },
-} as const;
-
-interface NewTemplateBody {
-  html_content: string;
-  title: string;
-  nicho?: string;
-  format?: string;
-  slides_json?: object[];
-}
 
 function notFound(reply: FastifyReply, id: string) {
   return reply.code(404).send({ error: 'Not Found', message: `No template has the id ${id}.` });
@@ -110,6 +76,11 @@ export function registerAdminRoutes(
     });
     admin.addHook('onRequest', tokenCheck(adminToken, failedChecks));
     admin.setValidatorCompiler(({ schema }) => strictBodies.compile(schema));
+    // An add's body goes to the preparation worker as it came, to be parsed and checked there.
+    admin.removeContentTypeParser('application/json');
+    admin.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
     const db = async (): Promise<OpenedStore['db']> => (await store.ready()).db;
     admin.setErrorHandler((error, request, reply) => {
       if (isTemplateInputError(error))
@@ -120,6 +91,7 @@ export function registerAdminRoutes(
           .header('retry-after', String(BUSY_RETRY_AFTER_S))
           .send({ error: 'Service Unavailable', message: (error as Error).message });
       const { statusCode, name, message } = error as { statusCode?: number; name: string; message: string };
+      if (name === BAD_REQUEST) return reply.code(400).send({ error: name, message });
       if (statusCode && statusCode < 500) return reply.code(statusCode).send({ error: name, message });
       request.log.error({ err: error }, 'template store unavailable');
       return reply
@@ -129,21 +101,10 @@ export function registerAdminRoutes(
 
     admin.get(ADMIN_PATH, async () => ({ templates: await listTemplates(await db()) }));
 
-    admin.post<{ Body: NewTemplateBody }>(
-      ADMIN_PATH,
-      { bodyLimit: BODY_LIMIT, schema: { body: newTemplateBody } },
-      async (request, reply) => {
-        const { html_content, title, nicho, format, slides_json } = request.body;
-        const { row, sanitised } = await preparer.add({
-          html: html_content,
-          title,
-          nicho,
-          format,
-          slidesJson: slides_json && slidesJsonText(slides_json),
-        });
-        return reply.code(201).send({ template: row, sanitised });
-      },
-    );
+    admin.post<{ Body: Buffer }>(ADMIN_PATH, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+      const { row, sanitised } = await preparer.add(request.body ?? Buffer.alloc(0));
+      return reply.code(201).send({ template: row, sanitised });
+    });
 
     for (const [action, status] of [
       ['publish', 'published'],

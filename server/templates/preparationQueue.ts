@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { StoreLocation } from './database.ts';
 import type { TemplateSummary } from './store.ts';
-import { TEMPLATE_INPUT_ERROR, templateInputError, type NewTemplate } from './templateInput.ts';
+import { BAD_REQUEST } from './addRequest.ts';
+import { TEMPLATE_INPUT_ERROR, templateInputError } from './templateInput.ts';
 
 const WORKER_ENTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preparationWorker.mjs');
 
@@ -17,10 +18,11 @@ export interface AddedTemplate {
 /** Checking, sanitising and storing templates on a worker thread, one at a time, with a bounded queue. */
 export interface TemplatePreparer {
   /**
-   * Stores the template as a draft. Rejects with a template input error when it cannot be stored,
-   * a busy error when the queue is full, and another error when the store cannot be reached.
+   * Stores the template an add's JSON body asks for as a draft. Rejects with a bad-request error
+   * when the body is not one, a template input error when the template cannot be stored, a busy
+   * error when the queue is full, and another error when the store cannot be reached.
    */
-  add: (input: NewTemplate) => Promise<AddedTemplate>;
+  add: (body: Uint8Array) => Promise<AddedTemplate>;
   close: () => Promise<void>;
 }
 
@@ -42,7 +44,7 @@ export function isPreparationBusy(error: unknown): boolean {
 }
 
 interface Job {
-  input: NewTemplate;
+  body: Uint8Array;
   resolve: (added: AddedTemplate) => void;
   reject: (error: Error) => void;
 }
@@ -54,7 +56,7 @@ const STORE_ERROR = 'TemplateStoreError';
 
 function answeredError({ name, message }: { name: string; message: string }): Error {
   if (name === TEMPLATE_INPUT_ERROR) return templateInputError(message);
-  if (name === STORE_ERROR) return Object.assign(new Error(message), { name });
+  if (name === STORE_ERROR || name === BAD_REQUEST) return Object.assign(new Error(message), { name });
   return templateInputError(`The template could not be prepared: ${message}.`);
 }
 
@@ -115,18 +117,21 @@ export function createTemplatePreparer(options: PreparerOptions): TemplatePrepar
     worker ??= startWorker();
     const current = worker;
     timer = setTimeout(() => fail(current, `it took longer than ${timeoutMs / 1000} s`), timeoutMs);
-    current.postMessage(job.input);
+    // Handed over, not copied; a body that shares its memory with others is copied first.
+    const { body } = job;
+    const own = body.byteOffset === 0 && body.byteLength === body.buffer.byteLength ? body : body.slice();
+    current.postMessage(own, [own.buffer as ArrayBuffer]);
   }
 
   return {
-    add: (input) =>
+    add: (body) =>
       new Promise((resolve, reject) => {
         if (closed || (running && waiting.length >= maxWaiting)) {
           const busy = new Error('Templates are being prepared; try again in a moment.');
           busy.name = PREPARATION_BUSY;
           return reject(busy);
         }
-        waiting.push({ input, resolve, reject });
+        waiting.push({ body, resolve, reject });
         next();
       }),
     close: async () => {

@@ -3,9 +3,10 @@ import { setPriority } from 'node:os';
 import { parentPort, workerData } from 'node:worker_threads';
 import { openStoreDatabase, type OpenedStore, type StoreLocation } from './database.ts';
 import { addTemplate, templateSummary } from './store.ts';
-import { prepareTemplate, type NewTemplate } from './templateInput.ts';
+import { readAddRequest } from './addRequest.ts';
+import { prepareTemplate } from './templateInput.ts';
 
-// Checks, sanitises and stores one template per message, off the server's request thread. It
+// Reads, checks, sanitises and stores one add per message (its JSON body), off the server's request thread. It
 // writes through a connection of its own, so the write and the checkpoints of SQLite's log that
 // writes set off happen here too.
 
@@ -25,8 +26,8 @@ function yieldToRequests(): void {
 const location = (workerData as { location: StoreLocation }).location;
 let store: Promise<OpenedStore> | null = null;
 
-async function add(input: NewTemplate) {
-  const prepared = prepareTemplate(input);
+async function add(body: Uint8Array) {
+  const prepared = prepareTemplate(readAddRequest(body));
   try {
     store ??= openStoreDatabase(location);
     const { row, sanitised } = await addTemplate((await store).db, prepared);
@@ -39,8 +40,8 @@ async function add(input: NewTemplate) {
 }
 
 yieldToRequests();
-parentPort!.on('message', (input: NewTemplate) => {
-  add(input).then(
+parentPort!.on('message', (body: Uint8Array) => {
+  add(body).then(
     (added) => parentPort!.postMessage({ added }),
     ({ name, message }: Error) => parentPort!.postMessage({ error: { name, message } }),
   );
