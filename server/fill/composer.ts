@@ -66,6 +66,7 @@ function titleAndText(writer: Writer, shape: Shape, sentence: string, spare: boo
   return { titulo: fresh(writer, headerFor(writer, sentence), FIELD_LIMITS.titulo), texto };
 }
 
+const TURN_WORD = /^(?:mas|porém|contudo|but|however|yet|pero|sin embargo),?\s+/iu;
 const OBJECTION_TURN = /,?\s+(?=(?:mas|porém|contudo|but|however|yet|pero|sin embargo)\s)/iu;
 
 /** The doubt as a question over its answer: the briefing's own ("…, mas …") or the brand's. */
@@ -77,7 +78,7 @@ function objectionSlide(writer: Writer, shape: Shape, text: string): Draft {
   if (!shape.fields.has('texto') || question.length > FIELD_LIMITS.titulo)
     return { ...base, ...titleAndText(writer, shape, text, false) };
   const answer = turn
-    ? capitalise(text.slice(turn.index + turn[0].length))
+    ? capitalise(text.slice(turn.index + turn[0].length).replace(TURN_WORD, ''))
     : phrase(writer, writer.words.objectionAnswer);
   return {
     ...base,

@@ -301,6 +301,15 @@ describe('the composer and the slides’ slots', () => {
     expect(slotted.slides[1]!.metric).not.toBe('');
   });
 
+  it.each([
+    [1, 'Muita gente acha que clareamento estraga o esmalte?', 'Feito com acompanhamento é seguro.'],
+    [4, '¿Muchos creen que levantar pesas es peligroso?', 'Con técnica es lo más seguro.'],
+    [11, 'Most parents think they need an hour a day?', '25 minutes is enough.'],
+  ])('turns the doubt of briefing %i into a question over the briefing’s own answer', (i, titulo, texto) => {
+    const { slides } = composeCarousel({ briefing: CASES[i]!.briefing, count: 6 });
+    expect(slides).toContainEqual(expect.objectContaining({ titulo, texto }));
+  });
+
   it('closes with the briefing’s own button and how to take the offer up, and answers a stated doubt', () => {
     const { slides } = composeCarousel({
       briefing:
