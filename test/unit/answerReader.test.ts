@@ -53,6 +53,12 @@ describe('readAnswer: slide headings', () => {
     expect(readAnswer(text).cta).toBeUndefined();
   });
 
+  it('reads keys that name the slide after the text: "Título do slide", "Text of the slide"', () => {
+    expect(namedOf('Slide 1:\nTítulo do slide: T\nText of the slide: X')).toEqual([
+      [1, { titulo: 'T', texto: 'X' }, []],
+    ]);
+  });
+
   it('takes a key’s value from the next lines when it is left empty after the key', () => {
     expect(namedOf('Slide 1:\nTexto:\nPrimeira linha\ncontinua aqui\n\nnota solta')).toEqual([
       [1, { texto: 'Primeira linha continua aqui' }, []],

@@ -151,9 +151,12 @@ const FIELD_OF_WORD = new Map<string, AnswerField>(
 );
 const DESIGN_WORD_SET = new Set(DESIGN_WORDS);
 
+// "Título do slide", "Texto del slide", "Title of the slide" name the same text as "Título".
+const OF_THE_SLIDE = / (?:do|da|de|del|of|of the) (?:slide|card|lamina|diapositivo)$/;
+
 /** The slide text a folded key names; null for any other key. */
 export function fieldOfKey(folded: string): AnswerField | null {
-  return FIELD_OF_WORD.get(folded) ?? null;
+  return FIELD_OF_WORD.get(folded) ?? FIELD_OF_WORD.get(folded.replace(OF_THE_SLIDE, '')) ?? null;
 }
 
 /** True for a folded key that describes the slide's design rather than its text. */
