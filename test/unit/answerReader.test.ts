@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readAnswer } from '../../src/editor/prompt/answerReader.ts';
 import { hasValues } from '../../src/editor/prompt/answerReading.ts';
+import { slotValues } from '../../src/editor/prompt/answerSlots.ts';
+import { groupPromptDefs } from '../../src/editor/prompt/promptSchema.ts';
 
 const partsOf = (text: string) => readAnswer(text).slides.map((s) => [s.slide, s.parts]);
 const namedOf = (text: string) => readAnswer(text).slides.map((s) => [s.slide, s.named, s.bullets ?? []]);
@@ -289,5 +291,35 @@ describe('readAnswer robustness', () => {
   it('does not throw on values that are not text', () => {
     expect(readAnswer(undefined).slides).toEqual([]);
     expect(readAnswer(42).structured).toBe(false);
+  });
+});
+
+describe('slotValues', () => {
+  const groups = groupPromptDefs(
+    ['kicker', 'title', 'cta', 'slide1.label1'].map((field) => ({
+      field,
+      occ: 0,
+      key: `${field}__0`,
+      fallback: 'Fixo',
+    })),
+  );
+
+  it.each([
+    ['a slide line, by position', 'slide 1: K | T', 'Agende', ['K', 'T', '']],
+    ['keys, the button from the answer’s CTA', 'Slide 1:\nTítulo: T', 'Agende', ['', 'T', 'Agende']],
+    ['keys with their own button', 'Slide 1:\nTítulo: T\nCTA: Reserve', 'Agende', ['', 'T', 'Reserve']],
+    [
+      'keys, a fixed text by its slot name',
+      'Slide 1:\nTítulo: T\nTexto fixo 1: Novo',
+      '',
+      ['', 'T', '', 'Novo'],
+    ],
+  ])('fills %s', (_label, text, cta, expected) => {
+    const values = slotValues(readAnswer(text).slides[0]!, groups, cta);
+    expect(values.slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('leaves a fixed text the keys do not name as the design has it', () => {
+    expect(slotValues(readAnswer('Slide 1:\nTítulo: T').slides[0]!, groups).at(-1)).toBeNull();
   });
 });

@@ -23,10 +23,10 @@ function namedListValue(slide: ReadSlide, group: PromptGroup): string {
 
 /**
  * The value each slot of a slide receives from an answer, in slot order: by position for a slide
- * line, by name for keyed texts. Null leaves a slot as the template has it: a fixed text the answer
- * did not name, or a second slot of a text already given.
+ * line, by name for keyed texts (a button not named takes `globalCta`). Null leaves a slot as the
+ * template has it: a fixed text the answer did not name.
  */
-export function slotValues(slide: ReadSlide, groups: PromptGroup[]): (string | null)[] {
+export function slotValues(slide: ReadSlide, groups: PromptGroup[], globalCta = ''): (string | null)[] {
   if (slide.parts) return groups.map((_, k) => slide.parts![k] ?? '');
   const used = new Set<string>();
   return groups.map((group) => {
@@ -36,7 +36,8 @@ export function slotValues(slide: ReadSlide, groups: PromptGroup[]): (string | n
     if (!field) return byLabel ?? null;
     if (used.has(field)) return byLabel ?? '';
     used.add(field);
-    return slide.named[field] ?? byLabel ?? '';
+    // A button the slide's keys leave unnamed shows the answer's own call to action.
+    return slide.named[field] ?? byLabel ?? (field === 'cta' ? globalCta : '');
   });
 }
 
@@ -45,13 +46,14 @@ export function slideFromReadSlide(
   template: Template | undefined,
   n: number,
   read: ReadSlide,
+  globalCta = '',
 ): { slide: Slide; empty: number } {
   const slide = slideFromTemplate(template, n);
   slide.fieldValues = {};
   slide.bullets = [];
   if (template && htmlParts(template.html_content, n).slide) {
     const groups = templateSlidePromptGroups(template, n);
-    const values = slotValues(read, groups);
+    const values = slotValues(read, groups, globalCta);
     values.forEach((value, k) => {
       if (value !== null) applyPromptGroupToSlide(slide, groups[k]!, value);
     });

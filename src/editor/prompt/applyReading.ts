@@ -67,7 +67,7 @@ export function applyReadingToCarousel(reading: AnswerReading): void {
           return;
         }
         const { template, sourceSlide } = layoutFor(i);
-        const { slide, empty } = slideFromReadSlide(template, sourceSlide, read);
+        const { slide, empty } = slideFromReadSlide(template, sourceSlide, read, reading.cta);
         s.slides[i] = carrySlideMedia(s.slides[i], slide);
         report.filled++;
         report.emptySlots.push({ slide: i + 1, count: empty });
@@ -103,7 +103,7 @@ export function buildCarouselFromReading(reading: AnswerReading, templateIndex: 
           report.blankSlides.push(i + 1);
           return slideFromTemplate(template, i + 1);
         }
-        const { slide, empty } = slideFromReadSlide(template, i + 1, read);
+        const { slide, empty } = slideFromReadSlide(template, i + 1, read, reading.cta);
         report.filled++;
         report.emptySlots.push({ slide: i + 1, count: empty });
         return slide;
