@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
@@ -83,6 +85,23 @@ describe('every built-in slide exports exactly as the page lays it out at 1080 p
     expect(inPage).toEqual(
       catalogue.flatMap(({ slides }) => slides.map(({ template, n }) => ({ template, n }))),
     );
+  });
+});
+
+// The samples a new template store publishes, slide by slide, as the catalogue's.
+const SAMPLES = ['confeitaria', 'financas'].map((name) => {
+  const slides = JSON.parse(
+    readFileSync(path.resolve(import.meta.dirname, `../../server/templates/samples/${name}.json`), 'utf8'),
+  ) as unknown[];
+  const id = `amostra-${name}`;
+  return { id, slides: slides.map((_, i) => dressed(id, i + 1, slideIndex++)) };
+});
+
+describe('every slide of the sample published templates exports exactly as the page lays it out', () => {
+  it.each(SAMPLES)('$id', { timeout: 120_000 }, async ({ slides }) => {
+    const page = await fidelityPage();
+    await page.evaluate(() => window.exportFixtures.addPublishedSamples());
+    for (const spec of slides) await expectExportAsShown(page, spec);
   });
 });
 

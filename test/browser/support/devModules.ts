@@ -22,7 +22,10 @@ async function startDevServer() {
   const server = await createServer({
     server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
     // Discovering the lazily imported renderers mid-test would make Vite reload the page.
-    optimizeDeps: { include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate', 'pdf-lib'], noDiscovery: true },
+    optimizeDeps: {
+      include: ['@zumer/snapdom', 'html2canvas-pro', 'fflate', 'pdf-lib', 'postcss', 'dompurify'],
+      noDiscovery: true,
+    },
     logLevel: 'error',
   });
   await server.listen();

@@ -18,6 +18,30 @@ import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
 import { fragmentRoot } from '../../../src/editor/rendering/slideBoundary.ts';
 import { PUBLISHED_STYLE_TEMPLATE } from './publishedStyleTemplate.ts';
+import { normalizePublishedTemplate } from '../../../src/editor/catalogue/publishedTemplates.ts';
+import { sanitizeTemplateHtml } from '../../../src/editor/catalogue/templateSanitizer.ts';
+import confeitariaHtml from '../../../server/templates/samples/confeitaria.html?raw';
+import confeitariaSlides from '../../../server/templates/samples/confeitaria.json?raw';
+import financasHtml from '../../../server/templates/samples/financas.html?raw';
+import financasSlides from '../../../server/templates/samples/financas.json?raw';
+
+/** The sample templates a new template store publishes, as the server ships them. */
+const PUBLISHED_SAMPLES = [
+  {
+    id: 'amostra-confeitaria',
+    title: 'Cardápio de outono',
+    nicho: 'Confeitaria',
+    html: confeitariaHtml,
+    slides: confeitariaSlides,
+  },
+  {
+    id: 'amostra-financas',
+    title: 'Finanças sem mistério',
+    nicho: 'Finanças pessoais',
+    html: financasHtml,
+    slides: financasSlides,
+  },
+];
 
 /**
  * One slide to draw: a template slide, optionally with a background and a first-zone photo with
@@ -259,6 +283,16 @@ const fixtures = {
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const jpeg = canvasBlob(surfaceOnColour(bitmap, PAGE_JPEG.background), 'image/jpeg', PAGE_JPEG.quality)!;
     return fixtures.decodedAsPng(await base64(jpeg), 'image/jpeg');
+  },
+  /** Adds the sample published templates to the working list, cleaned and read as the page reads the server's. */
+  addPublishedSamples(): string[] {
+    return PUBLISHED_SAMPLES.map(({ id, title, nicho, html, slides }, i) => {
+      if (!state.templates.some((t) => t.id === id)) {
+        const entry = { id, title, nicho, html_content: sanitizeTemplateHtml(html), slides_json: slides };
+        state.templates.push(normalizePublishedTemplate(entry, i)!);
+      }
+      return id;
+    });
   },
   /** Adds the published-style template to the working list. */
   addPublishedStyleTemplate(): void {
