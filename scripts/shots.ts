@@ -93,12 +93,14 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
         template.id,
       );
       host.replaceChildren(...(fragment ? [fragment] : []));
-      const { settleAndFit } = (await import(slideSettle)) as typeof import('./lib/slideSettle.ts');
+      const { settleAndFit, slidesUnder } = (await import(
+        slideSettle
+      )) as typeof import('./lib/slideSettle.ts');
       await settleAndFit(host);
 
       // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
       // off the top block, and inside the slide.
-      const slide = host.querySelector('[data-slide]');
+      const slide = slidesUnder(host)[0];
       const top = slide?.querySelector('.cv-top')?.getBoundingClientRect();
       const issues: string[] = [];
       for (const field of slide?.querySelectorAll('[data-field]') ?? []) {
