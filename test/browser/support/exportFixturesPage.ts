@@ -2,6 +2,7 @@
 // module instances.
 import { addSlideFromDesign } from '../../../src/editor/core/operations.ts';
 import { slideFromTemplate, templateSlideCount } from '../../../src/editor/core/carouselDocument.ts';
+import { isBuiltInDesign } from '../../../src/editor/core/keptDesigns.ts';
 import { state } from '../../../src/editor/core/state.ts';
 import type { Slide } from '../../../src/editor/core/types.ts';
 import {
@@ -223,7 +224,7 @@ const CHROME_PARTS =
 const fixtures = {
   /** Every built-in template slide, in catalogue order. */
   builtInSlides(): { template: string; n: number }[] {
-    return state.templates.flatMap((template) =>
+    return state.templates.filter(isBuiltInDesign).flatMap((template) =>
       Array.from({ length: templateSlideCount(template) }, (_, i) => ({ template: template.id, n: i + 1 })),
     );
   },
