@@ -154,8 +154,8 @@ describe('hostile markup in the store', () => {
 });
 
 // Templates that try to take the editor over with no script at all: page-wide rules, the editor's
-// own ids and names, its colour variables, overlays fixed to the window, slides inside slides and
-// very many slides. Each paints its slides one colour of its own, through a `:root` variable.
+// own ids and names, its colour variables, overlays fixed to the window, and as many slides as a
+// template may have. Each paints its slides one colour of its own, through a `:root` variable.
 const EDITOR_IDS = [
   'zip',
   'png',
@@ -226,18 +226,11 @@ const takeovers: Takeover[] = [
     count: 2,
   },
   {
-    title: 'Slide dentro de slide',
-    tone: [170, 90, 20],
-    css: '',
-    slides: (n) => (n === 1 ? '<div class="cv-slide" data-slide="2"><h1 data-field="title"></h1></div>' : ''),
-    count: 1,
-  },
-  {
     title: 'Muitos slides',
     tone: [90, 90, 30],
     css: '',
     slides: () => '',
-    count: 400,
+    count: 100,
   },
 ];
 
@@ -381,6 +374,32 @@ describe('templates that try to take the editor over by their styles, ids and ov
     await page.mouse.move(0, 0);
     // The export button eases back from its hover colour.
     await expect.poll(() => editorFace(page)).toEqual(before);
+  });
+});
+
+describe('templates past the limits, written straight into the store', () => {
+  it('are left out by the page before it parses them; the rest of the list shows', async () => {
+    const slide = (n: number) => `<div class="cv-slide" data-slide="${n}"><h1 data-field="title"></h1></div>`;
+    const past = [
+      Array.from({ length: 101 }, (_, i) => slide(i + 1)).join(''),
+      `${'<div>'.repeat(300)}${slide(1)}${'</div>'.repeat(300)}`,
+      `<style>${Array.from({ length: 6000 }, (_, i) => `.r${i}{color:red}`).join('')}</style>${slide(1)}`,
+      // A slide inside a slide.
+      slide(1).replace('</div>', `${slide(2)}</div>`),
+    ];
+    await replaceStoredTemplates(location, [
+      ...past.map((html, i) => publishedRow({ title: `Demais ${i + 1}`, html_content: html })),
+      publishedRow({ title: 'Dentro dos limites', html_content: slide(1) }),
+    ]);
+    const page = await session.openPage();
+    await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('#templatePicker .tplCard').length === n,
+      officialTemplates.length + 1,
+    );
+    await page.waitForTimeout(300);
+    const names = await page.locator('#templatePicker .tplCard strong').allTextContents();
+    expect(names.slice(officialTemplates.length)).toEqual(['Dentro dos limites']);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Slide, Template } from '../core/types.ts';
 import { setControlValue } from '../shell/dom.ts';
 import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
 import { renderWelcomeDesigns } from '../shell/welcome.ts';
+import { cleanedMarkups } from './markupCleaning.ts';
 import { officialTemplates } from './officialTemplates.ts';
 import { templateNameKey, templateShortName } from './templateNames.ts';
 import { renderTemplateOptions } from './templateOptions.ts';
@@ -119,15 +120,18 @@ export function publishedEntryList(body: unknown): unknown[] | null {
   return Array.isArray(list) ? list : null;
 }
 
-/** The entries with their markup sanitised; the sanitiser is loaded only when there is markup. */
+/**
+ * The entries with their markup cleaned, one per task; the cleaning code is loaded only when there
+ * is markup.
+ */
 async function withSanitizedMarkup(entries: unknown[]): Promise<unknown[]> {
   const hasMarkup = (entry: unknown): entry is Entry =>
     !!entry && typeof entry === 'object' && typeof (entry as Entry).html_content === 'string';
-  if (!entries.some(hasMarkup)) return entries;
-  const { sanitizeTemplateHtml } = await import('./templateSanitizer.ts');
-  return entries.map((entry) =>
-    hasMarkup(entry) ? { ...entry, html_content: sanitizeTemplateHtml(entry.html_content as string) } : entry,
-  );
+  const withMarkup = entries.filter(hasMarkup);
+  // A template past the limits comes back without markup, and so is left out.
+  const cleaned = await cleanedMarkups(withMarkup.map((entry) => entry.html_content as string));
+  let next = 0;
+  return entries.map((entry) => (hasMarkup(entry) ? { ...entry, html_content: cleaned[next++] } : entry));
 }
 
 async function readBody(response: Response): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { cleanedMarkups } from '../catalogue/markupCleaning.ts';
 import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
 import { trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
@@ -73,7 +74,8 @@ export function designIndex(
   design: StoredDesign | undefined,
   slides: number,
 ): number {
-  const wanted = design ? keptCopy(design) : null;
+  // A copy without markup (one past the limits) cannot draw its design: the slide waits for it.
+  const wanted = design?.html_content ? keptCopy(design) : null;
   let index = templates.findIndex((template) =>
     wanted ? sameDesign(template, wanted) : template.id === id && template.kept !== 'copy',
   );
@@ -123,9 +125,11 @@ export function sayMissingDesigns(snapshot: CarouselSnapshot): void {
   if (names.size > 0) msg(trFormat('keptMissingDesigns', { names: [...names].join(', ') }));
 }
 
-/** The designs of a record with their markup cleaned again, as any markup from outside is. */
+/**
+ * The designs of a record with their markup cleaned again, as any markup from outside is; a design
+ * past the template limits keeps no markup, and its slides show that their design is missing.
+ */
 export async function cleanedDesigns(designs: readonly StoredDesign[]): Promise<StoredDesign[]> {
-  if (designs.length === 0) return [];
-  const { sanitizeTemplateHtml } = await import('../catalogue/templateSanitizer.ts');
-  return designs.map((design) => ({ ...design, html_content: sanitizeTemplateHtml(design.html_content) }));
+  const cleaned = await cleanedMarkups(designs.map((design) => design.html_content));
+  return designs.map((design, i) => ({ ...design, html_content: cleaned[i]! }));
 }

@@ -1,0 +1,25 @@
+import { templateBoundsRefusal } from './templateBounds.ts';
+
+// Markup that reaches the page from outside (the published list, a saved carousel's designs) is
+// measured against the template limits before any parser sees it, and cleaned one template per
+// task, so that a long list or a hostile template never holds the page for long.
+
+/** Lets the page draw and answer input before the next template is cleaned. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Each markup text cleaned for display, in order; '' for one past the template limits, which no
+ * parser then reads. One text is cleaned per task.
+ */
+export async function cleanedMarkups(markups: readonly string[]): Promise<string[]> {
+  if (markups.length === 0) return [];
+  const { sanitizeTemplateHtml } = await import('./templateSanitizer.ts');
+  const cleaned: string[] = [];
+  for (const [i, html] of markups.entries()) {
+    if (i > 0) await nextTask();
+    cleaned.push(templateBoundsRefusal(html) ? '' : sanitizeTemplateHtml(html));
+  }
+  return cleaned;
+}
