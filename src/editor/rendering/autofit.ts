@@ -14,6 +14,12 @@ const PHOTO_ZONE = '[data-field="photo"]';
 const UNSHRUNK_CLASSES = ['cv-top', 'cv-footer', 'dots', 'noise'];
 const LIGHT_DOT = 'rgba(248, 250, 252, 0.85)';
 const DOT_SHADOW = '0 1px 6px rgba(0, 0, 0, 0.4)';
+// The active dot over a photo wears a ring of the opposite ink: it then stands out from its ring by
+// at least 3:1, whatever the photo shows around it.
+const ACTIVE_DOT_RING = {
+  on: '0 0 0 2px rgba(8, 12, 20, 0.92)',
+  'on-d': '0 0 0 2px rgba(248, 250, 252, 0.92)',
+};
 const LIGHT_TEXT = 'rgba(248, 250, 252, 0.92)';
 const TEXT_SHADOW = '0 1px 8px rgba(0, 0, 0, 0.5)';
 
@@ -127,7 +133,7 @@ function overlaps(a: DOMRect, b: DOMRect): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
-/** Lightens the footer's inactive dots and texts wherever they lie over a photo zone. */
+/** Lightens the footer's inactive dots and texts, and rings its active dot, wherever they lie over a photo zone. */
 function lightenFooterOverPhotos(slideEl: HTMLElement): void {
   const zones = [...slideEl.querySelectorAll(PHOTO_ZONE)].map((zone) => zone.getBoundingClientRect());
   if (zones.length === 0) return;
@@ -145,6 +151,9 @@ function lightenFooterOverPhotos(slideEl: HTMLElement): void {
     dot.style.backgroundColor = LIGHT_DOT;
     dot.style.boxShadow = DOT_SHADOW;
   }
+  for (const active of slideEl.querySelectorAll<HTMLElement>('.cv-footer .dot.on, .cv-footer .dot.on-d'))
+    if (overPhoto(active))
+      active.style.boxShadow = ACTIVE_DOT_RING[active.classList.contains('on') ? 'on' : 'on-d'];
   for (const text of texts) {
     text.style.color = LIGHT_TEXT;
     text.style.textShadow = TEXT_SHADOW;
