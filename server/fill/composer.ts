@@ -276,6 +276,7 @@ export function composeCarousel(request: FillRequest): {
     items: anyList ? [...briefing.items] : [],
     steps: 0,
     onward: 0,
+    cut: new Set(),
     derived: 0,
     extra: 0,
     keywordsUsed: new Set(),

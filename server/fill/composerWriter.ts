@@ -34,6 +34,8 @@ export interface Writer {
   figures: Figure[];
   items: string[];
   steps: number;
+  /** Sentences told in pieces on list rows, never whole. */
+  cut: Set<string>;
   /** Onward buttons used on slides before the last. */
   onward: number;
   derived: number;

@@ -22,34 +22,53 @@ const ROW_CLAUSE = /,\s+|;\s+|\s+(?:e|and|y|mas|but|pero|com|with|con)\s+(?=\p{L
 
 const TOPIC_PARTS = /\s+(?:com|with|con|e|and|y)\s+/iu;
 
+interface Clause {
+  text: string;
+  /** The sentence it was cut from; none for a piece of the topic. */
+  fact?: string;
+}
+
 /**
  * Short pieces of the briefing's topic and sentences, for rows once its items and spare sentences
- * are spent. A sentence that is still to be told, or is a reserved figure's, is never taken whole.
+ * are spent. Doubts and the figures that metric slots wait for are left whole.
  */
-function clausesOf(writer: Writer): string[] {
+function clausesOf(writer: Writer): Clause[] {
   const { briefing } = writer;
   const reserved = new Set(writer.figures.map((f) => f.sentence));
   const topicParts = briefing.topic ? briefing.topic.split(TOPIC_PARTS) : [];
   const pieces = briefing.facts
-    .filter((fact) => !reserved.has(fact))
+    .filter((fact) => !reserved.has(fact) && !briefing.objections.includes(fact))
     .flatMap((fact) => {
       const parts = withoutEndPoint(fact).split(ROW_CLAUSE);
-      return parts.length > 1 ? parts : [];
+      return parts.length > 1 ? parts.map((text) => ({ text, fact })) : [];
     });
-  return [...(topicParts.length > 1 ? topicParts : []), ...pieces]
-    .map((piece) => capitalise(piece.trim()))
-    .filter((piece) => piece.length >= 6 && piece.length <= FIELD_LIMITS.bullet);
+  return [...(topicParts.length > 1 ? topicParts.map((text) => ({ text })) : []), ...pieces]
+    .map((clause) => ({ ...clause, text: capitalise(clause.text.trim()) }))
+    .filter(({ text }) => text.length >= 6 && text.length <= FIELD_LIMITS.bullet);
 }
 
-/** The next text a list row can show: an item, a step, a spare sentence, then a clause of one. */
-function nextRowSource(writer: Writer, clauses: string[]): string | undefined {
+const shown = (writer: Writer, fact: string) =>
+  writer.used.has(keyOf(writer, fact)) || writer.used.has(keyOf(writer, withoutEndPoint(fact)));
+
+/**
+ * The next text a list row can show: an item, a step, a spare sentence, a doubt, then a clause of a sentence
+ * no slide has shown whole; that sentence is then told in pieces only.
+ */
+function nextRowSource(writer: Writer, clauses: Clause[]): string | undefined {
   const item = writer.items.shift();
   if (item) return item;
-  const unit = nextUnit(writer, (u) => u.kind !== 'objection');
+  // Doubts come after the plain sentences: a carousel of lists still answers them.
+  const unit = nextUnit(writer, (u) => u.kind !== 'objection') ?? nextUnit(writer);
   if (unit) return unitText(unit);
   while (clauses.length > 0) {
-    const clause = clauses.shift()!;
-    if (!writer.used.has(keyOf(writer, clause))) return clause;
+    const { text, fact } = clauses.shift()!;
+    if (writer.used.has(keyOf(writer, text)) || (fact && shown(writer, fact) && !writer.cut.has(fact)))
+      continue;
+    if (fact && !writer.cut.has(fact)) {
+      writer.cut.add(fact);
+      nextUnit(writer, (u) => unitText(u) === fact);
+    }
+    return text;
   }
   return undefined;
 }
