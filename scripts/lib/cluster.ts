@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { openStoreDatabase } from '../../server/templates/database.ts';
 import { sampleTemplateRows } from '../../server/templates/samples.ts';
-import { freePort, startServerProcess, type ServerProcess } from './serverProcess.ts';
+import { freePort } from './freePort.ts';
+import { startServerProcess, type ServerProcess } from './serverProcess.ts';
 import { startThrowawayPostgres } from './throwawayPostgres.ts';
 
 /** The proxy settings every location of the editor uses, shared with docs/deploy.md. */

@@ -1,11 +1,11 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { TEMPLATES_PATH } from '../../server/templates/publicRoute.ts';
+import { freePort } from './freePort.ts';
 
 export interface DeliveryFigures {
   /** Bytes on the wire until the editor shows its empty stage, first visit (cold cache). */
@@ -89,14 +89,6 @@ async function requestsPerSecond(url: string): Promise<number> {
     headers: { 'accept-encoding': 'br, gzip' },
   });
   return result.requests.average;
-}
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 /** Starts a server script under tsx on a free port and resolves with the address it prints. */

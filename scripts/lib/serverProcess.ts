@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { openSync, closeSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import { freePort } from './freePort.ts';
 
 /** An editor server (server/main.ts) running in a process of its own. */
 export interface ServerProcess {
@@ -14,14 +14,6 @@ export interface ServerProcess {
 }
 
 const READY_WAIT_MS = 30_000;
-
-export async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 /**
  * Starts server/main.ts on loopback with `env` and waits until /readyz answers 200. Its output

@@ -1,13 +1,14 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { createServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, EDITOR_PATH } from '../../server/app.ts';
 import { openStoreDatabase, type StoreLocation } from '../../server/templates/database.ts';
 import { sampleTemplateRows } from '../../server/templates/samples.ts';
 import { startThrowawayPostgres } from './throwawayPostgres.ts';
+import { freePort } from './freePort.ts';
 
 // Figures of the template store: the published list under load on loopback, beside a static file of
 // the same server in the same run, and the start of a fresh server.
@@ -86,15 +87,6 @@ async function timeToFirstAnswer(args: string[], env: NodeJS.ProcessEnv, url: st
   } finally {
     child.kill();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function measureStartUp(): Promise<{ label: string; ms: number }[]> {
