@@ -41,7 +41,7 @@ const WRAPPING_HINT = /[*_`>#"“”„«»'‘’•·+-]|^\d{1,3}\)/;
 const unwrapped = (text: string) => (WRAPPING_HINT.test(text) ? unwrapLine(text) : text);
 
 /** Markdown around a value taken off: "**1200**" is "1200". */
-export const cleanValue = (value: string) => unwrapped(trimLine(value));
+const cleanValue = (value: string) => unwrapped(trimLine(value));
 
 const splitParts = (content: string) => content.split('|').map(cleanValue);
 

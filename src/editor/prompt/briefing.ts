@@ -1,10 +1,10 @@
 import { controlValue } from '../shell/dom.ts';
 
-export const BRIEFING_COUNT_INPUT = 'briefingSlideCount';
+const BRIEFING_COUNT_INPUT = 'briefingSlideCount';
 export const BRIEFING_COUNT_ROW = 'briefingCountRow';
-export const MIN_BRIEFING_SLIDES = 3;
-export const MAX_BRIEFING_SLIDES = 20;
-export const DEFAULT_BRIEFING_SLIDES = 7;
+const MIN_BRIEFING_SLIDES = 3;
+const MAX_BRIEFING_SLIDES = 20;
+const DEFAULT_BRIEFING_SLIDES = 7;
 const MAX_NOTE_TITLE_CHARS = 60;
 
 /** The text's paragraphs (runs of non-blank lines), each as its trimmed lines. */
