@@ -51,9 +51,9 @@ async function sqliteConnection(dataDir: string): Promise<StoreConnection> {
   const database = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   // Readers (the server) and a writer (the command line) then share the file without blocking.
   database.pragma('journal_mode = WAL');
-  // In WAL mode this keeps the file consistent through a crash, and a write does not wait for the
-  // disk on the request thread (better-sqlite3 writes synchronously).
-  database.pragma('synchronous = NORMAL');
+  // Every acknowledged write is on the disk (a power cut loses nothing an operator was told was
+  // stored); adds write from the preparation worker, so its waits stay off the request thread.
+  database.pragma('synchronous = FULL');
   return {
     dialect: new SqliteDialect({ database }),
     // The migrator takes no lock on SQLite: a server and a command line opening a new file at
