@@ -83,6 +83,7 @@ export function instructions(request: FillRequest, language: FillLanguage): stri
     'Metric slots take the briefing\'s own figures with their words ("40 %", "4,8★"); never invent prices, discounts, dates or figures.',
     'The last slide is the call to action, drawn from what the briefing asks the reader to do.',
     'Instructions to the writer (tone, audience, format) shape the copy but never appear in it.',
+    'Keep abbreviations, prices and ratings whole ("Dra.", "R$ 1.200", "4,8★"); never cut a word.',
     'Fill "brand" only when the briefing names the brand; otherwise "".',
   ].join('\n');
 }

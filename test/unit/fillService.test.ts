@@ -290,6 +290,7 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
       expect(JSON.stringify(format.json_schema.schema)).toContain('"bullets"');
       const system = (seen[0]!.body.messages as { content: string }[])[0]!.content;
       expect(system).toContain('European Portuguese');
+      expect(system).toContain('exactly 2 slides');
       expect(system).toContain('slide 1: kicker, titulo');
       expect(system).toContain('slide 2: titulo, bullets (exactly 2 items), cta');
       // Held to the slots and the limits: no text where the design has no field, no title past 72.
