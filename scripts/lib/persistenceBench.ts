@@ -251,6 +251,97 @@ async function historyMemory(browser: Browser, url: string): Promise<Persistence
   };
 }
 
+const LONGEST_TEXT = 20_000;
+
+/**
+ * Start-up with the longest record the editor lets itself write (30 slides, every text 20 000
+ * characters), and with one it never writes (a 20 MB title), each load → stage painted.
+ */
+async function boundedRecordFigures(
+  browser: Browser,
+  url: string,
+): Promise<Omit<PersistenceFigure, 'reference'>[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await settleEditor(page);
+  await page.evaluate(
+    async ({ src, longest }) => {
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { commit } = await import(`${src}/editor/core/commit.ts`);
+      const { saveNow } = await import(`${src}/editor/core/autosave.ts`);
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+      }
+      let text = '';
+      for (let i = 0; text.length < longest; i++) text += `palavra${i % 9} `;
+      text = text.slice(0, longest);
+      commit({
+        label: 'Textos longos',
+        redraw: 'none',
+        apply: (s: { slides: Record<string, unknown>[] }) =>
+          s.slides.forEach((slide) =>
+            Object.assign(slide, {
+              titulo: text,
+              texto: text,
+              kicker: text,
+              cta: text,
+              bullets: [text, text, text],
+            }),
+          ),
+      });
+      await saveNow();
+    },
+    { src: SRC, longest: LONGEST_TEXT },
+  );
+  const longest = await loadToPaint(
+    page,
+    url,
+    "document.querySelectorAll('#thumbs .thumb').length === 30 && document.querySelector('#htmlSlideWrap [data-slide]')",
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('corvanta-carrossel');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('saved', 'readwrite');
+          const store = tx.objectStore('saved');
+          const read = store.get('record');
+          read.onsuccess = () => {
+            const record = read.result as { document: { slides: { titulo: string }[] } };
+            record.document.slides[0]!.titulo = 'Título '.repeat(3 * 2 ** 20);
+            store.put(record, 'record');
+          };
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  const huge = await loadToPaint(page, url, "document.querySelector('#htmlSlideWrap .emptyCanvas')");
+  await context.close();
+  const referenceLabel = 'a first visit: load → empty stage painted';
+  return [
+    {
+      label: 'restore of 30 slides, every text 20 000 characters',
+      value: longest,
+      referenceLabel,
+      unit: 'ms',
+      goal: 'goal < 1000 ms',
+    },
+    {
+      label: 'start-up with a record holding a 20 MB title (set aside)',
+      value: huge,
+      referenceLabel,
+      unit: 'ms',
+      goal: 'goal < 1000 ms',
+    },
+  ];
+}
+
 /** Runs the autosave, restore, undo and history-memory benches, handing each figure to `report` as it comes. */
 export async function measurePersistence(
   browser: Browser,
@@ -285,6 +376,7 @@ export async function measurePersistence(
     goal: 'goal < 1000 ms',
   });
   await context.close();
+  for (const figure of await boundedRecordFigures(browser, url)) report({ ...figure, reference: empty });
 
   const undoPage = await newScriptPage(browser, VIEWPORT);
   await undoPage.goto(url);
