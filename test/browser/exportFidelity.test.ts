@@ -116,3 +116,30 @@ describe('a published template with its own chrome and class names like the rend
     await expectExportAsShown(page, { template: PUBLISHED_STYLE_TEMPLATE.id, ...slide });
   });
 });
+
+// html2canvas-pro copies a shadow root's content as plain elements into a document of its own; a
+// published slide must come out as close to the page as a built-in one does on that path.
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+const PHONE_SHARE = 0.98;
+
+describe('under the renderer of phones without foreignObject (html2canvas-pro)', () => {
+  it('every slide of the published samples exports as close to the page as a built-in slide', async () => {
+    const page = await session.openFixturesPage({ userAgent: IPHONE });
+    await page.evaluate(() => window.exportFixtures.addPublishedSamples());
+    const specs = [{ template: 'marca-identidade', n: 1 }, ...SAMPLES.flatMap(({ slides }) => slides)];
+    for (const spec of specs) {
+      const plain = { template: spec.template, n: spec.n };
+      const exported = decodePng(
+        Buffer.from(await page.evaluate((s) => window.exportFixtures.exportPng(s), plain), 'base64'),
+      );
+      await page.evaluate((s) => window.exportFixtures.showFullSize(s), plain);
+      const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+      await page.evaluate(() => window.exportFixtures.hideFullSize());
+      expect(
+        matchingShare(compositeOn(exported, [255, 255, 255]), screen),
+        `${spec.template} ${spec.n}`,
+      ).toBeGreaterThanOrEqual(PHONE_SHARE);
+    }
+  }, 120_000);
+});

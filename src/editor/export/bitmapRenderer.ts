@@ -1,4 +1,5 @@
 import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { containedStyleText, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
 import { templateClassIsolation } from './classIsolation.ts';
 import { rendersForeignObject } from './platform.ts';
@@ -39,9 +40,27 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
   };
 }
 
+/**
+ * Lends each published slide's shadow root its rules as a style element for the capture, the
+ * host's rules aimed at the host element: html2canvas copies a shadow root's content into its own
+ * document as plain elements, where only such an element styles them. Inside the live shadow root
+ * the lent rules repeat the adopted ones, which come later and win. Returns the undoing.
+ */
+function lendShadowStyles(host: HTMLElement): () => void {
+  const lent = [...host.querySelectorAll(`[${SLIDE_HOST_ATTR}]`)].flatMap((element) => {
+    const shadow = element.shadowRoot;
+    if (!shadow) return [];
+    const style = document.createElement('style');
+    style.textContent = containedStyleText(shadow).replaceAll(':host', `[${SLIDE_HOST_ATTR}]`);
+    shadow.prepend(style);
+    return [style];
+  });
+  return () => lent.forEach((style) => style.remove());
+}
+
 async function loadHtml2Canvas(): Promise<BitmapRenderer> {
   const { default: html2canvas } = await import('html2canvas-pro');
-  return (host) =>
+  const capture = (host: HTMLElement) =>
     html2canvas(host, {
       width: SLIDE_SIZE,
       height: SLIDE_SIZE,
@@ -57,6 +76,14 @@ async function loadHtml2Canvas(): Promise<BitmapRenderer> {
       windowWidth: SLIDE_SIZE,
       windowHeight: SLIDE_SIZE,
     });
+  return async (host) => {
+    const giveBack = lendShadowStyles(host);
+    try {
+      return await capture(host);
+    } finally {
+      giveBack();
+    }
+  };
 }
 
 let loading: Promise<BitmapRenderer | null> | null = null;
