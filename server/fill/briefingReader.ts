@@ -4,7 +4,7 @@
 
 import type { FillLanguage } from './fillSchema.ts';
 import { detectLanguage } from './language.ts';
-import { capitalise, splitSentences, withoutEndPoint } from './sentences.ts';
+import { capitalise, fitText, splitSentences, withoutEndPoint } from './sentences.ts';
 
 export interface Figure {
   /** The number with its own words, as the briefing writes it ("40 %", "4,8★", "R$ 1.200"). */
@@ -148,6 +148,8 @@ const ASK_CUE =
 const FIGURE =
   /(?:R\$|US\$|€|£|\$)\s?\d[\d.,]*(?:\s?(?:mil|k))?|[+]?\d[\d.,]*\s?(?:%|★|€|x(?!\p{L}))|[+]?\d[\d.,]*\s(?:horas|hours|anos|years|años|meses|months|dias|days|días|semanas|weeks|minutos|minutes|min(?!\p{L})|clientes|clients|customers|pacientes|patients|alunos|students|alumnos|socios|sócios|membros|members|miembros|kg|km|mil|pessoas|people|personas|empresas|companies|projetos|projects|proyectos)(?!\p{L})/iu;
 const MAX_FIGURE = 14;
+// No slide shows more than a few lines; a run-on "sentence" is kept to what could ever be shown.
+const MAX_FACT = 400;
 // Sentences about how to take the offer up belong beside the button.
 const CLOSING_DETAIL =
   /(?<!\p{L})(encomend\p{L}*|reserv\p{L}*|vagas?|inscri[cç]\p{L}*|prazo|at[eé] (?:dia|segunda|ter[cç]a|quarta|quinta|sexta|s[aá]bado|domingo|amanh[aã])|until|by (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)|spots?|seats?|plazas?|hasta el|cupos?)(?!\p{L})/iu;
@@ -337,7 +339,7 @@ function readSentence(reading: Reading, sentence: string): void {
     reading.instructions.push(sentence);
     reading.labels.tone = `${reading.labels.tone ?? ''} ${sentence}`;
   } else if (META.test(sentence) || REQUEST_START.test(sentence)) reading.instructions.push(sentence);
-  else reading.facts.push(capitalise(sentence));
+  else reading.facts.push(capitalise(fitText(sentence, MAX_FACT)));
 }
 
 function readLines(lines: string[]): Reading {

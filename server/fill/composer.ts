@@ -277,6 +277,7 @@ export function composeCarousel(request: FillRequest): {
     steps: 0,
     onward: 0,
     cut: new Set(),
+    spent: new Set(),
     derived: 0,
     extra: 0,
     keywordsUsed: new Set(),

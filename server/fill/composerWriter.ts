@@ -34,6 +34,8 @@ export interface Writer {
   figures: Figure[];
   items: string[];
   steps: number;
+  /** Lookups of the composer's own lines that came back empty, which only stay empty. */
+  spent: Set<string>;
   /** Sentences told in pieces on list rows, never whole. */
   cut: Set<string>;
   /** Onward buttons used on slides before the last. */
@@ -212,7 +214,9 @@ export function ownText(writer: Writer): string {
     const text = fresh(writer, [phrase(writer, derived[writer.derived++]![2])], FIELD_LIMITS.texto);
     if (text) return text;
   }
-  const text = fresh(writer, keywordPhrases(writer, writer.words.extraTexts), FIELD_LIMITS.texto);
+  const text = untilSpent(writer, 'text', () =>
+    fresh(writer, keywordPhrases(writer, writer.words.extraTexts), FIELD_LIMITS.texto),
+  );
   if (text) return text;
   // Past every line of its own, a long carousel tells the briefing's sentences again.
   const { facts, topic, brand } = writer.briefing;
@@ -246,7 +250,20 @@ export interface Draft {
 
 /** A second line of the composer's own under a sentence of the briefing. */
 export function supportLine(writer: Writer): string | undefined {
-  return fresh(writer, phrasesOf(writer, writer.words.supportLines), FIELD_LIMITS.texto);
+  return untilSpent(writer, 'support', () =>
+    fresh(writer, phrasesOf(writer, writer.words.supportLines), FIELD_LIMITS.texto),
+  );
+}
+
+/**
+ * The lookup's answer, or undefined without running it once it has come back empty: texts only get
+ * used up, so a long carousel does not scan the same spent lines for every slide.
+ */
+function untilSpent(writer: Writer, name: string, lookup: () => string | undefined): string | undefined {
+  if (writer.spent.has(name)) return undefined;
+  const found = lookup();
+  if (found === undefined) writer.spent.add(name);
+  return found;
 }
 
 export function* ownTitleCandidates(
@@ -261,7 +278,11 @@ export function* ownTitleCandidates(
 export function ownTitle(writer: Writer, max: number = FIELD_LIMITS.titulo): string {
   const { derived } = writer.words;
   const candidates = () => ownTitleCandidates(writer, derived.slice(writer.derived));
-  const title = fresh(writer, candidates(), max, true) ?? fresh(writer, candidates(), max);
+  const title = untilSpent(
+    writer,
+    `title ${max}`,
+    () => fresh(writer, candidates(), max, true) ?? fresh(writer, candidates(), max),
+  );
   return (
     title ?? fitText(capitalise(writer.briefing.topic ?? writer.briefing.brand ?? writer.words.team), max)
   );
