@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 import { sql } from 'kysely';
 import type { StoreHandle } from './templates/storeHandle.ts';
 
@@ -33,12 +34,18 @@ function withinTimeout(check: ReadinessCheck): Promise<void> {
   return Promise.race([check(), timeout]).finally(() => clearTimeout(timer));
 }
 
+export interface HealthPluginOptions {
+  /** What must answer before the server counts as ready, by the name a failure reports. */
+  checks: Record<string, ReadinessCheck>;
+}
+
 /**
  * GET /healthz answers while the process does; GET /readyz runs the named checks and answers 503
  * with the first failing one's reason, or while the server is stopping (whose answers then close
  * their connections).
  */
-export function registerHealthRoutes(app: FastifyInstance, checks: Record<string, ReadinessCheck>): void {
+async function health(app: FastifyInstance, options: HealthPluginOptions): Promise<void> {
+  const { checks } = options;
   let stopping = false;
   app.addHook('preClose', async () => {
     stopping = true;
@@ -65,3 +72,6 @@ export function registerHealthRoutes(app: FastifyInstance, checks: Record<string
     return reply.send({ status: 'ready' });
   });
 }
+
+/** Not encapsulated: every answer given while stopping closes its connection. */
+export const healthPlugin = fastifyPlugin(health, { name: 'corvanta-health', fastify: '5.x' });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 
 type PageLocale = 'pt-BR' | 'pt-PT' | 'en' | 'es';
 
@@ -70,8 +71,13 @@ a:focus-visible,a:hover{background:#5b21b6;outline:3px solid #c4b5fd;outline-off
 </html>`;
 }
 
+export interface NotFoundPluginOptions {
+  /** Where the page's link leads. */
+  editorPath: string;
+}
+
 /** Unknown addresses: a page that leads back to the editor, or a JSON error under the API. */
-export function registerNotFound(app: FastifyInstance, editorPath: string): void {
+async function notFound(app: FastifyInstance, { editorPath }: NotFoundPluginOptions): Promise<void> {
   app.setNotFoundHandler((request, reply) => {
     reply.code(404);
     if (request.url.startsWith('/api/')) {
@@ -83,3 +89,6 @@ export function registerNotFound(app: FastifyInstance, editorPath: string): void
     return reply.type('text/html; charset=utf-8').send(notFoundPage(pageLocale(request), editorPath));
   });
 }
+
+/** Not encapsulated: the answer to every unknown address of the server. */
+export const notFoundPlugin = fastifyPlugin(notFound, { name: 'corvanta-not-found', fastify: '5.x' });

@@ -1,4 +1,5 @@
 import { LogController, type FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 import type { IncomingMessage } from 'node:http';
 import pino from 'pino';
 import { randomUUID } from 'node:crypto';
@@ -67,7 +68,7 @@ export function loggingOptions(level: LogLevel, stream?: NodeJS.WritableStream) 
  * One line per answered request (method, route, status, time, client), the request id on every
  * answer, and server errors logged with their stack. Bodies, headers and query strings stay out.
  */
-export function registerRequestLog(app: FastifyInstance): void {
+async function requestLog(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
     reply.header(REQUEST_ID_HEADER, request.id);
   });
@@ -91,3 +92,6 @@ export function registerRequestLog(app: FastifyInstance): void {
     );
   });
 }
+
+/** Not encapsulated: every route of the server is logged. */
+export const requestLogPlugin = fastifyPlugin(requestLog, { name: 'corvanta-request-log', fastify: '5.x' });

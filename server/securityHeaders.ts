@@ -1,3 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
+
 // Templates carry style elements and slides use inline styles, so styles may be inline; scripts may not.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -17,3 +20,15 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
+
+async function securityHeaders(app: FastifyInstance): Promise<void> {
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
+}
+
+/** The headers above on every answer of the server, so not encapsulated. */
+export const securityHeadersPlugin = fastifyPlugin(securityHeaders, {
+  name: 'corvanta-security-headers',
+  fastify: '5.x',
+});

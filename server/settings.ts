@@ -1,5 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { normaliseSiteUrl } from './editorPage.ts';
+import type { ModelSettings, ResponseFormatMode } from './fill/openAiGenerator.ts';
+import type { StoreLocation } from './templates/database.ts';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -21,10 +23,21 @@ export interface ServerSettings {
   /** Render requests a client may make per minute. */
   renderPerMinute: number;
   shutdownTimeoutMs: number;
+  /** Fill requests a client may make per minute; 0 turns the limit off. */
+  fillPerMinute: number;
+  /** The language model that writes the fills; the built-in composer alone without one. */
+  model: ModelSettings | undefined;
+  /** Where the published templates are stored. */
+  store: StoreLocation;
+  /** The operators' token; the admin API is on only when one is set. */
+  adminToken: string | undefined;
 }
 
 export const DEFAULT_SHUTDOWN_TIMEOUT_MS = 10_000;
 export const DEFAULT_RENDERS_PER_MINUTE = 30;
+export const DEFAULT_FILLS_PER_MINUTE = 30;
+export const DEFAULT_DATA_DIR = './data';
+const RESPONSE_FORMATS: readonly ResponseFormatMode[] = ['auto', 'json_schema', 'plain'];
 
 /** One worker per core, leaving one to the main thread that answers the other requests. */
 export function defaultRenderWorkers(): number {
@@ -61,6 +74,47 @@ export function parseTrustProxy(raw: string | undefined): TrustProxy {
     .join(',');
 }
 
+function httpAddress(name: string, raw: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') {
+    throw new Error(`${name} must be an http(s) address, not "${raw}"`);
+  }
+  return raw;
+}
+
+/** The model named by CAROUSEL_LLM_*: none unless both its address and its name are set. */
+function modelSettings(env: NodeJS.ProcessEnv): ModelSettings | undefined {
+  const format = env.CAROUSEL_LLM_RESPONSE_FORMAT?.trim().toLowerCase() || 'auto';
+  if (!(RESPONSE_FORMATS as readonly string[]).includes(format)) {
+    throw new Error(
+      `CAROUSEL_LLM_RESPONSE_FORMAT must be one of ${RESPONSE_FORMATS.join(', ')}, not "${env.CAROUSEL_LLM_RESPONSE_FORMAT}"`,
+    );
+  }
+  const timeoutMs = env.CAROUSEL_LLM_TIMEOUT_MS?.trim()
+    ? integer('CAROUSEL_LLM_TIMEOUT_MS', env.CAROUSEL_LLM_TIMEOUT_MS, 0, 1)
+    : undefined;
+  const baseUrl = env.CAROUSEL_LLM_BASE_URL?.trim();
+  const model = env.CAROUSEL_LLM_MODEL?.trim();
+  if (!baseUrl || !model) return undefined;
+  return {
+    baseUrl: httpAddress('CAROUSEL_LLM_BASE_URL', baseUrl),
+    model,
+    apiKey: env.CAROUSEL_LLM_API_KEY?.trim() || undefined,
+    timeoutMs,
+    responseFormat: format as ResponseFormatMode,
+  };
+}
+
+/** Where the store lives: DATABASE_URL, else the embedded store in DATA_DIR. */
+export function storeLocationFromEnv(env: NodeJS.ProcessEnv): StoreLocation {
+  return { databaseUrl: env.DATABASE_URL || undefined, dataDir: env.DATA_DIR || DEFAULT_DATA_DIR };
+}
+
 /** The settings from the process environment; a malformed value stops the start with its name. */
 export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -77,5 +131,9 @@ export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ser
       DEFAULT_SHUTDOWN_TIMEOUT_MS,
       0,
     ),
+    fillPerMinute: integer('FILL_RATE_LIMIT', env.FILL_RATE_LIMIT, DEFAULT_FILLS_PER_MINUTE, 0),
+    model: modelSettings(env),
+    store: storeLocationFromEnv(env),
+    adminToken: env.ADMIN_TOKEN || undefined,
   };
 }

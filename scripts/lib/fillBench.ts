@@ -1,7 +1,7 @@
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { fillRoutes, FILL_PATH } from '../../server/fill/fillRoute.ts';
+import { fillPlugin, FILL_PATH } from '../../server/fill/fillRoute.ts';
 
 const CONNECTIONS = 50;
 const SECONDS = 8;
@@ -26,7 +26,7 @@ function load(url: string, options: Partial<autocannon.Options>): Promise<autoca
 /** Loads the fill endpoint with the embedded composer and, for reference, an empty route beside it. */
 export async function measureFillLoad(): Promise<LoadFigures> {
   const app = Fastify({ logger: false });
-  await app.register(fillRoutes, { fillsPerMinute: 0 });
+  await app.register(fillPlugin, { fillsPerMinute: 0 });
   app.get('/ping', async () => ({ ok: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

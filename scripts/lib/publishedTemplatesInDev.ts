@@ -1,14 +1,16 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Plugin } from 'vite';
 import { TEMPLATES_PATH } from '../../server/templates/publicRoute.ts';
-import { registerTemplateRoutes } from '../../server/templates/index.ts';
+import { storeLocationFromEnv } from '../../server/settings.ts';
+import { templatesPlugin } from '../../server/templates/index.ts';
 
 /** Serves the published templates on the dev server from the same store and route as the real server. */
 export function publishedTemplatesInDev(): Plugin {
   let app: Promise<FastifyInstance> | null = null;
   const templatesApp = async () => {
     const instance = Fastify();
-    registerTemplateRoutes(instance, { adminToken: '' });
+    // The dev server is an entry point of its own: it reads where the store lives, never a token.
+    await instance.register(templatesPlugin, { location: storeLocationFromEnv(process.env) });
     await instance.ready();
     return instance;
   };

@@ -5,7 +5,7 @@ import os from 'node:os';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { ComparedFigure } from './comparedFigures.ts';
-import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { renderPlugin, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
 import { median } from './paintTiming.ts';
 
@@ -95,7 +95,7 @@ function requestsPerSecond(url: string, connections: number, body: unknown): Pro
 export async function measureRenderService(page: Page): Promise<RenderServiceFigures> {
   const app = Fastify();
   // No limit worth the name: the bench is the only client.
-  await registerRenderRoute(app, { perMinute: 1_000_000 });
+  await app.register(renderPlugin, { perMinute: 1_000_000 });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}${RENDER_PATH}`;
   try {

@@ -3,34 +3,31 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { briefingHasWords } from './briefingWords.ts';
 import { fillRequestSchema, strictAjv, type FillRequest } from './fillSchema.ts';
-import { generatorFromEnv, type FillGenerator } from './generator.ts';
+import { DEFAULT_FILLS_PER_MINUTE } from '../settings.ts';
+import { generatorFor, type FillGenerator } from './generator.ts';
+import type { ModelSettings } from './openAiGenerator.ts';
 
 export const FILL_PATH = '/api/carrosel/fill';
-const DEFAULT_FILLS_PER_MINUTE = 30;
 // 20 000 characters, each up to six bytes as a JSON escape, with room for the slides' slots.
 const FILL_BODY_LIMIT = 160 * 1024;
 export const BRIEFING_WITHOUT_WORDS =
   'The briefing has no words to write from: only emoji, symbols, figures or links. Describe the brand, the offer or the audience.';
 
-export interface FillRouteOptions {
+export interface FillPluginOptions {
+  /** The model that writes the texts; the built-in composer without one. */
+  model?: ModelSettings;
+  /** Writes the texts instead of the model or the composer. */
   generator?: FillGenerator;
-  /** Fills a minute per client; 0 turns the limit off. Defaults to FILL_RATE_LIMIT, else 30. */
+  /** Fills a minute per client; 0 turns the limit off; 30 by default. */
   fillsPerMinute?: number;
   /** Where the limit counts fills; by default in this process's memory. */
   rateLimitStore?: FastifyRateLimitStoreCtor;
 }
 
-function fillsPerMinuteFromEnv(): number {
-  const raw = process.env.FILL_RATE_LIMIT?.trim();
-  if (!raw) return DEFAULT_FILLS_PER_MINUTE;
-  const value = Number(raw);
-  return Number.isInteger(value) && value >= 0 ? value : DEFAULT_FILLS_PER_MINUTE;
-}
-
 /** POST /api/carrosel/fill: the slides' texts written from a briefing, one answer slide per carousel slide. */
-export async function fillRoutes(app: FastifyInstance, options: FillRouteOptions = {}): Promise<void> {
-  const generator = options.generator ?? generatorFromEnv(process.env, (message) => app.log.warn(message));
-  const limit = options.fillsPerMinute ?? fillsPerMinuteFromEnv();
+export async function fillPlugin(app: FastifyInstance, options: FillPluginOptions): Promise<void> {
+  const generator = options.generator ?? generatorFor(options.model, (message) => app.log.warn(message));
+  const limit = options.fillsPerMinute ?? DEFAULT_FILLS_PER_MINUTE;
   if (limit > 0) {
     await app.register(rateLimit, { max: limit, timeWindow: '1 minute', store: options.rateLimitStore });
   }

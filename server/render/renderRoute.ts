@@ -11,7 +11,7 @@ const ZIP_NAME = 'carrossel_instagram.zip';
 /** Two images at their largest, and room for a hundred slides of text. */
 const BODY_LIMIT = 2 * IMAGE_URL_MAX_LENGTH + 2 * 1024 * 1024;
 
-export interface RenderRouteOptions {
+export interface RenderPluginOptions {
   /** Requests one client may make per minute. */
   perMinute?: number;
   /** Render threads; by default one per core but one. */
@@ -34,46 +34,44 @@ function badRequest(reply: FastifyReply, message: string) {
  * PNG; without, every slide as "slide_NN.png" entries of a stored ZIP, painted on the render
  * threads. Rate-limited per client.
  */
-export async function registerRenderRoute(app: FastifyInstance, routeOptions: RenderRouteOptions = {}) {
-  await app.register(async (scope) => {
-    // Other routes may have installed the limiter already; this route brings its own limit either way.
-    if (!scope.hasDecorator('rateLimit')) {
-      await scope.register(rateLimit, { global: false, store: routeOptions.rateLimitStore });
-    }
-    const limit = { max: routeOptions.perMinute ?? DEFAULT_RENDERS_PER_MINUTE, timeWindow: '1 minute' };
-    const pool = createRenderPool({
-      workers: routeOptions.workers ?? defaultRenderWorkers(),
-      queue: routeOptions.queue,
-    });
-    scope.addHook('onClose', () => pool.close());
-    scope.post<{ Body: RenderBody }>(
-      RENDER_PATH,
-      { bodyLimit: BODY_LIMIT, schema: { body: renderBodySchema }, config: { rateLimit: limit } },
-      async (request, reply) => {
-        const { slides, index } = request.body;
-        if (index !== undefined && index >= slides.length) {
-          return badRequest(reply, `index ${index} is past the last slide (${slides.length} slides)`);
-        }
-        const result = await pool.run(request.body);
-        if (result === 'busy') {
-          return reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_S)).send({
-            statusCode: 503,
-            error: 'Service Unavailable',
-            message: 'Every renderer is busy; try again shortly.',
-          });
-        }
-        if ('problem' in result) return badRequest(reply, result.problem);
-        if ('png' in result) {
-          return reply
-            .type('image/png')
-            .header('content-disposition', `attachment; filename="${slideFileName(index! + 1)}"`)
-            .send(Buffer.from(result.png.buffer, result.png.byteOffset, result.png.byteLength));
-        }
-        return reply
-          .type('application/zip')
-          .header('content-disposition', `attachment; filename="${ZIP_NAME}"`)
-          .send(Buffer.from(result.zip.buffer, result.zip.byteOffset, result.zip.byteLength));
-      },
-    );
+export async function renderPlugin(app: FastifyInstance, options: RenderPluginOptions): Promise<void> {
+  // Other routes may have installed the limiter already; this route brings its own limit either way.
+  if (!app.hasDecorator('rateLimit')) {
+    await app.register(rateLimit, { global: false, store: options.rateLimitStore });
+  }
+  const limit = { max: options.perMinute ?? DEFAULT_RENDERS_PER_MINUTE, timeWindow: '1 minute' };
+  const pool = createRenderPool({
+    workers: options.workers ?? defaultRenderWorkers(),
+    queue: options.queue,
   });
+  app.addHook('onClose', () => pool.close());
+  app.post<{ Body: RenderBody }>(
+    RENDER_PATH,
+    { bodyLimit: BODY_LIMIT, schema: { body: renderBodySchema }, config: { rateLimit: limit } },
+    async (request, reply) => {
+      const { slides, index } = request.body;
+      if (index !== undefined && index >= slides.length) {
+        return badRequest(reply, `index ${index} is past the last slide (${slides.length} slides)`);
+      }
+      const result = await pool.run(request.body);
+      if (result === 'busy') {
+        return reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_S)).send({
+          statusCode: 503,
+          error: 'Service Unavailable',
+          message: 'Every renderer is busy; try again shortly.',
+        });
+      }
+      if ('problem' in result) return badRequest(reply, result.problem);
+      if ('png' in result) {
+        return reply
+          .type('image/png')
+          .header('content-disposition', `attachment; filename="${slideFileName(index! + 1)}"`)
+          .send(Buffer.from(result.png.buffer, result.png.byteOffset, result.png.byteLength));
+      }
+      return reply
+        .type('application/zip')
+        .header('content-disposition', `attachment; filename="${ZIP_NAME}"`)
+        .send(Buffer.from(result.zip.buffer, result.zip.byteOffset, result.zip.byteLength));
+    },
+  );
 }

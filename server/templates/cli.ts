@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
-import { openStoreDatabase, storeLocationFromEnv } from './database.ts';
+import { storeLocationFromEnv } from '../settings.ts';
+import { openStoreDatabase } from './database.ts';
 import type { StoreDatabase } from './schema.ts';
 import {
   addTemplate,

@@ -21,11 +21,6 @@ export interface OpenedStore {
 export const SQLITE_FILE = 'templates.sqlite';
 const BUSY_TIMEOUT_MS = 5000;
 
-/** Where the store lives, from the process environment (DATABASE_URL, DATA_DIR). */
-export function storeLocationFromEnv(env: NodeJS.ProcessEnv = process.env): StoreLocation {
-  return { databaseUrl: env.DATABASE_URL || undefined, dataDir: env.DATA_DIR || './data' };
-}
-
 interface StoreConnection {
   dialect: Dialect;
   /** Runs the migrations with every other opener of the same store kept waiting. */

@@ -5,31 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server/app.ts';
 import { FILL_PATH } from '../../server/fill/fillRoute.ts';
+import type { ModelSettings } from '../../server/fill/openAiGenerator.ts';
 
-const ENV_KEYS = [
-  'FILL_RATE_LIMIT',
-  'CAROUSEL_LLM_BASE_URL',
-  'CAROUSEL_LLM_MODEL',
-  'CAROUSEL_LLM_API_KEY',
-  'CAROUSEL_LLM_TIMEOUT_MS',
-  'CAROUSEL_LLM_RESPONSE_FORMAT',
-];
 const BRIEFING =
   'Carrossel para a Padaria Lume sobre o novo pão de fermentação natural. Público: famílias do bairro. ' +
   '98% dos clientes que provaram voltaram na semana seguinte.';
-
-/** The real server with the environment it reads at start-up. */
-async function serverWith(env: Record<string, string>): Promise<FastifyInstance> {
-  const saved = { ...process.env };
-  for (const key of ENV_KEYS) Reflect.deleteProperty(process.env, key);
-  Object.assign(process.env, env);
-  try {
-    return await buildServer();
-  } finally {
-    for (const key of ENV_KEYS) Reflect.deleteProperty(process.env, key);
-    Object.assign(process.env, saved);
-  }
-}
 
 const fill = (app: FastifyInstance, payload: unknown, headers: Record<string, string> = {}) =>
   app.inject({
@@ -42,7 +22,7 @@ const fill = (app: FastifyInstance, payload: unknown, headers: Record<string, st
 describe('the fill endpoint with the embedded composer', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await serverWith({ FILL_RATE_LIMIT: '0' });
+    app = await buildServer({ fillPerMinute: 0 });
   });
   afterAll(() => app.close());
 
@@ -120,7 +100,7 @@ describe('the fill endpoint with the embedded composer', () => {
 
 describe('the fill rate limit', () => {
   it('answers 429 once a client has used its fills for the minute', async () => {
-    const app = await serverWith({ FILL_RATE_LIMIT: '2' });
+    const app = await buildServer({ fillPerMinute: 2 });
     try {
       const statuses = [];
       const request = { briefing: 'Pão de centeio', count: 1 };
@@ -173,14 +153,16 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
   });
 
   // A hang is given up on quickly; a real answer has all the time a busy machine needs.
-  const modelServer = (timeoutMs = 10_000, extra: Record<string, string> = {}) =>
-    serverWith({
-      ...extra,
-      FILL_RATE_LIMIT: '0',
-      CAROUSEL_LLM_BASE_URL: `http://127.0.0.1:${(fake.address() as AddressInfo).port}/v1/`,
-      CAROUSEL_LLM_MODEL: 'fake-model',
-      CAROUSEL_LLM_API_KEY: 'sk-secret-key',
-      CAROUSEL_LLM_TIMEOUT_MS: String(timeoutMs),
+  const modelServer = (timeoutMs = 10_000, extra: Partial<ModelSettings> = {}) =>
+    buildServer({
+      fillPerMinute: 0,
+      model: {
+        baseUrl: `http://127.0.0.1:${(fake.address() as AddressInfo).port}/v1/`,
+        model: 'fake-model',
+        apiKey: 'sk-secret-key',
+        timeoutMs,
+        ...extra,
+      },
     });
 
   it.each([
@@ -326,12 +308,12 @@ describe('the fill endpoint with an OpenAI-compatible model', () => {
   it.each([
     ['plain', [false], 'model'],
     ['json_schema', [true], 'embedded'],
-  ] as const)('CAROUSEL_LLM_RESPONSE_FORMAT=%s forces one way of asking', async (mode, asked, generator) => {
+  ] as const)('responseFormat %s forces one way of asking', async (mode, asked, generator) => {
     reply = (_request, raw) =>
       JSON.parse(raw).response_format
         ? { status: 400, body: '{"error": "unsupported"}' }
         : { status: 200, body: chat(JSON.stringify(longAnswer)) };
-    const app = await modelServer(undefined, { CAROUSEL_LLM_RESPONSE_FORMAT: mode });
+    const app = await modelServer(undefined, { responseFormat: mode });
     try {
       const response = await fill(app, SLOTTED);
       expect(response.json().generator).toBe(generator);

@@ -5,7 +5,7 @@ import { unzipSync } from 'fflate';
 import { crc32 } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { renderPlugin, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { slidePng } from '../../server/render/slideCanvas.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from '../../scripts/lib/canvasSamples.ts';
 
@@ -13,7 +13,7 @@ type App = Awaited<ReturnType<typeof serviceWith>>;
 
 async function serviceWith(perMinute = 1000) {
   const app = Fastify();
-  await registerRenderRoute(app, { perMinute });
+  await app.register(renderPlugin, { perMinute });
   await app.ready();
   return app;
 }
@@ -173,7 +173,7 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
 
   it('answers 503 with Retry-After while every renderer is busy and the queue is full, then renders again', async () => {
     const app = Fastify();
-    await registerRenderRoute(app, { perMinute: 1000, workers: 1, queue: 1 });
+    await app.register(renderPlugin, { perMinute: 1000, workers: 1, queue: 1 });
     await app.ready();
     try {
       const twenty = Array.from({ length: 20 }, (_, i) => slides[i % slides.length]);

@@ -1,13 +1,18 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer, type ServerOptions } from '../../server/app.ts';
-import { registerRenderRoute, RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { FILL_PATH } from '../../server/fill/fillRoute.ts';
+import { renderPlugin, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { serverSettingsFromEnv } from '../../server/settings.ts';
+import { ADMIN_PATH } from '../../server/templates/adminRoutes.ts';
 
 let dataDir: string;
 beforeAll(async () => {
@@ -197,7 +202,7 @@ describe('behind a proxy', () => {
     async (trustProxy, codes) => {
       const app = Fastify({ trustProxy });
       opened.push(app);
-      await registerRenderRoute(app, { perMinute: 1, workers: 1 });
+      await app.register(renderPlugin, { perMinute: 1, workers: 1 });
       const statuses: number[] = [];
       for (const client of ['198.51.100.1', '198.51.100.1', '198.51.100.2']) {
         const response = await app.inject({
@@ -224,6 +229,10 @@ describe('settings from the environment', () => {
       trustProxy: false,
       shutdownTimeoutMs: 10_000,
       renderPerMinute: 30,
+      fillPerMinute: 30,
+      model: undefined,
+      store: { databaseUrl: undefined, dataDir: './data' },
+      adminToken: undefined,
     });
     expect(settings.renderWorkers).toBe(Math.max(1, os.availableParallelism() - 1));
   });
@@ -237,6 +246,37 @@ describe('settings from the environment', () => {
       { RENDER_WORKERS: '3', SHUTDOWN_TIMEOUT_MS: '2500' },
       { renderWorkers: 3, shutdownTimeoutMs: 2500 },
     ],
+    [
+      { FILL_RATE_LIMIT: '0', ADMIN_TOKEN: 'tok' },
+      { fillPerMinute: 0, adminToken: 'tok' },
+    ],
+    [
+      { DATABASE_URL: 'postgres://u@db/x', DATA_DIR: '/srv/data' },
+      { store: { databaseUrl: 'postgres://u@db/x', dataDir: '/srv/data' } },
+    ],
+    [{ CAROUSEL_LLM_BASE_URL: 'http://127.0.0.1:11434/v1' }, { model: undefined }],
+    [
+      {
+        CAROUSEL_LLM_BASE_URL: ' https://api.example.com/v1 ',
+        CAROUSEL_LLM_MODEL: 'm',
+        CAROUSEL_LLM_API_KEY: 'sk-1',
+        CAROUSEL_LLM_TIMEOUT_MS: '5000',
+        CAROUSEL_LLM_RESPONSE_FORMAT: 'Plain',
+      },
+      {
+        model: {
+          baseUrl: 'https://api.example.com/v1',
+          model: 'm',
+          apiKey: 'sk-1',
+          timeoutMs: 5000,
+          responseFormat: 'plain',
+        },
+      },
+    ],
+    [
+      { CAROUSEL_LLM_BASE_URL: 'http://h/v1', CAROUSEL_LLM_MODEL: 'm' },
+      { model: { baseUrl: 'http://h/v1', model: 'm', responseFormat: 'auto' } },
+    ],
   ])('reads %o', (env, expected) => {
     expect(serverSettingsFromEnv(env)).toMatchObject(expected);
   });
@@ -247,7 +287,67 @@ describe('settings from the environment', () => {
     [{ RENDER_WORKERS: 'many' }, /RENDER_WORKERS/],
     [{ SHUTDOWN_TIMEOUT_MS: '-1' }, /SHUTDOWN_TIMEOUT_MS/],
     [{ PORT: '80.5' }, /PORT/],
+    [{ FILL_RATE_LIMIT: 'lots' }, /FILL_RATE_LIMIT must be a whole number of at least 0/],
+    [{ FILL_RATE_LIMIT: '-1' }, /FILL_RATE_LIMIT/],
+    [{ CAROUSEL_LLM_TIMEOUT_MS: '0' }, /CAROUSEL_LLM_TIMEOUT_MS must be a whole number of at least 1/],
+    [{ CAROUSEL_LLM_RESPONSE_FORMAT: 'xml' }, /CAROUSEL_LLM_RESPONSE_FORMAT must be one of auto/],
+    [
+      { CAROUSEL_LLM_BASE_URL: 'ftp://h/v1', CAROUSEL_LLM_MODEL: 'm' },
+      /CAROUSEL_LLM_BASE_URL must be an http\(s\) address/,
+    ],
   ])('refuses %o, naming the setting', (env, message) => {
     expect(() => serverSettingsFromEnv(env)).toThrow(message);
+  });
+});
+
+describe('a server built without options', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('takes nothing from the shell it runs in: no admin API, no fill limit, no model, no store folder', async () => {
+    let modelCalls = 0;
+    const model = createServer((_request, response) => {
+      modelCalls++;
+      response.writeHead(500).end();
+    });
+    await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+    const shellDataDir = path.join(dataDir, 'from-the-shell');
+    const hostile = {
+      ADMIN_TOKEN: 'token-from-the-shell',
+      FILL_RATE_LIMIT: '1',
+      RENDER_RATE_LIMIT: '1',
+      CAROUSEL_LLM_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`,
+      CAROUSEL_LLM_MODEL: 'shell-model',
+      DATA_DIR: shellDataDir,
+      DATABASE_URL: '',
+    };
+    for (const [name, value] of Object.entries(hostile)) vi.stubEnv(name, value);
+    try {
+      const app = await buildServer();
+      opened.push(app);
+      const admin = await app.inject({
+        url: ADMIN_PATH,
+        headers: { authorization: `Bearer ${hostile.ADMIN_TOKEN}` },
+      });
+      expect(admin.statusCode).toBe(404);
+      const fills = [];
+      for (let i = 0; i < 3; i++) {
+        fills.push(
+          await app.inject({
+            method: 'POST',
+            url: FILL_PATH,
+            payload: { briefing: 'Pão de centeio', count: 1 },
+          }),
+        );
+      }
+      expect(fills.map((fill) => fill.statusCode)).toEqual([200, 200, 200]);
+      expect(fills.map((fill) => fill.json().generator)).toEqual(['embedded', 'embedded', 'embedded']);
+      expect(modelCalls).toBe(0);
+      expect((await app.inject({ url: '/readyz' })).statusCode).toBe(200);
+      expect(existsSync(shellDataDir)).toBe(false);
+    } finally {
+      await new Promise((resolve) => model.close(resolve));
+    }
   });
 });

@@ -20,19 +20,13 @@ afterEach(async () => {
 });
 
 async function serversOn(location: StoreLocation, count: number): Promise<FastifyInstance[]> {
-  const saved = process.env.FILL_RATE_LIMIT;
-  delete process.env.FILL_RATE_LIMIT;
-  try {
-    const apps = await Promise.all(
-      Array.from({ length: count }, () =>
-        buildServer({ renderWorkers: 1, templates: { location, adminToken: ADMIN_TOKEN } }),
-      ),
-    );
-    opened.push(...apps);
-    return apps;
-  } finally {
-    if (saved !== undefined) process.env.FILL_RATE_LIMIT = saved;
-  }
+  const apps = await Promise.all(
+    Array.from({ length: count }, () =>
+      buildServer({ renderWorkers: 1, templates: { location, adminToken: ADMIN_TOKEN } }),
+    ),
+  );
+  opened.push(...apps);
+  return apps;
 }
 
 /** Statuses of `total` requests from one client, taking turns between the servers. */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAILED_TOKEN_CHECKS_PER_MINUTE } from '../../server/templates/adminRoutes.ts';
-import { registerTemplateRoutes, type TemplateRoutesOptions } from '../../server/templates/index.ts';
+import { templatesPlugin, type TemplatesPluginOptions } from '../../server/templates/index.ts';
 import { hostileTemplates } from './support/hostileTemplates.ts';
 
 const ADMIN = '/api/carrosel/admin/templates';
@@ -16,9 +16,9 @@ const SLIDE = '<div class="cv-slide" data-slide="1"><h1 data-field="title"></h1>
 let app: FastifyInstance;
 let dataDir: string;
 
-async function start(adminToken: string, options: TemplateRoutesOptions = {}): Promise<void> {
+async function start(adminToken: string, options: TemplatesPluginOptions = {}): Promise<void> {
   app = Fastify();
-  registerTemplateRoutes(app, { location: { dataDir }, adminToken, ...options });
+  await app.register(templatesPlugin, { location: { dataDir }, adminToken, ...options });
   await app.ready();
 }
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { templatesCli } from '../../server/templates/cli.ts';
 import { openStoreDatabase, type StoreLocation } from '../../server/templates/database.ts';
-import { registerTemplateRoutes } from '../../server/templates/index.ts';
+import { templatesPlugin } from '../../server/templates/index.ts';
 import { addTemplate, listTemplates } from '../../server/templates/store.ts';
 import { prepareTemplate } from '../../server/templates/templateInput.ts';
 import { hostileTemplates } from './support/hostileTemplates.ts';
@@ -21,7 +21,7 @@ afterEach(async () => {
 
 async function templatesApp(location: StoreLocation, adminToken = ''): Promise<FastifyInstance> {
   const app = Fastify();
-  registerTemplateRoutes(app, { location, adminToken });
+  await app.register(templatesPlugin, { location, adminToken });
   apps.push(app);
   await app.ready();
   return app;
