@@ -1,9 +1,9 @@
 import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import { DEFAULT_FILLS_PER_MINUTE } from '../settings.ts';
 import { briefingHasWords } from './briefingWords.ts';
 import { fillRequestSchema, strictAjv, type FillRequest } from './fillSchema.ts';
-import { DEFAULT_FILLS_PER_MINUTE } from '../settings.ts';
 import { generatorFor, type FillGenerator } from './generator.ts';
 import type { ModelSettings } from './openAiGenerator.ts';
 
