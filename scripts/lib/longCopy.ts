@@ -3,6 +3,8 @@
 // demo text three times over.
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { setBrandValue } from '../../src/editor/core/brandValues.ts';
+import { setPhotoSrcFor } from '../../src/editor/media/photoStore.ts';
+import { templatePhotoZoneCount } from '../../src/editor/media/photoZones.ts';
 import { addSlideFromDesign, startEmptyCarousel } from '../../src/editor/core/operations.ts';
 import { state } from '../../src/editor/core/state.ts';
 import type { Slide } from '../../src/editor/core/types.ts';
@@ -173,6 +175,24 @@ export function prepareLongBrandCopy(brand: string, handle: string, copy: 'demo'
     return copy === 'demo'
       ? { ref, record }
       : { ref, record: { ...record, fieldValues: clampLimitValues(ref, i) } };
+  });
+  prepareRecords(list);
+  return list.length;
+}
+
+/**
+ * Prepares every built-in slide with a photo zone with every answer field at its clamp limit and
+ * the picture at `photoUrl` in each of its zones, for the audit.
+ */
+export function prepareClampCopyOverPhotos(photoUrl: string): number {
+  const list = catalogueSlides().flatMap((ref, i) => {
+    const html = officialTemplates[ref.templateIndex]!.html_content;
+    const zones = templatePhotoZoneCount(html, ref.slide);
+    if (zones === 0) return [];
+    const record = { ...demoRecord(ref), fieldValues: clampLimitValues(ref, i) };
+    for (let zone = 0; zone < zones; zone++)
+      setPhotoSrcFor(record, ref.templateId, ref.slide, zone, photoUrl);
+    return [{ ref, record }];
   });
   prepareRecords(list);
   return list.length;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { AUDIT_VIEWPORT, auditCatalogue } from '../../scripts/lib/catalogueAudit.ts';
 import { useDevModules } from './support/devModules.ts';
@@ -67,4 +68,26 @@ describe('every built-in slide stays readable', () => {
       expect(audit.layout).toEqual([]);
     },
   );
+
+  it.each([
+    ['a near-white photo', [250, 250, 250]],
+    ['a mid-grey photo', [140, 140, 140]],
+  ])(
+    'with every answer field at its clamp limit over %s in every zone: every text passes its contrast threshold',
+    { timeout: CATALOGUE_TIMEOUT },
+    async (_, colour) => {
+      const page = await session.openDevPage(AUDIT_VIEWPORT);
+      expect(await prepare(page, 'prepareClampCopyOverPhotos', flatPhoto(colour))).toBe(42);
+      const audit = await auditCatalogue(page, 'prepared');
+      expect(audit.contrast).toEqual([]);
+      expect(audit.layout).toEqual([]);
+    },
+  );
 });
+
+/** A photo of one colour as a PNG data URL. */
+function flatPhoto([r, g, b]: number[]): string {
+  const png = new PNG({ width: 400, height: 400 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r!, g!, b!, 255], i);
+  return `data:image/png;base64,${PNG.sync.write(png).toString('base64')}`;
+}

@@ -1,5 +1,6 @@
 import type { DemoSlide } from '../makeTemplate.ts';
 import { makeTemplate } from '../makeTemplate.ts';
+import { copyGroundCss } from './photoFamilyGrammar.ts';
 
 // "Editorial com Foto": sixteen magazine layouts around photo zones. Every element carries its own
 // inline style, built by the helpers below, so each slide reads top to bottom as it is composed;
@@ -198,7 +199,7 @@ const e3 = slide(
   BG,
   photo('position:absolute;inset:0', 'cv-photo-fullbleed') +
     decor(
-      'inset:0;background:linear-gradient(120deg,rgba(13,17,23,.94) 0%,rgba(13,17,23,.82) 42%,rgba(13,17,23,.45) 100%)',
+      'inset:0;background:linear-gradient(120deg,rgba(13,17,23,.97) 0%,rgba(13,17,23,.94) 45%,rgba(13,17,23,.55) 100%)',
     ) +
     column(
       'left:80px;right:80px;top:150px;bottom:150px',
@@ -431,7 +432,8 @@ const e16 = slide(
     decor(
       'inset:0;background:linear-gradient(0deg,rgba(13,17,23,.97) 0%,rgba(13,17,23,.86) 34%,rgba(13,17,23,.25) 68%,rgba(13,17,23,.35) 100%)',
     ) +
-    box(
+    classedBox(
+      'e16-copy',
       'position:absolute;left:80px;right:80px;bottom:146px;display:flex;flex-direction:column;align-items:flex-start',
       kicker('dark'),
       title('dark', 52, 'margin-top:22px;max-width:860px'),
@@ -445,6 +447,7 @@ const e16 = slide(
 // and which may therefore come later on the page.
 const OWN_STYLE = `<style>
 .cv-slide .cv-photo-fullbleed:not(.cv-has-photo)::after{inset:56px 0 auto 0}
+${copyGroundCss('.cv-slide.e16 .e16-copy', BG, 80)}
 .cv-slide .cv-photo-circle:not(.cv-has-photo)::after{font-size:14px}
 </style>`;
 

@@ -1,4 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
+import { copyGroundCss } from './photoFamilyGrammar.ts';
 
 // A launch told in photos: full-bleed heroes under dark shades, a light sheet for the problem,
 // a photo row with benefit chips, proof figures and a closing call to action.
@@ -71,6 +72,7 @@ const css = `<style>
 .cv-slide.phf-final .phf-full:not(.cv-has-photo)::after{bottom:55%}
 .cv-slide.phf-final .phf-shade{background:linear-gradient(0deg,rgba(13,17,23,.98) 0%,rgba(13,17,23,.94) 34%,rgba(13,17,23,.6) 60%,rgba(13,17,23,.14) 86%,rgba(13,17,23,.05) 100%)}
 .cv-slide.phf-final .phf-copy{left:80px;bottom:148px;width:680px}
+${copyGroundCss('.cv-slide.phf-final .phf-copy', DARK, 80)}
 </style>`;
 
 export const lancamentoComFotos = makeTemplate(

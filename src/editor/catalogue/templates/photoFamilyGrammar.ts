@@ -33,6 +33,26 @@ export function alpha(hex: string, a: number): string {
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
 }
 
+/** Rise of the ground's fade above a copy block, in px: short of the brand block over the tallest copy. */
+const GROUND_FADE_PX = 36;
+/** The ground's strength under the copy: light ink reads 4.5:1 on it over the brightest photo. */
+const GROUND_ALPHA = 0.94;
+
+/**
+ * A dark ground behind a copy block anchored at the foot of a full-bleed photo, across the slide
+ * and faded in above the block: however tall long copy makes the block, its kicker never stands on
+ * the photo's bright part. The footer band under it keeps the photo, which the brand chrome reads.
+ * `left` is the block's offset from the slide's left edge.
+ */
+export function copyGroundCss(selector: string, dark: string, left: number): string {
+  return (
+    `${selector}{isolation:isolate}` +
+    `${selector}::before{content:'';position:absolute;z-index:-1;pointer-events:none;left:-${left}px;width:1080px;` +
+    `top:-${GROUND_FADE_PX}px;bottom:0;background:linear-gradient(to bottom,${alpha(dark, 0)} 0,` +
+    `${alpha(dark, GROUND_ALPHA)} ${GROUND_FADE_PX}px)}`
+  );
+}
+
 /** The shared rules of one family, scoped to its slide class. */
 export function familyGrammarCss(look: FamilyLook): string {
   const { prefix: p, light, ink } = look;

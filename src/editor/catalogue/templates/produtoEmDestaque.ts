@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { alpha, copyFields, familyGrammarCss } from './photoFamilyGrammar.ts';
+import { alpha, copyFields, copyGroundCss, familyGrammarCss } from './photoFamilyGrammar.ts';
 
 // A product told like a catalogue spread: a light cover with the product standing tall, the product
 // in use, a details row, a side-by-side comparison on a light sheet and the offer.
@@ -71,6 +71,7 @@ const css = `<style>${familyGrammarCss(look)}
 
 .cv-slide.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:55%}
 .cv-slide.prd-offer .prd-copy{left:80px;bottom:150px;width:660px}
+${copyGroundCss('.cv-slide.prd-offer .prd-copy', DARK, 80)}
 .cv-slide.prd-offer .prd-p{max-width:600px}
 </style>`;
 

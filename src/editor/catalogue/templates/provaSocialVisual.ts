@@ -1,4 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
+import { copyGroundCss } from './photoFamilyGrammar.ts';
 
 // A client case in photos: a frosted cover card, the "before" on a light sheet, the process in
 // three captioned tiles, the result as a sky-blue figure and a closing call to action.
@@ -64,6 +65,7 @@ const css = `<style>
 .cv-slide.psv-process .psv-step{grid-row:2;padding:15px 18px;border-radius:8px;border:1px solid rgba(248,250,252,.16);background:rgba(248,250,252,.03);font-size:17px;font-weight:850;line-height:1.3;color:${LIGHT}}
 
 .cv-slide.psv-result .psv-copy{left:80px;bottom:148px;width:560px}
+${copyGroundCss('.cv-slide.psv-result .psv-copy', DARK, 80)}
 .cv-slide.psv-result .psv-metric{font-size:132px;font-weight:950;line-height:1;letter-spacing:-.045em;color:${SKY};margin:-8px 0 8px}
 
 .cv-slide.psv-close .psv-tall{position:absolute;right:80px;top:255px;width:370px;height:570px}
