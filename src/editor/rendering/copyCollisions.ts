@@ -141,6 +141,28 @@ function stackGap(a: Box, b: Box): number {
   return Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
 }
 
+/** The box around a text's lines; an empty box far off for a text without any. */
+function extentOf(lines: Box[]): Box {
+  if (lines.length === 0) return { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const line of lines) {
+    left = Math.min(left, line.left);
+    top = Math.min(top, line.top);
+    right = Math.max(right, line.right);
+    bottom = Math.max(bottom, line.bottom);
+  }
+  return { left, top, right, bottom };
+}
+
+/** True when a line shares columns with a box and lies within `gap` of it vertically, or on it. */
+function near(line: Box, box: Box, gap: number): boolean {
+  return (
+    Math.min(line.right, box.right) > Math.max(line.left, box.left) &&
+    line.bottom > box.top - gap &&
+    line.top < box.bottom + gap
+  );
+}
+
 function outsideSideways(line: Box, box: DOMRect, slack: number): boolean {
   return line.left < box.left - slack || line.right > box.right + slack;
 }
@@ -188,6 +210,7 @@ function measureCollisions(
   const photos = framedPhotos(slideEl);
   const brandBlock = brandBlockOf(slideEl);
   const lines = fields.map((field) => lineBoxes(field.element));
+  const extents = lines.map(extentOf);
   const slack = EDGE_SLACK_PX * scale;
   const found: Collision[] = [];
   // The blocks of copy, each with its own box and texts: a text must not lie on another one's box,
@@ -225,11 +248,16 @@ function measureCollisions(
     });
     if (outOfClip) add('clip');
     for (let j = i + 1; j < fields.length; j++) {
+      // Only lines near the other text's lines can overlap or crowd them: a long text is compared
+      // by its few lines beside the other, not all of them with all of its.
+      const gap = STACK_GAP_PX * scale;
+      const mine = own.filter((a) => near(a, extents[j]!, gap));
+      const theirs = lines[j]!.filter((b) => near(b, extents[i]!, gap));
       // Loops, not spread lists: two long texts have more line pairs than a call takes arguments.
       let worst = -Infinity;
       let closest = Infinity;
-      for (const a of own)
-        for (const b of lines[j]!) {
+      for (const a of mine)
+        for (const b of theirs) {
           worst = Math.max(worst, overlap(a, b));
           closest = Math.min(closest, stackGap(a, b));
         }
