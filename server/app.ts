@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(fillPlugin, {
     model: options.model,
-    fillsPerMinute: options.fillPerMinute,
+    perMinute: options.fillPerMinute,
     rateLimitStore: limits.store('fill'),
   });
   await app.register(templatesPlugin, {

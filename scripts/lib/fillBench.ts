@@ -26,7 +26,7 @@ function load(url: string, options: Partial<autocannon.Options>): Promise<autoca
 /** Loads the fill endpoint with the embedded composer and, for reference, an empty route beside it. */
 export async function measureFillLoad(): Promise<LoadFigures> {
   const app = Fastify({ logger: false });
-  await app.register(fillPlugin, { fillsPerMinute: 0 });
+  await app.register(fillPlugin, { perMinute: 0 });
   app.get('/ping', async () => ({ ok: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -19,7 +19,7 @@ export interface FillPluginOptions {
   /** Writes the texts instead of the model or the composer. */
   generator?: FillGenerator;
   /** Fills a minute per client; 0 turns the limit off; 30 by default. */
-  fillsPerMinute?: number;
+  perMinute?: number;
   /** Where the limit counts fills; by default in this process's memory. */
   rateLimitStore?: FastifyRateLimitStoreCtor;
 }
@@ -27,7 +27,7 @@ export interface FillPluginOptions {
 /** POST /api/carrosel/fill: the slides' texts written from a briefing, one answer slide per carousel slide. */
 export async function fillPlugin(app: FastifyInstance, options: FillPluginOptions): Promise<void> {
   const generator = options.generator ?? generatorFor(options.model, (message) => app.log.warn(message));
-  const limit = options.fillsPerMinute ?? DEFAULT_FILLS_PER_MINUTE;
+  const limit = options.perMinute ?? DEFAULT_FILLS_PER_MINUTE;
   if (limit > 0) {
     await app.register(rateLimit, { max: limit, timeWindow: '1 minute', store: options.rateLimitStore });
   }
