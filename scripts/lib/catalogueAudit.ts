@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 import { contrastFaults, readContrast } from './contrast.ts';
 import type { CopySource, SlideRef, TextProbe } from './slideAudit.ts';
 
-// Audits built-in slides in batches laid side by side in one page: one mount, one read and one
+// Audits template slides (the built-ins, and the sample published templates) in batches laid side by side in one page: one mount, one read and one
 // picture per batch instead of per slide.
 
 /** The page-side audit module, as the dev server serves it. */

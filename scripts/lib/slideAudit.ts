@@ -1,4 +1,4 @@
-// Runs inside an editor page of the dev server: lays built-in slides out at full size, side by side,
+// Runs inside an editor page of the dev server: lays template slides out at full size, side by side,
 // and reads what a reader of the published slide meets — the colour of every text, the box of its
 // lines, and every place where a text collides with another, leaves its box or enters the chrome.
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
@@ -8,7 +8,10 @@ import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
 import { displayedScale, lineBoxes, overlap, type Box } from '../../src/editor/rendering/copyCollisions.ts';
 import { buildBoundHtmlFragment, SLIDE_SIZE } from '../../src/editor/rendering/fragment.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
-import { framesAfterFit, settleSlides } from './slideSettle.ts';
+import { fragmentShadow } from '../../src/editor/rendering/slideBoundary.ts';
+import type { Template } from '../../src/editor/core/types.ts';
+import { publishedSampleTemplates } from './publishedSamples.ts';
+import { framesAfterFit, settleSlides, slidesUnder } from './slideSettle.ts';
 
 export const FOOTER_BAND = 118;
 const HOST_ID = 'auditHost';
@@ -39,6 +42,22 @@ export interface TextProbe {
   ownGround?: number[];
 }
 
+/** The built-in catalogue followed by the sample published templates. */
+function auditTemplates(): Template[] {
+  return [...officialTemplates, ...publishedSampleTemplates()];
+}
+
+/** Every slide of the built-ins and of the sample published templates, in that order. */
+export function everyTemplateSlide(): SlideRef[] {
+  return auditTemplates().flatMap((template, templateIndex) =>
+    Array.from({ length: templateSlideCount(template) }, (_, i) => ({
+      templateIndex,
+      templateId: template.id,
+      slide: i + 1,
+    })),
+  );
+}
+
 /** Every template slide of the catalogue, in catalogue order. */
 export function catalogueSlides(): SlideRef[] {
   const refs: SlideRef[] = [];
@@ -51,7 +70,7 @@ export function catalogueSlides(): SlideRef[] {
 
 /** The demo record of a template slide, as a preview shows it. */
 export function demoRecord(ref: SlideRef): Slide {
-  const template = officialTemplates[ref.templateIndex]!;
+  const template = auditTemplates()[ref.templateIndex]!;
   return { ...slideFromTemplate(template, ref.slide), previewTotal: templateSlideCount(template) };
 }
 
@@ -81,7 +100,7 @@ function auditHost(columns: number, count: number): HTMLElement {
 export async function mountSlides(refs: SlideRef[], columns: number, records?: Slide[]): Promise<void> {
   const host = auditHost(columns, refs.length);
   refs.forEach((ref, i) => {
-    const template = officialTemplates[ref.templateIndex]!;
+    const template = auditTemplates()[ref.templateIndex]!;
     const record = records?.[i] ?? demoRecord(ref);
     const fragment = buildBoundHtmlFragment(
       template.html_content,
@@ -96,16 +115,23 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
     fragment.style.left = `${(i % columns) * SLIDE_SIZE}px`;
     fragment.style.top = `${Math.floor(i / columns) * SLIDE_SIZE}px`;
     fragment.dataset.auditIndex = String(i);
+    // A published slide's shadow root takes the hiding rules from the host's class itself.
+    fragmentShadow(fragment)?.append(
+      Object.assign(document.createElement('style'), {
+        textContent: HIDE_CSS.replaceAll(`.${HIDE_CLASS} `, `:host-context(.${HIDE_CLASS}) `),
+      }),
+    );
     host.append(fragment);
   });
   await settleSlides(host);
-  const fields = [...host.querySelectorAll<HTMLElement>('[data-slide] [data-field]')];
+  const slides = slidesUnder(host);
+  const fields = slides.flatMap((slide) => [...slide.querySelectorAll<HTMLElement>('[data-field]')]);
   const before = fields.map((field) => [field.textContent, field.style.fontSize]);
-  for (const slideEl of host.querySelectorAll<HTMLElement>('[data-slide]')) autoFitSlideLayout(slideEl);
+  for (const slideEl of slides) autoFitSlideLayout(slideEl);
   fitChanges = fields.flatMap((field, i) => {
     const [text, size] = before[i]!;
-    const slide = field.closest('[data-slide]')!;
-    const where = `${refs[[...host.querySelectorAll('[data-slide]')].indexOf(slide)]!.templateId} ${field.getAttribute('data-field')}`;
+    const slide = field.closest<HTMLElement>('[data-slide]')!;
+    const where = `${refs[slides.indexOf(slide)]!.templateId} ${field.getAttribute('data-field')}`;
     return [
       ...(field.textContent !== text ? [`${where}: text cut to "${field.textContent}"`] : []),
       ...(field.style.fontSize !== size
@@ -125,7 +151,8 @@ export function textsChangedByFit(): string[] {
 
 /** The mounted slide elements, in mounting order. */
 function mountedSlides(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`#${HOST_ID} [data-slide]`)];
+  const host = document.getElementById(HOST_ID);
+  return host ? slidesUnder(host) : [];
 }
 
 /** Which copy the audited slides carry: their demo texts, or records prepared in the page. */
@@ -140,7 +167,7 @@ export function prepareRecords(list: { ref: SlideRef; record: Slide }[]): void {
 
 /** How many slides a source holds. */
 export function sourceSize(source: CopySource): number {
-  return source === 'demo' ? catalogueSlides().length : prepared.length;
+  return source === 'demo' ? everyTemplateSlide().length : prepared.length;
 }
 
 /**
@@ -155,7 +182,7 @@ export async function auditBatch(
   columns: number,
 ): Promise<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[]; fitted: string[] }> {
   const list =
-    source === 'demo' ? catalogueSlides().map((ref) => ({ ref, record: demoRecord(ref) })) : prepared;
+    source === 'demo' ? everyTemplateSlide().map((ref) => ({ ref, record: demoRecord(ref) })) : prepared;
   const batch = list.slice(start, start + count);
   const refs = batch.map((item) => item.ref);
   await mountSlides(

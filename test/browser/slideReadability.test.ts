@@ -22,7 +22,7 @@ const LIMIT_BRAND = [
   `@${'confeitariapaodemelvilamariana'.repeat(8)}`.slice(0, 220),
 ];
 
-describe('every built-in slide stays readable', () => {
+describe('every built-in slide and every slide of the sample published templates stays readable', () => {
   it(
     'with its demo texts: every text passes its contrast threshold, the layout holds and auto-fit changes no text',
     { timeout: CATALOGUE_TIMEOUT },

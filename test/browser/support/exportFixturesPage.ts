@@ -19,30 +19,7 @@ import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
 import { fragmentRoot } from '../../../src/editor/rendering/slideBoundary.ts';
 import { PUBLISHED_STYLE_TEMPLATE } from './publishedStyleTemplate.ts';
-import { normalizePublishedTemplate } from '../../../src/editor/catalogue/publishedTemplates.ts';
-import { sanitizeTemplateHtml } from '../../../src/editor/catalogue/templateSanitizer.ts';
-import confeitariaHtml from '../../../server/templates/samples/confeitaria.html?raw';
-import confeitariaSlides from '../../../server/templates/samples/confeitaria.json?raw';
-import financasHtml from '../../../server/templates/samples/financas.html?raw';
-import financasSlides from '../../../server/templates/samples/financas.json?raw';
-
-/** The sample templates a new template store publishes, as the server ships them. */
-const PUBLISHED_SAMPLES = [
-  {
-    id: 'amostra-confeitaria',
-    title: 'Cardápio de outono',
-    nicho: 'Confeitaria',
-    html: confeitariaHtml,
-    slides: confeitariaSlides,
-  },
-  {
-    id: 'amostra-financas',
-    title: 'Finanças sem mistério',
-    nicho: 'Finanças pessoais',
-    html: financasHtml,
-    slides: financasSlides,
-  },
-];
+import { publishedSampleTemplates } from '../../../scripts/lib/publishedSamples.ts';
 
 /**
  * One slide to draw: a template slide, optionally with a background and a first-zone photo with
@@ -224,9 +201,11 @@ const CHROME_PARTS =
 const fixtures = {
   /** Every built-in template slide, in catalogue order. */
   builtInSlides(): { template: string; n: number }[] {
-    return state.templates.filter(isBuiltInDesign).flatMap((template) =>
-      Array.from({ length: templateSlideCount(template) }, (_, i) => ({ template: template.id, n: i + 1 })),
-    );
+    return state.templates
+      .filter(isBuiltInDesign)
+      .flatMap((template) =>
+        Array.from({ length: templateSlideCount(template) }, (_, i) => ({ template: template.id, n: i + 1 })),
+      );
   },
   /** The footer of every built-in slide laid out as each page of `pages` in carousels of each size. */
   footerLayouts(totals: number[], pages: (total: number) => number[]): FooterLayout[] {
@@ -287,12 +266,9 @@ const fixtures = {
   },
   /** Adds the sample published templates to the working list, cleaned and read as the page reads the server's. */
   addPublishedSamples(): string[] {
-    return PUBLISHED_SAMPLES.map(({ id, title, nicho, html, slides }, i) => {
-      if (!state.templates.some((t) => t.id === id)) {
-        const entry = { id, title, nicho, html_content: sanitizeTemplateHtml(html), slides_json: slides };
-        state.templates.push(normalizePublishedTemplate(entry, i)!);
-      }
-      return id;
+    return publishedSampleTemplates().map((template) => {
+      if (!state.templates.some((t) => t.id === template.id)) state.templates.push(template);
+      return template.id;
     });
   },
   /** Adds the published-style template to the working list. */
