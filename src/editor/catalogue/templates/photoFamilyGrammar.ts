@@ -41,14 +41,14 @@ const GROUND_ALPHA = 0.94;
 /**
  * A dark ground behind a copy block anchored at the foot of a full-bleed photo, across the slide
  * and faded in above the block: however tall long copy makes the block, its kicker never stands on
- * the photo's bright part. The footer band under it keeps the photo, which the brand chrome reads.
+ * the photo's bright part. It runs on to the slide's foot, under the footer, so it shows no edge.
  * `left` is the block's offset from the slide's left edge.
  */
 export function copyGroundCss(selector: string, dark: string, left: number): string {
   return (
     `${selector}{isolation:isolate}` +
     `${selector}::before{content:'';position:absolute;z-index:-1;pointer-events:none;left:-${left}px;width:1080px;` +
-    `top:-${GROUND_FADE_PX}px;bottom:0;background:linear-gradient(to bottom,${alpha(dark, 0)} 0,` +
+    `top:-${GROUND_FADE_PX}px;bottom:-200px;background:linear-gradient(to bottom,${alpha(dark, 0)} 0,` +
     `${alpha(dark, GROUND_ALPHA)} ${GROUND_FADE_PX}px)}`
   );
 }
