@@ -33,6 +33,10 @@ describe('templateBoundsRefusal', () => {
     ['10 000 slides', Array.from({ length: 10_000 }, (_, i) => slide('', i + 1)).join(''), 'slides'],
     ['a slide inside a slide', slide(slide('', 2)), 'nestedSlide'],
     ['a slide deep inside a slide', slide(`<section><p>${slide('', 2)}</p></section>`), 'nestedSlide'],
+    // The browser reads the attribute as style text and the server's parser nests one level more
+    // for each: without the refusal 100 of them measured 1 deep and built 200.
+    ['self-closed style elements', slide('<style/><a x="</style>">'.repeat(100)), 'selfClosedRawText'],
+    ['a self-closed title', slide('<title/><b>'), 'selfClosedRawText'],
     ['5 000 nested @media blocks', style('@media screen{'.repeat(5000) + '.a{color:red}'), 'cssDepth'],
     ['nested rules', style('.a{'.repeat(TEMPLATE_LIMITS.cssDepth + 1)), 'cssDepth'],
     ['100 000 rules', style('.a{color:red}'.repeat(100_000)), 'cssRules'],
@@ -67,6 +71,7 @@ describe('templateBoundsRefusal', () => {
   it.each([...samples, ...builtIns])('leaves %s far below every limit', (_name, html) => {
     const found = measures(html);
     expect(found.nestedSlide).toBe(false);
+    expect(found.selfClosedRawText).toBe(false);
     for (const limit of Object.keys(TEMPLATE_LIMITS) as (keyof TemplateLimits)[])
       expect(found[limit], limit).toBeLessThan(TEMPLATE_LIMITS[limit] / 4);
   });
@@ -115,8 +120,10 @@ describe('the bounds scan beside the parsers', () => {
   it("never counts far less than the server's HTML parser builds", () => {
     fc.assert(
       fc.property(trickyMarkup, (html) => {
-        const built = treeFigures(parseDocument(html) as unknown as Tree);
         const found = measures(html);
+        // Refused whatever its figures: past it the parsers read the text apart.
+        if (found.selfClosedRawText) return;
+        const built = treeFigures(parseDocument(html) as unknown as Tree);
         expect(found.depth * FACTOR + 1).toBeGreaterThanOrEqual(built.depth);
         expect(found.elements * FACTOR + 1).toBeGreaterThanOrEqual(built.elements);
       }),

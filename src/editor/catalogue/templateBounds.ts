@@ -27,14 +27,20 @@ export const TEMPLATE_LIMITS = {
 
 export type TemplateLimits = { -readonly [K in keyof typeof TEMPLATE_LIMITS]: number };
 
-/** The figures of one template, as the limits count them, and whether a slide holds another. */
+/**
+ * The figures of one template, as the limits count them; whether a slide holds another, and
+ * whether a raw-text element is written self-closed (`<style/>`), which the browser reads as raw
+ * text to its end tag and the server's parser as markup, so that from there on the two read the
+ * rest of the text apart and no single count bounds both.
+ */
 export interface TemplateMeasures extends TemplateLimits {
   nestedSlide: boolean;
+  selfClosedRawText: boolean;
 }
 
 /** Why a template is refused: the limit it passed, in words an operator can act on. */
 export interface TemplateRefusal {
-  limit: keyof TemplateLimits | 'nestedSlide';
+  limit: keyof TemplateLimits | 'nestedSlide' | 'selfClosedRawText';
   message: string;
 }
 
@@ -48,6 +54,8 @@ const MESSAGES: Record<CountedLimit, (limit: number) => string> = {
   attributesPerElement: (limit) => `The template has an element with more than ${limit} attributes.`,
   slides: (limit) => `The template holds more than ${limit} slide elements (data-slide).`,
   nestedSlide: () => 'The template has a slide element (data-slide) inside another slide element.',
+  selfClosedRawText: () =>
+    'The template closes a script, style, title or similar element with "/>", which HTML does not allow.',
   cssRules: (limit) => `The template's styles hold more than ${limit} rules.`,
   cssDeclarations: (limit) => `The template's styles hold more than ${limit} declarations.`,
   cssDepth: (limit) => `The template's styles nest rules more than ${limit} levels deep.`,
@@ -89,6 +97,8 @@ const BREAKOUT = new Set(
 );
 // Inside SVG or MathML, where HTML takes over again.
 const INTEGRATION = new Set('foreignobject desc title mi mo mn ms mtext annotation-xml'.split(' '));
+// Names whose start and end tags move the server's parser's SVG/MathML record.
+const SERVER_CONTEXT = new Set(['svg', 'math', ...INTEGRATION]);
 // An end tag does not reach past these (the browser's scopes, with a few more for safety) …
 const SCOPE = new Set(
   (
@@ -115,7 +125,7 @@ interface Scan {
   stopsAtLimits: boolean;
 }
 
-function breach(scan: Scan, limit: Exclude<CountedLimit, 'nestedSlide'>): boolean {
+function breach(scan: Scan, limit: Exclude<CountedLimit, 'nestedSlide' | 'selfClosedRawText'>): boolean {
   if (scan.measures[limit] <= scan.limits[limit]) return false;
   scan.refusal = { limit, message: MESSAGES[limit](scan.limits[limit]) };
   return true;
@@ -231,6 +241,12 @@ interface OpenElements {
   scopeStops: number[];
   specialStops: number[];
   openSlides: number;
+  /**
+   * The server's parser's own record of SVG/MathML context: an entry for every start tag of svg,
+   * math or an integration point, dropped by any end tag of those names, open or not. It decides
+   * whether that parser closes a "/>" tag, and it can part from the browser's reading.
+   */
+  serverForeign: boolean[];
 }
 
 function push(open: OpenElements, name: string, contentForeign: boolean, slide: boolean): void {
@@ -335,6 +351,7 @@ function scanMarkup(scan: Scan, open: OpenElements, html: string, from: number, 
         m.elements++;
         if (breach(scan, 'elements')) return;
       }
+      if (SERVER_CONTEXT.has(tag.name)) open.serverForeign.pop();
       closeElement(open, tag.name);
     } else if (isLetter(next)) {
       const tag = readTag(html, lt + 1, to);
@@ -358,11 +375,23 @@ function scanMarkup(scan: Scan, open: OpenElements, html: string, from: number, 
       const parentForeign = open.foreign.at(-1) ?? false;
       const name = tag.name;
       const isForeign = name === 'svg' || name === 'math' || (parentForeign && !BREAKOUT.has(name));
-      if (isForeign ? tag.selfClosing : VOID.has(name)) continue;
+      if (!VOID.has(name) && SERVER_CONTEXT.has(name))
+        open.serverForeign.push(name === 'svg' || name === 'math');
+      const browserCloses = isForeign ? tag.selfClosing : VOID.has(name);
+      // The server's parser closes a "/>" tag only where its own record says SVG or MathML.
+      const serverCloses = VOID.has(name) || (tag.selfClosing && open.serverForeign.at(-1) === true);
+      if (browserCloses && serverCloses) continue;
+      if (tag.selfClosing && RAW_TEXT.has(name) && !isForeign) {
+        m.selfClosedRawText = true;
+        if (scan.stopsAtLimits) {
+          scan.refusal = { limit: 'selfClosedRawText', message: MESSAGES.selfClosedRawText(0) };
+          return;
+        }
+      }
       push(open, name, isForeign && !INTEGRATION.has(name), tag.slide);
       if (open.names.length > m.depth) m.depth = open.names.length;
       if (breach(scan, 'depth')) return;
-      if (RAW_TEXT.has(name)) {
+      if (RAW_TEXT.has(name) && !tag.selfClosing) {
         // Its text is read as style text and as markup both, since one parser or another takes
         // it as either; the end tag is then read as the end tag it is.
         const end = Math.min(rawTextEnd(html, i, name), to);
@@ -391,6 +420,7 @@ export function scanTemplateMarkup(
     cssDeclarations: 0,
     cssDepth: 0,
     nestedSlide: false,
+    selfClosedRawText: false,
   };
   const never = Number.POSITIVE_INFINITY;
   const scan: Scan = {
@@ -419,6 +449,7 @@ export function scanTemplateMarkup(
     scopeStops: [],
     specialStops: [],
     openSlides: 0,
+    serverForeign: [false],
   };
   scanMarkup(scan, open, html, 0, html.length, false);
   return { measures, refusal: scan.refusal };

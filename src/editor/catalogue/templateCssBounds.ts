@@ -38,7 +38,7 @@ export function decodeStyleReferences(value: string): string {
 /**
  * Adds the blocks, declarations and nesting of style text. An opening brace counts wherever it
  * stands but in a comment, a closing one only outside strings, comments and brackets, and every
- * colon counts as a declaration. Stops at the first of `limits` it passes and names it.
+ * colon, in a comment too, counts as a declaration. Stops at the first of `limits` it passes and names it.
  */
 export function countCss(
   css: string,
@@ -54,8 +54,15 @@ export function countCss(
     if (c === 92 /* \\ */) {
       i++;
     } else if (c === 47 /* / */ && !quote && !brackets && css.charCodeAt(i + 1) === 42 /* * */) {
-      // Inside brackets, as in url(/*), not every parser sees a comment.
+      // Inside brackets, as in url(/*), not every parser sees a comment. Its colons still count:
+      // the parsers disagree on where a comment starts after a backslash ("\/*"), so text one
+      // reads as a comment another may read as declarations.
       const end = css.indexOf('*/', i + 2);
+      const stop = end < 0 ? css.length : end;
+      for (let at = css.indexOf(':', i + 2); at >= 0 && at < stop; at = css.indexOf(':', at + 1)) {
+        figures.cssDeclarations++;
+        if (figures.cssDeclarations > limits.cssDeclarations) return 'cssDeclarations';
+      }
       if (end < 0) return null;
       i = end + 1;
     } else if (c === 123 /* { */) {
