@@ -1,25 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { addSlideFromGallery, nextFrames } from './support/gallery.ts';
 
 const session = useEditorSession();
 
 const MARCA = 0;
 const SERVICOS = 1;
 
-/** Adds slide `n` of template `templateIndex` through the gallery, then opens the content tab. */
-async function addSlide(page: Page, templateIndex: number, n: number): Promise<void> {
-  await page.locator('.tools .tab[data-tab="style"]').click();
-  await page.locator(`#templatePicker .tplCard[data-tpl-i="${templateIndex}"]`).click();
-  await page.locator(`#designStrip [data-slide-pick="${n}"]`).click();
-  await page.locator('#canvasAddBtn').click();
-  await page.locator('.tools .tab[data-tab="content"]').click();
-  await nextFrames(page);
-}
-
-/** Waits until the stage's next-frame pass has run and been painted. */
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const addSlide = (page: Page, templateIndex: number, n: number) =>
+  addSlideFromGallery(page, n, { templateIndex, thenContent: true });
 
 /** Unfolds the colour and text-size boxes by their captions, as a user does; the colours then show. */
 async function openBoxes(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { addSlideFromGallery } from './support/gallery.ts';
 
 const session = useEditorSession();
 
@@ -9,13 +10,7 @@ const stageTitle = '#htmlSlideWrap [data-field="title"]';
 const promptBox = '#masterPrompt';
 const FAILED_FILL_REQUEST = /^Failed to load resource: the server responded with a status of (400|500)/;
 
-/** Adds slide `n` of the first template through the gallery, as a user does. */
-async function addSlide(page: Page, n: number): Promise<void> {
-  await page.locator('.tools .tab[data-tab="style"]').click();
-  await page.locator('#templatePicker .tplCard[data-tpl-i="0"]').click();
-  await page.locator(`#designStrip [data-slide-pick="${n}"]`).click();
-  await page.locator('#canvasAddBtn').click();
-}
+const addSlide = (page: Page, n: number) => addSlideFromGallery(page, n);
 
 async function openPromptTab(page: Page): Promise<void> {
   await page.locator('.tools .tab[data-tab="prompt"]').click();

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { addSlideFromGallery } from './support/gallery.ts';
 
 const session = useEditorSession();
 
@@ -14,13 +15,7 @@ const thumbTitles = (page: Page) =>
 const brandInputs = (page: Page) =>
   Promise.all(['#brand', '#handle', '#cta'].map((id) => page.locator(id).inputValue()));
 
-/** Adds slide `n` of the first template through the gallery, as a user does. */
-async function addSlide(page: Page, n: number): Promise<void> {
-  await page.locator('.tools .tab[data-tab="style"]').click();
-  await page.locator('#templatePicker .tplCard[data-tpl-i="0"]').click();
-  await page.locator(`#designStrip [data-slide-pick="${n}"]`).click();
-  await page.locator('#canvasAddBtn').click();
-}
+const addSlide = (page: Page, n: number) => addSlideFromGallery(page, n);
 
 async function openPromptTab(page: Page): Promise<void> {
   await page.locator('.tools .tab[data-tab="prompt"]').click();

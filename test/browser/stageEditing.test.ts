@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { useEditorSession } from './support/editorPage.ts';
 import { publishedRow, replaceStoredTemplates } from './support/templateRows.ts';
+import { addSlideFromGallery, nextFrames } from './support/gallery.ts';
 
 const session = useEditorSession();
 const location = { dataDir: mkdtempSync(path.join(os.tmpdir(), 'corvanta-stage-edit-')) };
@@ -16,18 +17,8 @@ const STAGE = '#htmlSlideWrap';
 const stageText = (key: string) => `${STAGE} [data-stage-edit="${key}"]`;
 const row = (key: string) => `#dynamicFields [data-edit-key="${key}"]`;
 
-/** Adds slide `n` of template `templateIndex` through the gallery, then opens the content tab. */
-async function addSlide(page: Page, templateIndex: number, n: number): Promise<void> {
-  await page.locator('.tools .tab[data-tab="style"]').click();
-  await page.locator(`#templatePicker .tplCard[data-tpl-i="${templateIndex}"]`).click();
-  await page.locator(`#designStrip [data-slide-pick="${n}"]`).click();
-  await page.locator('#canvasAddBtn').click();
-  await page.locator('.tools .tab[data-tab="content"]').click();
-  await nextFrames(page);
-}
-
-const nextFrames = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const addSlide = (page: Page, templateIndex: number, n: number) =>
+  addSlideFromGallery(page, n, { templateIndex, thenContent: true });
 
 /** What the stage text of a field shows, whether it is being edited and whether it has the focus. */
 const textState = (page: Page, key: string) =>
