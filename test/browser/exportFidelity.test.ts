@@ -117,6 +117,37 @@ describe('a published template with its own chrome and class names like the rend
   });
 });
 
+// A sharp photograph shows what a smooth painted sample hides: a picture placed a fraction of a pixel
+// off. Editorial com Foto 1's photo column is 583.19 px wide, so the zone's size and the page's
+// snapping of the covering picture both count.
+const CITY_NIGHT = '/tools/carrosel/test/fixtures/photos/city-night.jpg';
+// Brightness and contrast strengthen the page's own small resampling differences (the unadjusted
+// photo already sits at 99.56 %), so a toned photo is held a little lower.
+const TONED_SHARE = 0.99;
+
+describe('an adjusted photograph exports where the page shows it', () => {
+  it.each<[string, Record<string, number>, number]>([
+    ['faded only', { opacity: 99 }, SLIDE_SHARE],
+    ['zoomed and shifted', { scale: 130, posX: 10, posY: -6, opacity: 99 }, SLIDE_SHARE],
+    ['zoomed a little, shifted left', { scale: 110, posX: -8, opacity: 99 }, SLIDE_SHARE],
+    ['shifted up', { posY: -6, opacity: 99 }, SLIDE_SHARE],
+    [
+      'toned, zoomed and shifted',
+      { brightness: 120, contrast: 115, scale: 130, posX: 10, posY: -6 },
+      TONED_SHARE,
+    ],
+  ])('%s', async (_name, photoFilters, share) => {
+    const page = await fidelityPage();
+    const spec = { template: 'editorial-foto', n: 1, photoFilters, photo: CITY_NIGHT };
+    const exported = decodePng(
+      Buffer.from(await page.evaluate((s) => window.exportFixtures.exportPng(s), spec), 'base64'),
+    );
+    await page.evaluate((s) => window.exportFixtures.showFullSize(s), spec);
+    const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+    expect(matchingShare(compositeOn(exported, [255, 255, 255]), screen)).toBeGreaterThanOrEqual(share);
+  });
+});
+
 // html2canvas-pro copies a shadow root's content as plain elements into a document of its own; a
 // published slide must come out as close to the page as a built-in one does on that path.
 const IPHONE =

@@ -87,3 +87,19 @@ export function bakedPlacement(
 export function coverPlacement(zw: number, zh: number, iw: number, ih: number): Placement {
   return bakedPlacement(zw, zh, iw, ih, { scale: 100, posX: 0, posY: 0 });
 }
+
+/**
+ * The cover placement as the page paints it: the browser snaps a picture's painted rectangle to whole
+ * pixels of its own box (edges rounded, size from the rounded edges) before any transform applies.
+ */
+export function snappedCoverPlacement(zw: number, zh: number, iw: number, ih: number): Placement {
+  const cover = coverPlacement(zw, zh, iw, ih);
+  const left = Math.round(cover.dx);
+  const top = Math.round(cover.dy);
+  return {
+    dx: left,
+    dy: top,
+    dw: Math.round(cover.dx + cover.dw) - left,
+    dh: Math.round(cover.dy + cover.dh) - top,
+  };
+}

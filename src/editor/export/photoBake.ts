@@ -4,15 +4,17 @@ import { canvasFiltersWork } from './canvasFilters.ts';
 import { imageSettled } from './frames.ts';
 import {
   bakedPlacement,
-  coverPlacement,
   isNeutralBake,
   readBakeValues,
   shrinkBlurSize,
+  snappedCoverPlacement,
   toneChannel,
 } from './photoAdjustments.ts';
 import { context2d, makeCanvas } from './pngEncoding.ts';
 
 const GRAIN_TILE_SIDE = 160;
+// A zone a layout rounding error past a whole pixel is that whole pixel.
+const SIZE_SLACK = 0.01;
 
 /** The tone and blur of a photo as a canvas filter list, in the screen's order. */
 function canvasFilterText(values: PhotoFilters, blur: number): string {
@@ -71,8 +73,9 @@ function paintedBox(image: HTMLImageElement, zw: number, zh: number, values: Pho
   const height = Math.max(1, Math.round(zh * density));
   const crop = makeCanvas(width, height);
   const cropCtx = context2d(crop);
-  const cover = coverPlacement(width, height, image.naturalWidth, image.naturalHeight);
-  cropCtx.drawImage(image, cover.dx, cover.dy, cover.dw, cover.dh);
+  const cover = snappedCoverPlacement(zw, zh, image.naturalWidth, image.naturalHeight);
+  const [sx, sy] = [width / zw, height / zh];
+  cropCtx.drawImage(image, cover.dx * sx, cover.dy * sy, cover.dw * sx, cover.dh * sy);
   const toned = values.brightness !== 100 || values.contrast !== 100;
   const blur = values.blur * density;
   const box = makeCanvas(width, height);
@@ -120,13 +123,20 @@ function drawPicture(
   if (values.blur <= 0 && (!toned || canvasFiltersWork(ctx))) {
     // Tone works pixel by pixel, so without blur the photo goes straight to its place, clipped to
     // the box: one resampling and no intermediate surfaces.
-    const cover = coverPlacement(box.dw, box.dh, image.naturalWidth, image.naturalHeight);
+    const cover = snappedCoverPlacement(width, height, image.naturalWidth, image.naturalHeight);
+    const zoom = values.scale / 100;
     ctx.save();
     ctx.beginPath();
     ctx.rect(box.dx, box.dy, box.dw, box.dh);
     ctx.clip();
     if (toned) ctx.filter = canvasFilterText(values, 0);
-    ctx.drawImage(image, box.dx + cover.dx, box.dy + cover.dy, cover.dw, cover.dh);
+    ctx.drawImage(
+      image,
+      box.dx + cover.dx * zoom,
+      box.dy + cover.dy * zoom,
+      cover.dw * zoom,
+      cover.dh * zoom,
+    );
     ctx.restore();
     return;
   }
@@ -135,9 +145,21 @@ function drawPicture(
   ctx.drawImage(painted, box.dx, box.dy, box.dw, box.dh);
 }
 
+/**
+ * The zone's inner size in its own pixels, fractions kept: `clientWidth` rounds, and a zone of
+ * 583.19 px baked at 583 px ends up stretched by a fraction of a pixel. The box on screen is used
+ * unless a scaled ancestor makes it disagree with the rounded size by more than the rounding.
+ */
 function zoneSize(zone: HTMLElement): { zw: number; zh: number } {
   const box = zone.getBoundingClientRect();
-  return { zw: zone.clientWidth || box.width, zh: zone.clientHeight || box.height };
+  const inner = (rounded: number, border: number, shown: number) => {
+    const exact = shown - border;
+    return rounded && Math.abs(exact - rounded) >= 1 ? rounded : exact;
+  };
+  return {
+    zw: inner(zone.clientWidth, zone.clientLeft * 2, box.width),
+    zh: inner(zone.clientHeight, zone.clientTop * 2, box.height),
+  };
 }
 
 async function bakeZone(zone: HTMLElement): Promise<void> {
@@ -152,12 +174,15 @@ async function bakeZone(zone: HTMLElement): Promise<void> {
     const { zw, zh } = zoneSize(zone);
     const { naturalWidth: iw, naturalHeight: ih } = image;
     if (!zw || !zh || !iw || !ih) return;
-    const width = Math.round(zw);
-    const height = Math.round(zh);
+    // The picture is drawn at the zone's own, often fractional, size on a surface of whole pixels
+    // that covers it, and then laid pixel for pixel from the zone's corner: stretching a rounded
+    // surface to the zone would move every edge by a fraction of a pixel against the stage.
+    const width = Math.ceil(zw - SIZE_SLACK);
+    const height = Math.ceil(zh - SIZE_SLACK);
     const output = makeCanvas(width, height);
     const ctx = context2d(output);
     ctx.globalAlpha = Math.min(1, Math.max(0, values.opacity / 100));
-    drawPicture(ctx, image, width, height, values);
+    drawPicture(ctx, image, zw, zh, values);
     ctx.globalAlpha = 1;
     if (values.grain > 0) {
       const pattern = ctx.createPattern(grainTile(), 'repeat');
@@ -174,6 +199,8 @@ async function bakeZone(zone: HTMLElement): Promise<void> {
     image.src = baked;
     await imageSettled(image);
     image.style.filter = '';
+    image.style.objectFit = 'none';
+    image.style.objectPosition = '0 0';
     image.style.transform = 'none';
     image.style.opacity = '';
     overlay?.remove();

@@ -31,6 +31,8 @@ export interface FixtureSlide {
   background?: Record<string, number | string>;
   photoFilters?: Record<string, number>;
   everyZone?: boolean;
+  /** The first zone's photo, by address, instead of the painted sample. */
+  photo?: string;
 }
 
 /** Where the footer's parts stand on a slide shown as page `active` (from 0) of `total`. */
@@ -112,7 +114,7 @@ function resolve(spec: FixtureSlide) {
   }
   if (spec.photoFilters)
     Object.assign(record, {
-      photos: { ...record.photos, 0: samples.photo },
+      photos: { ...record.photos, 0: spec.photo ?? samples.photo },
       photoFilters: { 0: spec.photoFilters },
     });
   return { template, record };
@@ -340,7 +342,11 @@ const fixtures = {
       changed: image.src !== before.src,
       styleKept: image.getAttribute('style') === before.style,
       size: [image.naturalWidth, image.naturalHeight],
-      zone: [zone.clientWidth, zone.clientHeight],
+      // The whole pixels that cover the zone's own, possibly fractional, size.
+      zone: [
+        Math.ceil(zone.getBoundingClientRect().width - 0.01),
+        Math.ceil(zone.getBoundingClientRect().height - 0.01),
+      ],
       transform: image.style.transform,
       grainLeft: zone.querySelectorAll('.cv-grain-ov').length,
     };
