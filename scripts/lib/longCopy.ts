@@ -1,17 +1,24 @@
-// Runs inside an editor page of the dev server: long copy for the built-in slides, as answers from
+// Runs inside an editor page of the dev server: long copy for every slide and every slide of
+// the sample published templates, as answers from
 // chat assistants and the server fill bring it — every answer field at its clamp limit, or every
 // demo text three times over.
-import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
 import { setBrandValue } from '../../src/editor/core/brandValues.ts';
 import { setPhotoSrcFor } from '../../src/editor/media/photoStore.ts';
 import { templatePhotoZoneCount } from '../../src/editor/media/photoZones.ts';
 import { addSlideFromDesign, startEmptyCarousel } from '../../src/editor/core/operations.ts';
 import { state } from '../../src/editor/core/state.ts';
-import type { Slide } from '../../src/editor/core/types.ts';
+import type { Slide, Template } from '../../src/editor/core/types.ts';
 import { slideFieldDefs, type FieldDef } from '../../src/editor/content/fieldDefs.ts';
 import { clampFieldValue } from '../../src/editor/rendering/fieldClamp.ts';
 import { defaultFieldValue } from '../../src/editor/rendering/fieldValues.ts';
-import { catalogueSlides, demoRecord, prepareRecords, type SlideRef } from './slideAudit.ts';
+import {
+  auditTemplate,
+  catalogueSlides,
+  everyTemplateSlide,
+  demoRecord,
+  prepareRecords,
+  type SlideRef,
+} from './slideAudit.ts';
 
 const CHROME_FIELDS = /^(brand|handle|brand\.name|brand\.handle|photo)$|footer_right$/i;
 const FIXED_LABEL = /^slide\d+\.label\d+$/i;
@@ -20,7 +27,7 @@ const bare = (field: string) => field.replace(/^slide\d+\./, '');
 
 /** The content fields of a slide: no chrome, no photo and none of the template's fixed labels. */
 function contentFields(ref: SlideRef): FieldDef[] {
-  const template = officialTemplates[ref.templateIndex]!;
+  const template = auditTemplate(ref);
   const seen = new Set<string>();
   return slideFieldDefs(template.html_content, ref.slide).filter((def) => {
     if (CHROME_FIELDS.test(def.field) || FIXED_LABEL.test(def.field) || seen.has(def.key)) return false;
@@ -29,7 +36,7 @@ function contentFields(ref: SlideRef): FieldDef[] {
   });
 }
 
-/** Words of every demo text of the catalogue, the stock long copy is written from. */
+/** Words of every demo text of the built-in catalogue, the stock long copy is written from. */
 function demoWords(): string[] {
   return catalogueSlides().flatMap((ref) => {
     const record = demoRecord(ref);
@@ -87,9 +94,9 @@ export function unclampedFillValues(ref: SlideRef, record: Slide): Record<string
   return values;
 }
 
-/** Prepares every built-in slide with the server fill's unclamped copy, for the audit. */
+/** Prepares every slide with the server fill's unclamped copy, for the audit. */
 export function prepareUnclampedFillCopy(): number {
-  const list = catalogueSlides().map((ref) => {
+  const list = everyTemplateSlide().map((ref) => {
     const record = demoRecord(ref);
     return { ref, record: { ...record, fieldValues: unclampedFillValues(ref, record) } };
   });
@@ -97,9 +104,9 @@ export function prepareUnclampedFillCopy(): number {
   return list.length;
 }
 
-/** Prepares every built-in slide with every answer field at its clamp limit, for the audit. */
+/** Prepares every slide with every answer field at its clamp limit, for the audit. */
 export function prepareClampLimitCopy(): number {
-  const list = catalogueSlides().map((ref, i) => {
+  const list = everyTemplateSlide().map((ref, i) => {
     const record = demoRecord(ref);
     return { ref, record: { ...record, fieldValues: clampLimitValues(ref, i) } };
   });
@@ -134,27 +141,35 @@ function typeIntoRows(values: Record<string, string>): void {
 }
 
 /**
- * Types every demo text of every built-in slide three times over into the field editor, one
+ * Types every demo text of every slide three times over into the field editor, one
  * slide at a time in a carousel of its own, and prepares the slides it made for the audit.
  */
 export function prepareTypedTripledCopy(): number {
   return prepareTyped((ref) => tripledValues(ref, state.slides[0]!));
 }
 
-/** Pastes a 20 000-character document into every content row of every built-in slide, for the audit. */
+/** Pastes a 20 000-character document into every content row of every slide, for the audit. */
 export function preparePastedDocumentCopy(): number {
   return prepareTyped((ref, i) =>
     Object.fromEntries(contentFields(ref).map((def, k) => [def.key, pastedDocument(i * 7 + k * 13)])),
   );
 }
 
+/** Where a template stands in the editor's working list; a sample published template joins it first. */
+function workingListIndex(template: Template): number {
+  const index = state.templates.findIndex((t) => t.id === template.id);
+  if (index >= 0) return index;
+  state.templates.push(template);
+  return state.templates.length - 1;
+}
+
 /** Types values into the field editor, each slide in a carousel of its own, and prepares the slides made. */
 function prepareTyped(valuesOf: (ref: SlideRef, index: number) => Record<string, string>): number {
   // The field editor is drawn on its own tab, where the user types.
   document.querySelector<HTMLElement>('.tools .tab[data-tab="content"]')!.click();
-  const list = catalogueSlides().map((ref, i) => {
+  const list = everyTemplateSlide().map((ref, i) => {
     startEmptyCarousel();
-    addSlideFromDesign(ref.templateIndex, ref.slide);
+    addSlideFromDesign(workingListIndex(auditTemplate(ref)), ref.slide);
     typeIntoRows(valuesOf(ref, i));
     return { ref, record: structuredClone(state.slides[0]!) };
   });
@@ -164,13 +179,13 @@ function prepareTyped(valuesOf: (ref: SlideRef, index: number) => Record<string,
 }
 
 /**
- * Prepares every built-in slide with a long brand name and handle in the chrome (the global brand
+ * Prepares every slide with a long brand name and handle in the chrome (the global brand
  * values), over its demo texts or with every answer field at its clamp limit.
  */
 export function prepareLongBrandCopy(brand: string, handle: string, copy: 'demo' | 'clamp'): number {
   setBrandValue('brand', brand);
   setBrandValue('handle', handle);
-  const list = catalogueSlides().map((ref, i) => {
+  const list = everyTemplateSlide().map((ref, i) => {
     const record = demoRecord(ref);
     return copy === 'demo'
       ? { ref, record }
@@ -181,12 +196,12 @@ export function prepareLongBrandCopy(brand: string, handle: string, copy: 'demo'
 }
 
 /**
- * Prepares every built-in slide with a photo zone with every answer field at its clamp limit and
+ * Prepares every slide with a photo zone with every answer field at its clamp limit and
  * the picture at `photoUrl` in each of its zones, for the audit.
  */
 export function prepareClampCopyOverPhotos(photoUrl: string): number {
-  const list = catalogueSlides().flatMap((ref, i) => {
-    const html = officialTemplates[ref.templateIndex]!.html_content;
+  const list = everyTemplateSlide().flatMap((ref, i) => {
+    const html = auditTemplate(ref).html_content;
     const zones = templatePhotoZoneCount(html, ref.slide);
     if (zones === 0) return [];
     const record = { ...demoRecord(ref), fieldValues: clampLimitValues(ref, i) };

@@ -19,7 +19,7 @@ const HIDE_CLASS = 'cv-audit-texts-hidden';
 const HIDE_CSS = `.${HIDE_CLASS} *,.${HIDE_CLASS} *::before,.${HIDE_CLASS} *::after{color:transparent!important;-webkit-text-fill-color:transparent!important;text-shadow:none!important;caret-color:transparent!important}
 .${HIDE_CLASS} [data-audit-clip-text]{background-image:none!important;background-color:transparent!important}`;
 
-/** One built-in template slide, by catalogue position and slide number. */
+/** One template slide, by its place in the audited templates and its slide number. */
 export interface SlideRef {
   templateIndex: number;
   templateId: string;
@@ -47,6 +47,11 @@ function auditTemplates(): Template[] {
   return [...officialTemplates, ...publishedSampleTemplates()];
 }
 
+/** The template a slide reference points at, built-in or sample published. */
+export function auditTemplate(ref: SlideRef): Template {
+  return auditTemplates()[ref.templateIndex]!;
+}
+
 /** Every slide of the built-ins and of the sample published templates, in that order. */
 export function everyTemplateSlide(): SlideRef[] {
   return auditTemplates().flatMap((template, templateIndex) =>
@@ -70,7 +75,7 @@ export function catalogueSlides(): SlideRef[] {
 
 /** The demo record of a template slide, as a preview shows it. */
 export function demoRecord(ref: SlideRef): Slide {
-  const template = auditTemplates()[ref.templateIndex]!;
+  const template = auditTemplate(ref);
   return { ...slideFromTemplate(template, ref.slide), previewTotal: templateSlideCount(template) };
 }
 
@@ -100,7 +105,7 @@ function auditHost(columns: number, count: number): HTMLElement {
 export async function mountSlides(refs: SlideRef[], columns: number, records?: Slide[]): Promise<void> {
   const host = auditHost(columns, refs.length);
   refs.forEach((ref, i) => {
-    const template = auditTemplates()[ref.templateIndex]!;
+    const template = auditTemplate(ref);
     const record = records?.[i] ?? demoRecord(ref);
     const fragment = buildBoundHtmlFragment(
       template.html_content,

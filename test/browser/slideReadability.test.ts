@@ -6,7 +6,7 @@ import { useDevModules } from './support/devModules.ts';
 
 const session = useDevModules();
 const LONG_COPY = '/tools/carrosel/scripts/lib/longCopy.ts';
-// Catalogue-wide runs measure 58 slides; a busy machine needs the time.
+// Catalogue-wide runs measure 66 slides; a busy machine needs the time.
 const CATALOGUE_TIMEOUT = 240_000;
 
 /** Prepares long copy with a function of the page-side long-copy module. */
@@ -47,7 +47,7 @@ describe('every built-in slide and every slide of the sample published templates
     { timeout: CATALOGUE_TIMEOUT },
     async (_, preparation, contrast) => {
       const page = await session.openDevPage(AUDIT_VIEWPORT);
-      expect(await prepare(page, preparation)).toBe(58);
+      expect(await prepare(page, preparation)).toBe(66);
       const audit = await auditCatalogue(page, 'prepared');
       expect(audit.layout).toEqual([]);
       if (contrast) expect(audit.contrast).toEqual([]);
@@ -63,7 +63,7 @@ describe('every built-in slide and every slide of the sample published templates
     { timeout: CATALOGUE_TIMEOUT },
     async (_, [brand, handle], copy) => {
       const page = await session.openDevPage(AUDIT_VIEWPORT);
-      expect(await prepare(page, 'prepareLongBrandCopy', brand, handle, copy)).toBe(58);
+      expect(await prepare(page, 'prepareLongBrandCopy', brand, handle, copy)).toBe(66);
       const audit = await auditCatalogue(page, 'prepared');
       expect(audit.layout).toEqual([]);
     },
@@ -77,7 +77,7 @@ describe('every built-in slide and every slide of the sample published templates
     { timeout: CATALOGUE_TIMEOUT },
     async (_, colour) => {
       const page = await session.openDevPage(AUDIT_VIEWPORT);
-      expect(await prepare(page, 'prepareClampCopyOverPhotos', flatPhoto(colour))).toBe(42);
+      expect(await prepare(page, 'prepareClampCopyOverPhotos', flatPhoto(colour))).toBe(43);
       const audit = await auditCatalogue(page, 'prepared');
       expect(audit.contrast).toEqual([]);
       expect(audit.layout).toEqual([]);
