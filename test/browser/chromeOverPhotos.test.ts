@@ -12,7 +12,7 @@ function inPage<T>(page: Page, call: string): Promise<T> {
   return page.evaluate(`import(${JSON.stringify(PHOTO_CHROME)}).then((m) => m.${call})`);
 }
 
-describe('the brand chrome over a photo stays readable on every built-in slide with a photo zone', () => {
+describe('the brand chrome over a photo stays readable on every slide with a photo zone, built-in or sample published', () => {
   it.each([
     ['white', '#ffffff'],
     ['black', '#000000'],
