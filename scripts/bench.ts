@@ -5,6 +5,7 @@ import { newScriptPage, settleEditor } from './lib/devEditor.ts';
 import { measureEditorRedraws, measurePhotoCarousel } from './lib/editorBench.ts';
 import { startEditorServer } from './lib/editorServer.ts';
 import { measureExportOnOwnPage } from './lib/exportBench.ts';
+import { printGalleryStartBench } from './lib/galleryStartBench.ts';
 import { lighthouseFigures, measureLighthouse } from './lib/lighthouseBench.ts';
 import { measureLongCopy } from './lib/longCopyBench.ts';
 import { measurePersistence } from './lib/persistenceBench.ts';
@@ -170,6 +171,11 @@ const groups: BenchGroup[] = [
     name: 'templates',
     title: 'template store',
     run: printTemplateStoreBench,
+  },
+  {
+    name: 'gallery-start',
+    title: 'editor start with published templates in the list',
+    run: printGalleryStartBench,
   },
   {
     name: 'template-adds',

@@ -157,6 +157,47 @@ describe('published templates in the gallery', () => {
     expect(await stage.locator('.slideMissing').textContent()).toBe('Slide não encontrado');
   });
 
+  it('twenty of them all show, each card with the picture of its first slide', async () => {
+    const { sampleTemplateRows } = await import('../../server/templates/samples.ts');
+    const samples = await sampleTemplateRows();
+    await replaceStoredTemplates(
+      location,
+      Array.from({ length: 20 }, (_, n) =>
+        publishedRow({
+          ...samples[n % samples.length]!,
+          id: `vinte-${n}`,
+          title: `Modelo ${20 - n}`,
+          nicho: '',
+          published_at: day(28 - n),
+        }),
+      ),
+    );
+    const page = await editorWithCards(BUILT_INS + 20);
+    expect(await publishedNames(page)).toEqual(Array.from({ length: 20 }, (_, n) => `Modelo ${20 - n}`));
+    const drawnCards = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('#templatePicker .tplCard')].filter((card) =>
+            card.querySelector('.miniThumb .cv-fragment'),
+          ).length,
+      );
+    await expect.poll(drawnCards).toBe(BUILT_INS + 20);
+    // Choosing a card redraws the list; every card keeps the picture box it had, not a new copy.
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll<HTMLElement>('#templatePicker .miniThumb'))
+        box.dataset.drawnBefore = 'yes';
+    });
+    await page
+      .locator('#templatePicker .tplCard')
+      .nth(BUILT_INS + 19)
+      .click();
+    await expect.poll(drawnCards).toBe(BUILT_INS + 20);
+    expect(await page.locator('#templatePicker .miniThumb[data-drawn-before="yes"]').count()).toBe(
+      BUILT_INS + 20,
+    );
+    expect(await page.locator('#htmlSlideWrap [data-slide-host]').count()).toBe(1);
+  });
+
   it('fall back to the built-ins without a word when the server answers 500', async () => {
     const page = await editorWithCards(
       BUILT_INS,

@@ -48,6 +48,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
       role: 'option',
       class: chosen ? 'tplCard active' : 'tplCard',
       'data-tpl-i': i,
+      'data-tpl-id': template.id,
       'aria-selected': String(chosen),
       tabindex: chosen ? 0 : -1,
     },
@@ -90,17 +91,50 @@ export function renderTemplatePicker(): void {
   const list = byId('templatePicker');
   if (!list || state.templates.length === 0) return;
   const hadFocus = list.contains(document.activeElement);
+  // A card keeps the picture box it had, which a redraw leaves alone when its picture is the same.
+  const earlier = new Map(
+    [...list.querySelectorAll<HTMLElement>('.tplCard')].map((card) => [
+      card.dataset.tplId,
+      card.querySelector<HTMLElement>('.miniThumb')!,
+    ]),
+  );
   // A design kept for the carousel alone is not offered.
   const offered = offeredTemplateIndexes();
   const cards = offered.map((i) => templateCard(state.templates[i]!, i));
+  cards.forEach((card) => {
+    const box = earlier.get(card.dataset.tplId);
+    if (box) card.querySelector('.miniThumb')!.replaceWith(box);
+  });
   list.replaceChildren(...cards);
   if (hadFocus) focusChosenCard();
   // Every card has the same box: one measurement, then only writes.
   const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
-  cards.forEach((card, k) => {
-    const i = offered[k]!;
-    fillGalleryPicture(card.querySelector<HTMLElement>('.miniThumb')!, state.templates[i]!, 1, width);
+  const waiting = cards.map((card, k) => () => {
+    fillGalleryPicture(
+      card.querySelector<HTMLElement>('.miniThumb')!,
+      state.templates[offered[k]!]!,
+      1,
+      width,
+    );
   });
+  drawCardPictures(waiting, ++pictureRun);
+}
+
+// A card picture costs a few milliseconds; a list of many published templates draws its pictures
+// a slice at a time so that no task keeps the page from answering.
+const PICTURE_SLICE_MS = 12;
+// Each redraw of the list starts a new run; a slice of an older run stops.
+let pictureRun = 0;
+
+function drawCardPictures(waiting: (() => void)[], run: number): void {
+  const start = performance.now();
+  while (waiting.length > 0 && run === pictureRun) {
+    waiting.shift()!();
+    if (waiting.length > 0 && performance.now() - start > PICTURE_SLICE_MS) {
+      setTimeout(() => drawCardPictures(waiting, run));
+      return;
+    }
+  }
 }
 
 // The page count of the strip as last drawn, for its arrows.
