@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { nextFrames } from './support/gallery.ts';
 
 const session = useEditorSession();
 
@@ -174,5 +175,46 @@ describe('"Editorial com Foto" on the stage', () => {
       problems.push(...found);
     }
     expect(problems).toEqual([]);
+  });
+});
+
+// The longest title the field takes, in words as a user writes them.
+const LONGEST_TITLE =
+  'Como transformar fotos comuns do seu produto em imagens que vendem mais nas redes sociais e no site ainda hoje';
+
+describe('"Editorial com Foto" slide 11 with the longest title', () => {
+  it.each([
+    ['the template’s other texts', null],
+    ['the longest kicker and bullets', { kicker: 'Guia prático para fotos que vendem!!', bullet: 'x' }],
+  ])('keeps the title whole on several lines beside %s', async (_name, others) => {
+    expect(LONGEST_TITLE.length).toBe(110);
+    const page = await session.openEditor();
+    await previewSlide(page, 11);
+    await page.locator('#canvasAddBtn').click();
+    await page.locator('.tools .tab[data-tab="content"]').click();
+    await page.locator('#dynamicFields [data-field-name="title"]').fill(LONGEST_TITLE);
+    if (others) {
+      await page.locator('#dynamicFields [data-field-name="kicker"]').fill(others.kicker);
+      const bullets = page.locator('#dynamicFields [data-field-name^="bullet"]');
+      expect(await bullets.count()).toBeGreaterThan(0);
+      for (let i = 0; i < (await bullets.count()); i++)
+        await bullets
+          .nth(i)
+          .fill(`Passo ${i + 1}: ${'luz natural e fundo simples, '.repeat(4)}`.slice(0, 90));
+    }
+    await nextFrames(page);
+    const title = await page.locator('#htmlSlideWrap [data-slide] [data-field="title"]').evaluate((el) => {
+      const style = getComputedStyle(el);
+      const slide = el.closest('[data-slide]')!;
+      return {
+        text: el.textContent,
+        lines: Math.round(el.scrollHeight / Number.parseFloat(style.lineHeight)),
+        cutTexts: [...slide.querySelectorAll('[data-field]')].filter((t) => t.textContent?.endsWith('…'))
+          .length,
+      };
+    });
+    expect(title.text).toBe(LONGEST_TITLE);
+    expect(title.lines).toBeGreaterThanOrEqual(2);
+    expect(title.cutTexts).toBe(0);
   });
 });
