@@ -34,6 +34,12 @@ export async function settleEditor(page: Page): Promise<void> {
           import(`${src}/editor/catalogue/publishedTemplates.ts`).then((m) => m.publishedTemplatesArrival()),
         SRC,
       );
+      // Card pictures are drawn a slice at a time after the list's cards appear.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('#templatePicker .tplCard .miniThumb')].every((box) =>
+          box.hasAttribute('data-signature'),
+        ),
+      );
       await page.waitForTimeout(500);
       await page.evaluate(() => document.fonts.ready);
       return;
