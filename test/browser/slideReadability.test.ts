@@ -70,15 +70,31 @@ describe('every built-in slide and every slide of the sample published templates
   );
 
   it.each([
-    ['a near-white photo', [250, 250, 250]],
-    ['a mid-grey photo', [140, 140, 140]],
+    ['a near-white photo', flatPhoto([250, 250, 250])],
+    ['a mid-grey photo', flatPhoto([140, 140, 140])],
+    // Photographs with light skies, bright highlights and busy detail next to dark parts.
+    ...['sea-morning', 'mountains-dusk', 'city-night', 'portrait-studio', 'product-bottle'].map((name) => [
+      `the photograph ${name}`,
+      `/tools/carrosel/test/fixtures/photos/${name}.jpg`,
+    ]),
   ])(
     'with every answer field at its clamp limit over %s in every zone: every text passes its contrast threshold',
     { timeout: CATALOGUE_TIMEOUT },
-    async (_, colour) => {
+    async (_, photo) => {
       const page = await session.openDevPage(AUDIT_VIEWPORT);
-      expect(await prepare(page, 'prepareClampCopyOverPhotos', flatPhoto(colour))).toBe(43);
-      const audit = await auditCatalogue(page, 'prepared');
+      expect(await prepare(page, 'prepareClampCopyOverPhotos', photo)).toBe(43);
+      // Every batch is measured with its photos drawn, not over the empty zones.
+      const drawn: boolean[] = [];
+      const audit = await auditCatalogue(page, 'prepared', async () => {
+        drawn.push(
+          await page.evaluate(() => {
+            const shown = [...document.querySelectorAll<HTMLImageElement>('img.cv-photo-img')];
+            return shown.length > 0 && shown.every((image) => image.complete && image.naturalWidth > 0);
+          }),
+        );
+      });
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every(Boolean)).toBe(true);
       expect(audit.contrast).toEqual([]);
       expect(audit.layout).toEqual([]);
     },
