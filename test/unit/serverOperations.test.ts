@@ -65,8 +65,9 @@ describe('request logs', () => {
       url: '/api/carrosel/admin/templates',
       headers: { authorization: 'Bearer wrong-guess-secret' },
     });
-    const page = await app.inject({ method: 'GET', url: '/tools/carrosel/' });
-    expect([fill.statusCode, admin.statusCode, page.statusCode]).toEqual([200, 403, 200]);
+    // A route that needs no built editor, so the test runs before any build.
+    const health = await app.inject({ method: 'GET', url: '/healthz' });
+    expect([fill.statusCode, admin.statusCode, health.statusCode]).toEqual([200, 403, 200]);
 
     const logged = requestLines(lines);
     expect(logged).toHaveLength(3);
@@ -80,7 +81,7 @@ describe('request logs', () => {
     });
     expect(typeof logged[0]!.ms).toBe('number');
     expect(logged[1]).toMatchObject({ route: '/api/carrosel/admin/templates', status: 403 });
-    expect(logged[2]).toMatchObject({ method: 'GET', route: '/tools/carrosel/', status: 200 });
+    expect(logged[2]).toMatchObject({ method: 'GET', route: '/healthz', status: 200 });
     const everything = raw.join('\n');
     for (const secret of [
       'query-secret',
