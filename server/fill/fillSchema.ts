@@ -48,6 +48,16 @@ export const fillRequestSchema = {
 
 const text = { type: 'string' } as const;
 
+/** The texts of one slide of an answer, as the fill and a model write them. */
+export const slideTextProperties = {
+  kicker: text,
+  titulo: text,
+  texto: text,
+  metric: text,
+  cta: text,
+  bullets: { type: 'array', items: text },
+} as const;
+
 /** The fill answer: the slides' texts in carousel order, and a proposed brand. */
 export const fillAnswerSchema = {
   type: 'object',
@@ -56,17 +66,7 @@ export const fillAnswerSchema = {
     slides: {
       type: 'array',
       minItems: 1,
-      items: {
-        type: 'object',
-        properties: {
-          kicker: text,
-          titulo: text,
-          texto: text,
-          metric: text,
-          cta: text,
-          bullets: { type: 'array', items: text },
-        },
-      },
+      items: { type: 'object', properties: slideTextProperties },
     },
     brand: text,
   },

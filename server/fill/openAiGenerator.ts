@@ -1,6 +1,7 @@
 import {
   FIELD_LIMITS,
   isFillAnswer,
+  slideTextProperties,
   type FillAnswer,
   type FillLanguage,
   type FillRequest,
@@ -47,14 +48,7 @@ export const MODEL_ANSWER_SCHEMA = {
         type: 'object',
         additionalProperties: false,
         required: ['kicker', 'titulo', 'texto', 'metric', 'cta', 'bullets'],
-        properties: {
-          kicker: text,
-          titulo: text,
-          texto: text,
-          metric: text,
-          cta: text,
-          bullets: { type: 'array', items: text },
-        },
+        properties: slideTextProperties,
       },
     },
   },
