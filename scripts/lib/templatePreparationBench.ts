@@ -5,7 +5,7 @@ import { Agent, request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { prepareTemplate } from '../../server/templates/templateInput.ts';
-import { TEMPLATE_LIMITS } from '../../src/editor/catalogue/templateBounds.ts';
+import { TEMPLATE_LIMITS } from '../../src/shared/templateBounds.ts';
 import { printFigure, printFigureHeader } from './comparedFigures.ts';
 import { fillStore, PUBLISHED } from './templatesBench.ts';
 

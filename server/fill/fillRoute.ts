@@ -3,8 +3,8 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import { DEFAULT_FILLS_PER_MINUTE } from '../settings.ts';
 import { briefingHasWords } from './briefingWords.ts';
-import { fillRequestSchema, strictAjv, type FillRequest } from './fillSchema.ts';
-import { generatorFor, type FillGenerator } from './generator.ts';
+import { fillRequestSchema, strictAjv, type FillGenerator, type FillRequest } from './fillSchema.ts';
+import { generatorFor } from './generator.ts';
 import type { ModelSettings } from './openAiGenerator.ts';
 
 export const FILL_PATH = '/api/carrosel/fill';

@@ -85,6 +85,12 @@ export interface FillRequest {
   language?: FillLanguage;
 }
 
+/** Writes the slides' texts for one fill request; `name` says which generator it is. */
+export interface FillGenerator {
+  name: string;
+  generate: (request: FillRequest) => Promise<FillAnswer & { generator: string }>;
+}
+
 export interface GeneratedSlide {
   kicker: string;
   titulo: string;

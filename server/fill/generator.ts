@@ -1,12 +1,6 @@
 import { composeCarousel } from './composer.ts';
 import { openAiCompatibleGenerator, type ModelSettings } from './openAiGenerator.ts';
-import type { FillAnswer, FillRequest } from './fillSchema.ts';
-
-/** Writes the slides' texts for one fill request; `name` says which generator it is. */
-export interface FillGenerator {
-  name: string;
-  generate: (request: FillRequest) => Promise<FillAnswer & { generator: string }>;
-}
+import type { FillGenerator } from './fillSchema.ts';
 
 /** The built-in composer: no model, no network, the same answer for the same briefing. */
 export const embeddedGenerator: FillGenerator = {

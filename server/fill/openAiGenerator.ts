@@ -3,12 +3,12 @@ import {
   isFillAnswer,
   slideTextProperties,
   type FillAnswer,
+  type FillGenerator,
   type FillLanguage,
   type FillRequest,
   type GeneratedSlide,
   type SlideSlots,
 } from './fillSchema.ts';
-import type { FillGenerator } from './generator.ts';
 import { detectLanguage } from './language.ts';
 import { fitText } from './sentences.ts';
 

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { slideFileName } from '../../src/editor/export/delivery.ts';
+import { slideFileName } from '../../src/shared/fileNames.ts';
 import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
 import { decodeImageOption } from './renderImages.ts';
 import type { RenderBody } from './renderSchema.ts';

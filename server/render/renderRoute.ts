@@ -1,13 +1,12 @@
 import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { slideFileName } from '../../src/editor/export/delivery.ts';
+import { CAROUSEL_ZIP_NAME, slideFileName } from '../../src/shared/fileNames.ts';
 import { DEFAULT_RENDERS_PER_MINUTE, defaultRenderWorkers } from '../settings.ts';
 import { IMAGE_URL_MAX_LENGTH } from './renderImages.ts';
 import { createRenderPool } from './renderPool.ts';
 import { renderBodySchema, type RenderBody } from './renderSchema.ts';
 
 export const RENDER_PATH = '/api/carrosel/render';
-const ZIP_NAME = 'carrossel_instagram.zip';
 /** Two images at their largest, and room for a hundred slides of text. */
 const BODY_LIMIT = 2 * IMAGE_URL_MAX_LENGTH + 2 * 1024 * 1024;
 
@@ -70,7 +69,7 @@ export async function renderPlugin(app: FastifyInstance, options: RenderPluginOp
       }
       return reply
         .type('application/zip')
-        .header('content-disposition', `attachment; filename="${ZIP_NAME}"`)
+        .header('content-disposition', `attachment; filename="${CAROUSEL_ZIP_NAME}"`)
         .send(Buffer.from(result.zip.buffer, result.zip.byteOffset, result.zip.byteLength));
     },
   );

@@ -1,5 +1,5 @@
 import { Ajv } from 'ajv';
-import { TEMPLATE_LIMITS } from '../../src/editor/catalogue/templateBounds.ts';
+import { TEMPLATE_LIMITS } from '../../src/shared/templateBounds.ts';
 import { slidesJsonText, TEMPLATE_FORMATS, type NewTemplate } from './templateInput.ts';
 
 // The body of an add, read where the template is prepared: parsing and checking megabytes of JSON

@@ -3,9 +3,9 @@ import {
   REFERENCE_ATTRIBUTES,
   TEMPLATE_ATTRIBUTES,
   TEMPLATE_TAGS,
-} from '../../src/editor/catalogue/templateAllowlist.ts';
-import { cleanInlineStyle, cleanTemplateCss } from '../../src/editor/catalogue/templateCss.ts';
-import { isAllowedImageSource, isLocalReference } from '../../src/editor/catalogue/templateResources.ts';
+} from '../../src/shared/templateAllowlist.ts';
+import { cleanInlineStyle, cleanTemplateCss } from '../../src/shared/templateCss.ts';
+import { isAllowedImageSource, isLocalReference } from '../../src/shared/templateResources.ts';
 
 function cleanAttributes(tagName: string, attribs: sanitizeHtml.Attributes): sanitizeHtml.Tag {
   const kept: sanitizeHtml.Attributes = {};

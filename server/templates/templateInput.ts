@@ -3,7 +3,7 @@ import {
   markupSizeRefusal,
   TEMPLATE_LIMITS,
   templateBoundsRefusal,
-} from '../../src/editor/catalogue/templateBounds.ts';
+} from '../../src/shared/templateBounds.ts';
 import { sanitizeTemplateMarkup } from './sanitizeMarkup.ts';
 
 export const MAX_HTML_BYTES = TEMPLATE_LIMITS.bytes;

@@ -1,3 +1,4 @@
+import { pad2 } from '../shared/numbers.ts';
 import type { Paint2D } from './paint2d.ts';
 import { drawCover, isolated, roundedRect, SLIDE_SIZE } from './paintTools.ts';
 import type { PaintSettings } from './renderOptions.ts';
@@ -75,8 +76,6 @@ export function brandMark(ctx: Paint2D, settings: PaintSettings): void {
     ctx.fillText(settings.handle, x, 96);
   });
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The handle, the page counter and a row of page dots with the current one drawn wide. */
 export function footer(ctx: Paint2D, settings: PaintSettings, index: number, count: number): void {

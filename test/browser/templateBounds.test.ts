@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../scripts/lib/chromium.ts';
-import { scanTemplateMarkup } from '../../src/editor/catalogue/templateBounds.ts';
+import { scanTemplateMarkup } from '../../src/shared/templateBounds.ts';
 import { trickyMarkup } from '../unit/support/trickyMarkup.ts';
 
 // The page parses published markup with the browser's own parser: the bounds scan must never count

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deliveredFileType, slideFileName } from '../../src/editor/export/delivery.ts';
+import { deliveredFileType } from '../../src/editor/export/delivery.ts';
+import { slideFileName } from '../../src/shared/fileNames.ts';
 import {
   bakedPlacement,
   isNeutralBake,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LOCALES, UI_COPY } from '../../src/editor/shell/uiCopy.ts';
+import { LOCALES } from '../../src/editor/shell/locales.ts';
+import { UI_COPY } from '../../src/editor/shell/uiCopy.ts';
 
 describe('the locale table', () => {
   it.each(LOCALES)('%s has a non-empty text for every key, with the same placeholders as pt-BR', (locale) => {

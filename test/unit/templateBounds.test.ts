@@ -10,7 +10,7 @@ import {
   TEMPLATE_LIMITS,
   templateBoundsRefusal,
   type TemplateLimits,
-} from '../../src/editor/catalogue/templateBounds.ts';
+} from '../../src/shared/templateBounds.ts';
 import { SAMPLE_TEMPLATES } from '../../server/templates/samples.ts';
 import { trickyMarkup } from './support/trickyMarkup.ts';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cleanInlineStyle, cleanTemplateCss } from '../../src/editor/catalogue/templateCss.ts';
-import { isAllowedImageSource } from '../../src/editor/catalogue/templateResources.ts';
+import { cleanInlineStyle, cleanTemplateCss } from '../../src/shared/templateCss.ts';
+import { isAllowedImageSource } from '../../src/shared/templateResources.ts';
 import { sanitizeTemplateMarkup } from '../../server/templates/sanitizeMarkup.ts';
 
 const slide = (inner: string) => `<div class="cv-slide" data-slide="1">${inner}</div>`;

@@ -1,4 +1,4 @@
-import { templateBoundsRefusal } from './templateBounds.ts';
+import { templateBoundsRefusal } from '../../shared/templateBounds.ts';
 
 // Markup that reaches the page from outside (the published list, a saved carousel's designs) is
 // measured against the template limits before any parser sees it, and cleaned one template per

@@ -3,7 +3,7 @@ import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { setControlValue } from '../shell/dom.ts';
-import { renderSlideLayoutControls } from '../shell/layoutControls.ts';
+import { renderSlideLayoutControls } from '../shell/gallery.ts';
 import { renderWelcomeDesigns } from '../shell/welcome.ts';
 import { cleanedMarkups } from './markupCleaning.ts';
 import { officialTemplates } from './officialTemplates.ts';

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
-import { REFERENCE_ATTRIBUTES, TEMPLATE_ATTRIBUTES, TEMPLATE_TAGS } from './templateAllowlist.ts';
-import { cleanInlineStyle, cleanTemplateCss } from './templateCss.ts';
-import { isAllowedImageSource, isLocalReference } from './templateResources.ts';
+import { REFERENCE_ATTRIBUTES, TEMPLATE_ATTRIBUTES, TEMPLATE_TAGS } from '../../shared/templateAllowlist.ts';
+import { cleanInlineStyle, cleanTemplateCss } from '../../shared/templateCss.ts';
+import { isAllowedImageSource, isLocalReference } from '../../shared/templateResources.ts';
 
 // The server cleans markup as it is stored, but a template may reach the store another way; so
 // the page cleans it again, with the browser's own parser, before any of it is parsed for display.

@@ -2,7 +2,7 @@ import { brandValue } from '../core/brandValues.ts';
 import { fieldKey } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import { bulletRow, hydrateEditableFields } from '../rendering/binding.ts';
-import { pad2 } from '../core/numbers.ts';
+import { pad2 } from '../../shared/numbers.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
 
 /** One editable field of a template slide. */

@@ -3,7 +3,7 @@ import type { ContentRecord } from '../../renderer/types.ts';
 import { baseTemplateIndex } from './brandValues.ts';
 import { state } from './state.ts';
 import type { Slide, SlideLayout, Template } from './types.ts';
-import { clamp } from './numbers.ts';
+import { clamp } from '../../shared/numbers.ts';
 
 // Templates are read-only once loaded, so their normalised records are worked out once per text.
 const recordsBySlidesJson = new Map<string, ContentRecord[]>();

@@ -2,17 +2,17 @@ import { renderFieldEditor } from '../content/fieldEditor.ts';
 import { renderSlidePersonalization } from '../content/personalizationBoxes.ts';
 import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
+import { previewDesignOnCanvas, showEmptyCanvas } from '../rendering/previewStage.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setAttr, setControlValue, setText } from '../shell/dom.ts';
 import { wireRovingFocus } from '../shell/roving.ts';
-import { renderDesignStrip } from '../shell/gallery.ts';
+import { openDesignChoice, renderDesignStrip } from '../shell/gallery.ts';
 import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
 import { selectSlide } from './select.ts';
 import { slideName } from './slideName.ts';
-import { previewDesignOnCanvas, showEmptyCanvas } from './preview.ts';
 import { state } from './state.ts';
 import { renderThumbnails } from './thumbnails.ts';
 
@@ -141,7 +141,7 @@ export function renderAll(): void {
   if (state.previewModeActive) {
     previewDesignOnCanvas(state.previewTemplateIndex, state.previewSourceSlide);
   } else if (state.slides.length === 0) {
-    showEmptyCanvas();
+    showEmptyCanvas(openDesignChoice);
   } else if (container) {
     const { template, sourceSlide } = layoutFor(state.current);
     if (template) {

@@ -1,5 +1,5 @@
 import { byId } from '../shell/dom.ts';
-import { clamp } from './numbers.ts';
+import { clamp } from '../../shared/numbers.ts';
 import { moveCurrentSlide, moveSlide } from './operations.ts';
 import { selectSlide } from './select.ts';
 import { state } from './state.ts';

@@ -1,4 +1,13 @@
-import type { BgFx } from '../media/backgroundFx.ts';
+/** Effect settings of a background image. */
+export interface BgFx {
+  opacity: number;
+  blur: number;
+  brightness: number;
+  contrast: number;
+  grain: number;
+  overlayColor: string;
+  overlayOpacity: number;
+}
 
 /** One design of the catalogue; read-only once loaded. */
 export interface Template {

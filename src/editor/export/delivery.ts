@@ -1,5 +1,4 @@
 import { isIosDevice } from './platform.ts';
-import { pad2 } from '../core/numbers.ts';
 
 const LINK_LIFETIME_MS = 4000;
 
@@ -7,11 +6,6 @@ const LINK_LIFETIME_MS = 4000;
 export function deliveredFileType(blob: Blob, name: string): string {
   if (blob.type) return blob.type;
   return name.toLowerCase().endsWith('.zip') ? 'application/zip' : 'image/png';
-}
-
-/** "slide_{NN}.png" for a 1-based position, padded to at least two digits. */
-export function slideFileName(position: number): string {
-  return `slide_${pad2(position)}.png`;
 }
 
 /**

@@ -4,12 +4,12 @@ import type { Slide, Template } from '../core/types.ts';
 import { byId, setText } from '../shell/dom.ts';
 import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
-import { deliverFile, slideFileName } from './delivery.ts';
+import { CAROUSEL_ZIP_NAME, slideFileName } from '../../shared/fileNames.ts';
+import { deliverFile } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
 import { htmlSlidePicture, type JpegRequest, type SlidePicture } from './slideRaster.ts';
 
 export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
-const ZIP_NAME = 'carrossel_instagram.zip';
 
 /** One carousel slide to rasterise, with its position fixed when the export starts. */
 export interface SlideJob {
@@ -125,8 +125,12 @@ export async function downloadZip(): Promise<void> {
     async () => {
       const { zipSync } = await import('fflate');
       const archive = zipSync(entries, { level: 0 });
-      if (await deliverFile(new Blob([archive], { type: 'application/zip' }), ZIP_NAME))
-        msg(withEmptyZonesNote(trFormat('savedZip', { name: ZIP_NAME, count: Object.keys(entries).length })));
+      if (await deliverFile(new Blob([archive], { type: 'application/zip' }), CAROUSEL_ZIP_NAME))
+        msg(
+          withEmptyZonesNote(
+            trFormat('savedZip', { name: CAROUSEL_ZIP_NAME, count: Object.keys(entries).length }),
+          ),
+        );
     },
   );
 }

@@ -2,7 +2,8 @@ import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId, setControlValue, setText } from '../shell/dom.ts';
 import { msg } from '../shell/message.ts';
-import { BG_SLIDERS, bgFxForSlide, currentBgControlFx, defaultBgFx, type BgFx } from './backgroundFx.ts';
+import type { BgFx } from '../core/types.ts';
+import { BG_SLIDERS, bgFxForSlide, currentBgControlFx, defaultBgFx } from './backgroundFx.ts';
 import { fileImg } from './imageImport.ts';
 import { renderPhotoMediaControls } from './mediaPanel.ts';
 

@@ -1,17 +1,6 @@
 import { controlValue, byId } from '../shell/dom.ts';
 import { state } from '../core/state.ts';
-import type { Slide } from '../core/types.ts';
-
-/** Effect settings of a background image. */
-export interface BgFx {
-  opacity: number;
-  blur: number;
-  brightness: number;
-  contrast: number;
-  grain: number;
-  overlayColor: string;
-  overlayOpacity: number;
-}
+import type { BgFx, Slide } from '../core/types.ts';
 
 /** A fresh set of the default background effects. */
 export function defaultBgFx(): BgFx {

@@ -2,7 +2,7 @@ import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import { byId, controlValue } from '../shell/dom.ts';
 import { displayUrl } from './displayUrl.ts';
-import { clamp } from '../core/numbers.ts';
+import { clamp } from '../../shared/numbers.ts';
 
 // The logo's settings live in the Logo box's controls only; every use reads them afresh.
 

@@ -1,4 +1,4 @@
-import type { Locale } from '../shell/uiCopy.ts';
+import type { Locale } from '../shell/locales.ts';
 import { slotField } from './answerSlots.ts';
 import type { PromptGroup } from './promptSchema.ts';
 

@@ -4,7 +4,7 @@ import { brandMark } from '../media/logo.ts';
 import { el } from '../shell/dom.ts';
 import { footerDots } from './dotWindow.ts';
 import { counterTotal, defaultFieldValue } from './fieldValues.ts';
-import { clamp } from '../core/numbers.ts';
+import { clamp } from '../../shared/numbers.ts';
 
 const DEFAULT_BRAND = 'Corvanta';
 const DEFAULT_HANDLE = '@corvanta';

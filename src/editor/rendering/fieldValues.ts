@@ -2,7 +2,7 @@ import { brandValue, setBrandValue, type BrandValue } from '../core/brandValues.
 import { fieldKey, flattenBullets } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
-import { pad2 } from '../core/numbers.ts';
+import { pad2 } from '../../shared/numbers.ts';
 
 const SLIDE_PREFIX = /^slide(\d+)\./;
 const NUMBERED_BULLET = /^bullet(\d+)$/i;

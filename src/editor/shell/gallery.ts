@@ -1,11 +1,12 @@
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.ts';
-import { setCurrentSlideLayout } from '../core/preview.ts';
+import { choosePreviewSlide } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { refreshMasterPrompt } from '../prompt/index.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
-import { clamp, pad2 } from '../core/numbers.ts';
+import { previewDesignOnCanvas } from '../rendering/previewStage.ts';
+import { clamp, pad2 } from '../../shared/numbers.ts';
 import { byId, controlValue, el, setAttr, setText } from './dom.ts';
 import { localiseText } from './localiseText.ts';
 import { trFormat } from './locale.ts';
@@ -13,6 +14,8 @@ import { measuredWidth } from './measuredWidths.ts';
 import { msg } from './message.ts';
 import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
+import { syncPreviewSelectors, updateSelectedRailLabel } from './layoutControls.ts';
+import { activateTab } from './navigation.ts';
 
 const STRIP_PAGE_SIZE = 3;
 const MAX_CARD_BADGES = 8;
@@ -74,6 +77,28 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
     msg('Template selecionado. Escolha um slide e clique em Adicionar.');
   });
   return card;
+}
+
+/** Chooses a template slide to preview and shows it on the stage; the carousel is not touched. */
+export function setCurrentSlideLayout(templateIndex: number, sourceSlide: number): void {
+  const n = choosePreviewSlide(templateIndex, sourceSlide);
+  renderSlideLayoutControls();
+  previewDesignOnCanvas(state.previewTemplateIndex, n);
+}
+
+/** The preview's selectors, then the design strip and the rail counters. */
+export function renderSlideLayoutControls(): void {
+  if (!byId('slideSource') || state.templates.length === 0) return;
+  syncPreviewSelectors();
+  renderDesignStrip();
+  updateSelectedRailLabel();
+}
+
+/** The empty stage's way on: choosing among the designs, the focus on the chosen one in the list. */
+export function openDesignChoice(): void {
+  setCurrentSlideLayout(state.previewTemplateIndex, 1);
+  activateTab('style');
+  focusChosenCard();
 }
 
 /** Puts the keyboard focus on the card of the chosen template; nothing without the list. */

@@ -1,4 +1,4 @@
-import type { Locale } from './uiCopy.ts';
+import type { Locale } from './locales.ts';
 
 type Row = [key: string, ptBR: string, ptPT: string, en: string, es: string];
 

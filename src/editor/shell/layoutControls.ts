@@ -1,7 +1,6 @@
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import { byId, el, setText } from './dom.ts';
-import { renderDesignStrip } from './gallery.ts';
 import { tr } from './locale.ts';
 import { clampSourceSlide } from '../core/preview.ts';
 
@@ -38,12 +37,4 @@ export function syncPreviewSelectors(): void {
     );
   }
   sourceSelector.value = String(state.previewSourceSlide);
-}
-
-/** The preview's selectors, then the design strip and the rail counters. */
-export function renderSlideLayoutControls(): void {
-  if (!byId('slideSource') || state.templates.length === 0) return;
-  syncPreviewSelectors();
-  renderDesignStrip();
-  updateSelectedRailLabel();
 }

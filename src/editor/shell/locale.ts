@@ -1,4 +1,5 @@
-import { UI_COPY, type Locale } from './uiCopy.ts';
+import type { Locale } from './locales.ts';
+import { UI_COPY } from './uiCopy.ts';
 
 export const LOCALE_STORE_KEY = 'cv_locale';
 

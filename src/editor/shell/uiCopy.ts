@@ -1,8 +1,5 @@
 import { INTERFACE_COPY } from './interfaceCopy.ts';
-
-export type Locale = 'pt-BR' | 'pt-PT' | 'en' | 'es';
-
-export const LOCALES: readonly Locale[] = ['pt-BR', 'pt-PT', 'en', 'es'];
+import type { Locale } from './locales.ts';
 
 /** Interface texts by locale, all under the same keys; "pt-BR" is the fallback for the others. */
 export const UI_COPY: Record<Locale, Record<string, string>> = {

@@ -2,12 +2,12 @@ import { officialTemplates } from '../catalogue/officialTemplates.ts';
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { addSlideFromDesign } from '../core/operations.ts';
-import { previewDesignOnCanvas } from '../core/preview.ts';
+import { previewDesignOnCanvas } from '../rendering/previewStage.ts';
 import { focusSelectedThumbnail } from '../core/thumbnails.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { byId, el, setControlValue } from './dom.ts';
-import { renderSlideLayoutControls } from './layoutControls.ts';
+import { renderSlideLayoutControls } from './gallery.ts';
 import { tr } from './locale.ts';
 
 const CARD_NOTE_KEYS = ['welcomeNote', 'slideMixNote', 'baseTemplateNote'];

@@ -1,4 +1,4 @@
-import { TEMPLATE_LIMITS } from '../../../src/editor/catalogue/templateBounds.ts';
+import { TEMPLATE_LIMITS } from '../../../src/shared/templateBounds.ts';
 
 /** A template an operator's tool could send, and what the server makes of it. */
 export interface HostileTemplate {
