@@ -1,9 +1,55 @@
 import { makeTemplate } from '../makeTemplate.ts';
+import { formatCss } from '../sharedCss/formatRules.ts';
 
 const d2Card = (badge: 'Free' | 'Paid') =>
   `<div class="tc"><div class="d2-head"><div class="d2-name" data-field="bullet"></div><div class="gl-badge ${badge.toLowerCase()}">${badge}</div></div><div class="d2-desc" data-field="bullet"></div></div>`;
 const d3Row = (n: string, badge: 'Free' | 'Paid') =>
   `<div class="tli"><div class="d3-n">${n}</div><div class="d3-name" data-field="bullet"></div><div class="d3-desc" data-field="bullet"></div><div class="gl-badge ${badge.toLowerCase()}">${badge}</div></div>`;
+
+// Taller formats: bigger type and more air; on a story the SEO cards stack in one column and the
+// navy head bar grows to hold the brand block above the title.
+const FORMAT_CSS = `<style>
+${formatCss('portrait', {
+  '.d1 .d1-copy': 'bottom:172px',
+  '.d1 .d1-title': 'font-size:124px;margin-top:44px',
+  '.d1 .d1-text': 'font-size:26px;margin-top:48px;max-width:680px',
+  '.d2 .d2-content': 'bottom:150px',
+  '.d2 .d2-title': 'font-size:56px;margin-top:28px',
+  '.d2 .d2-grid': 'margin-top:60px;gap:24px',
+  '.d2 .tc': 'padding:36px 36px 32px',
+  '.d2 .d2-name': 'font-size:26px',
+  '.d2 .d2-desc': 'font-size:19px;margin-top:18px',
+  '.d3 .d3-top': 'min-height:244px',
+  '.d3 .d3-title': 'font-size:58px',
+  '.d3 .d3-text': 'font-size:19px',
+  '.d3 .d3-list': 'margin-top:44px',
+  '.d3 .d3-name': 'font-size:24px',
+  '.d3 .d3-desc': 'font-size:18px',
+})}
+${formatCss('story', {
+  '.d1 .d1-side': 'top:314px',
+  '.d1 .d1-copy': 'bottom:430px',
+  '.d1 .d1-title': 'font-size:140px;margin-top:48px',
+  '.d1 .d1-text': 'font-size:28px;margin-top:52px;max-width:720px',
+  '.d2 .d2-content': 'top:400px;bottom:390px',
+  '.d2 .d2-title': 'font-size:62px;margin-top:30px',
+  '.d2 .d2-grid': 'margin-top:64px;grid-template-columns:1fr;gap:20px',
+  '.d2 .tc': 'padding:34px 40px 30px',
+  '.d2 .d2-name': 'font-size:28px',
+  '.d2 .d2-desc': 'font-size:21px;margin-top:14px;max-width:760px',
+  '.d3': 'padding-bottom:390px',
+  '.d3 .d3-top': 'min-height:690px;justify-content:flex-end;padding:400px 80px 64px',
+  '.d3 .cv-top': 'max-width:calc(100% - 160px)',
+  '.d3 .d3-title': 'font-size:68px',
+  '.d3 .d3-div': 'width:48px;margin:26px 0 22px',
+  '.d3 .d3-text': 'font-size:22px;max-width:820px',
+  '.d3 .d3-list': 'margin:56px 80px 0',
+  '.d3 .tli': 'grid-template-columns:56px minmax(220px,auto) 1fr auto',
+  '.d3 .d3-n': 'font-size:18px',
+  '.d3 .d3-name': 'font-size:26px',
+  '.d3 .d3-desc': 'font-size:19px',
+})}
+</style>`;
 
 export const stackWeb = makeTemplate(
   'stack-web',
@@ -66,5 +112,5 @@ export const stackWeb = makeTemplate(
   <div class="d3-list">${d3Row('01', 'Free')}${d3Row('02', 'Free')}${d3Row('03', 'Paid')}${d3Row('04', 'Free')}${d3Row('05', 'Free')}</div>
   <div class="d3-last"><div data-field="cta"></div><div data-field="handle"></div></div>
 </div>
-`,
+${FORMAT_CSS}`,
 );
