@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { copyGroundCss } from './photoFamilyGrammar.ts';
+import { copyGroundCss, PORTRAIT as P, STORY as S } from './photoFamilyGrammar.ts';
 
 // A launch told in photos: full-bleed heroes under dark shades, a light sheet for the problem,
 // a photo row with benefit chips, proof figures and a closing call to action.
@@ -18,6 +18,59 @@ const head = (xl = false) =>
   `<div class="phf-k" data-field="kicker"></div>
     <div class="phf-t${xl ? ' phf-t-xl' : ''}" data-field="title"></div>
     <div class="phf-p" data-field="text"></div>`;
+
+// A shade from the head of the slide, for heroes whose copy stands at the top of a tall photo.
+const SHADE_FROM_TOP = `linear-gradient(180deg,rgba(13,17,23,.96) 0%,rgba(13,17,23,.9) 34%,rgba(13,17,23,.5) 56%,rgba(13,17,23,.12) 80%,rgba(13,17,23,.04) 100%)`;
+
+// Portrait and story: the photos take the extra height, the copy grows a size and, on the story,
+// stacks under its photo between the platform's bands.
+const formatsCss = `
+${P}.phf .phf-t-xl{font-size:80px}
+${P}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
+${P}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:58%}
+${P}.phf-hero .phf-copy{top:214px;width:720px}
+${P}.phf-hero .phf-p{max-width:600px}
+${copyGroundCss(`${P}.phf-hero .phf-copy`, DARK, 80, true)}
+${P}.phf-split .phf-t{font-size:60px}
+${P}.phf-split .phf-card{top:290px;height:770px}
+${P}.phf-grid .phf-topline .phf-t{font-size:38px}
+${P}.phf-grid .phf-grid-photos{top:284px;height:560px}
+${P}.phf-grid .phf-bottom{top:884px;bottom:150px}
+${P}.phf-proof .phf-tall{top:250px;height:850px}
+${P}.phf-proof .phf-t{font-size:56px}
+${P}.phf-final .phf-copy{bottom:160px;width:760px}
+${P}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:60%}
+
+${S}.phf .phf-k{font-size:17px}
+${S}.phf .phf-t{font-size:62px}
+${S}.phf .phf-t-xl{font-size:92px}
+${S}.phf .phf-p{font-size:23px}
+${S}.phf .phf-ph{font-size:21px}
+${S}.phf .phf-pd{font-size:19px}
+${S}.phf .phf-cta{font-size:21px;padding:19px 32px}
+${S}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
+${S}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:62%}
+${S}.phf-hero .phf-copy{top:320px;width:880px}
+${S}.phf-hero .phf-p{max-width:760px;font-size:25px}
+${copyGroundCss(`${S}.phf-hero .phf-copy`, DARK, 80, true)}
+${S}.phf-split .phf-card{left:80px;right:80px;top:290px;width:auto;height:700px}
+${S}.phf-split .phf-sheet{top:890px;bottom:250px;width:1000px}
+${S}.phf-split .phf-copy{top:1030px;bottom:290px;width:840px}
+${S}.phf-grid .phf-topline{top:300px;flex-direction:column;align-items:flex-start;gap:16px}
+${S}.phf-grid .phf-topline .phf-t{font-size:54px;padding-left:0;border-left:0}
+${S}.phf-grid .phf-grid-photos{top:480px;height:850px;grid-template-columns:1fr 1fr;grid-template-rows:1.25fr 1fr}
+${S}.phf-grid .phf-grid-photos .cv-photo:first-child{grid-column:span 2}
+${S}.phf-grid .phf-bottom{top:1370px;bottom:250px;grid-template-columns:1fr;row-gap:28px}
+${S}.phf-grid .phf-bottom .phf-p{font-size:22px}
+${S}.phf-grid .phf-chip{font-size:19px;padding:15px 18px}
+${S}.phf-grid .phf-chip.num{font-size:16px}
+${S}.phf-proof .phf-tall{left:80px;top:290px;width:920px;height:800px}
+${S}.phf-proof .phf-copy{left:80px;top:1130px;bottom:280px;width:920px}
+${S}.phf-proof .phf-pairs{gap:40px}
+${S}.phf-proof .phf-ph{font-size:54px}
+${S}.phf-final .phf-copy{bottom:300px;width:880px}
+${S}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:62%}
+`;
 
 const css = `<style>
 .cv-slide.phf{background:${DARK};color:${LIGHT}}
@@ -73,6 +126,7 @@ const css = `<style>
 .cv-slide.phf-final .phf-shade{background:linear-gradient(0deg,rgba(13,17,23,.98) 0%,rgba(13,17,23,.94) 34%,rgba(13,17,23,.6) 60%,rgba(13,17,23,.14) 86%,rgba(13,17,23,.05) 100%)}
 .cv-slide.phf-final .phf-copy{left:80px;bottom:148px;width:680px}
 ${copyGroundCss('.cv-slide.phf-final .phf-copy', DARK, 80)}
+${formatsCss}
 </style>`;
 
 export const lancamentoComFotos = makeTemplate(

@@ -27,6 +27,11 @@ export interface FamilyLook {
   lightScopes: string[];
 }
 
+/** The slide root in the 4:5 portrait format (1080 × 1350), for a template's own overrides. */
+export const PORTRAIT = '.cv-slide[data-format="portrait"]';
+/** The slide root in the 9:16 story format (1080 × 1920), for a template's own overrides. */
+export const STORY = '.cv-slide[data-format="story"]';
+
 /** rgba() of a #rrggbb colour at an alpha. */
 export function alpha(hex: string, a: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -38,17 +43,21 @@ const GROUND_FADE_PX = 36;
 /** The ground's strength under the copy: light ink reads 4.5:1 on it over the brightest photo. */
 const GROUND_ALPHA = 0.94;
 
+/** How far a ground runs past its block towards the slide's edge: beyond the story's 300 px margin. */
+const GROUND_RUN_PX = 420;
+
 /**
- * A dark ground behind a copy block anchored at the foot of a full-bleed photo, across the slide
- * and faded in above the block: however tall long copy makes the block, its kicker never stands on
- * the photo's bright part. It runs on to the slide's foot, under the footer, so it shows no edge.
- * `left` is the block's offset from the slide's left edge.
+ * A dark ground behind a copy block anchored at the foot of a full-bleed photo (or, `fromTop`, at
+ * its head), across the slide and faded in on the block's open side: however tall long copy makes
+ * the block, its first line never stands on the photo's bright part. It runs on to the slide's
+ * edge, under the chrome, so it shows no edge. `left` is the block's offset from the slide's left.
  */
-export function copyGroundCss(selector: string, dark: string, left: number): string {
+export function copyGroundCss(selector: string, dark: string, left: number, fromTop = false): string {
+  const [open, closed, towards] = fromTop ? ['bottom', 'top', 'to top'] : ['top', 'bottom', 'to bottom'];
   return (
     `${selector}{isolation:isolate}` +
     `${selector}::before{content:'';position:absolute;z-index:-1;pointer-events:none;left:-${left}px;width:1080px;` +
-    `top:-${GROUND_FADE_PX}px;bottom:-200px;background:linear-gradient(to bottom,${alpha(dark, 0)} 0,` +
+    `${open}:-${GROUND_FADE_PX}px;${closed}:-${GROUND_RUN_PX}px;background:linear-gradient(${towards},${alpha(dark, 0)} 0,` +
     `${alpha(dark, GROUND_ALPHA)} ${GROUND_FADE_PX}px)}`
   );
 }
@@ -78,6 +87,13 @@ ${onLight(`.${p}-t`)}{color:${ink}}
 ${onLight(`.${p}-p`)}{color:${look.inkSoft}}
 ${onLight(`.${p}-chip`)}{background:#fff;color:${ink};border-color:${alpha(ink, 0.1)};box-shadow:0 10px 24px -18px ${alpha(ink, 0.5)}}
 ${onLight(`.${p}-frame`)}{box-shadow:0 34px 70px -30px ${alpha(ink, 0.55)},0 10px 24px -14px ${alpha(ink, 0.3)}}
+${PORTRAIT}.${p} .${p}-t.xl{font-size:76px}
+${STORY}.${p} .${p}-k{font-size:17px}
+${STORY}.${p} .${p}-t{font-size:${look.title + 6}px}
+${STORY}.${p} .${p}-t.xl{font-size:86px}
+${STORY}.${p} .${p}-p{font-size:23px}
+${STORY}.${p} .${p}-cta{font-size:21px;padding:19px 32px}
+${STORY}.${p} .${p}-chip{font-size:19px}
 `;
 }
 
