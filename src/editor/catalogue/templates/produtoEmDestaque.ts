@@ -1,5 +1,12 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { alpha, copyFields, copyGroundCss, familyGrammarCss } from './photoFamilyGrammar.ts';
+import {
+  alpha,
+  copyFields,
+  copyGroundCss,
+  familyGrammarCss,
+  PORTRAIT as P,
+  STORY as S,
+} from './photoFamilyGrammar.ts';
 
 // A product told like a catalogue spread: a light cover with the product standing tall, the product
 // in use, a details row, a side-by-side comparison on a light sheet and the offer.
@@ -30,6 +37,49 @@ const tagPair = `<div class="prd-chip prd-tag" data-field="bullet"></div><div cl
 
 /** A heading over its description, with a hairline above. */
 const point = `<div class="prd-point"><div class="prd-ph" data-field="bullet"></div><div class="prd-pd" data-field="bullet"></div></div>`;
+
+// Portrait and story: the product and the photo rows take the extra height; on the story the
+// product stands above its copy, the details row becomes a mosaic and the cards sit between the
+// platform's bands.
+const formatsCss = `
+${P}.prd-cover .prd-tall{top:150px;height:900px}
+${P}.prd-cover .prd-back{top:190px;height:900px}
+${P}.prd-cover .prd-rule{top:314px}
+${P}.prd-cover .prd-copy{top:330px}
+${P}.prd-cover .prd-t.xl{font-size:70px}
+${P}.prd-context .prd-copy{bottom:160px;width:520px}
+${P}.prd-details .prd-detail-grid{top:290px;height:560px}
+${P}.prd-details .prd-tags{top:890px}
+${P}.prd-compare .prd-pair{height:480px}
+${P}.prd-compare .prd-copy{top:436px;min-height:764px}
+${P}.prd-offer .prd-copy{bottom:160px;width:740px}
+${P}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:60%}
+
+${S}.prd-cover .prd-tall{left:80px;top:290px;width:800px;height:800px}
+${S}.prd-cover .prd-back{left:200px;top:330px;width:800px;height:800px}
+${S}.prd-cover .prd-rule{top:1184px}
+${S}.prd-cover .prd-copy{top:1200px;width:920px}
+${S}.prd-cover .prd-p{max-width:760px}
+${S}.prd-context .prd-shade{background:linear-gradient(0deg,${alpha(DARK, 0.94)} 0%,${alpha(DARK, 0.82)} 38%,${alpha(DARK, 0.3)} 64%,${alpha(DARK, 0.08)} 100%)}
+${S}.prd-context .prd-full:not(.cv-has-photo)::after{left:0;bottom:60%}
+${S}.prd-context .prd-copy{bottom:300px;width:860px;padding:40px}
+${S}.prd-context .prd-p{font-size:21px}
+${S}.prd-context .prd-ph{font-size:21px}
+${S}.prd-context .prd-pd{font-size:19px}
+${S}.prd-details .prd-detail-head{top:300px;grid-template-columns:1fr;row-gap:16px}
+${S}.prd-details .prd-detail-head .prd-k{padding-top:0;font-size:16px}
+${S}.prd-details .prd-detail-head .prd-t{font-size:56px}
+${S}.prd-details .prd-detail-head .prd-p{padding-top:0;font-size:22px}
+${S}.prd-details .prd-detail-grid{top:600px;height:720px;grid-template-columns:1fr 1fr;grid-template-rows:1.25fr 1fr}
+${S}.prd-details .prd-detail-grid .cv-photo:first-child{grid-column:span 2}
+${S}.prd-details .prd-tags{top:1360px;grid-template-columns:repeat(3,1fr)}
+${S}.prd-compare .prd-pair{top:290px;height:560px}
+${S}.prd-compare .prd-copy{top:730px;min-height:920px;padding-top:160px}
+${S}.prd-compare .prd-p{font-size:21px}
+${S}.prd-offer .prd-copy{bottom:300px;width:880px}
+${S}.prd-offer .prd-p{max-width:760px}
+${S}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:62%}
+`;
 
 const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd .prd-tags{display:grid;grid-template-rows:auto auto;grid-auto-flow:column;grid-auto-columns:1fr;gap:10px 14px;align-items:start}
@@ -73,6 +123,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-offer .prd-copy{left:80px;bottom:150px;width:660px}
 ${copyGroundCss('.cv-slide.prd-offer .prd-copy', DARK, 80)}
 .cv-slide.prd-offer .prd-p{max-width:600px}
+${formatsCss}
 </style>`;
 
 export const produtoEmDestaque = makeTemplate(
