@@ -81,10 +81,9 @@ export function measureEditorRedraws(page: Page): Promise<void> {
       };
 
       // The brand name shows on every slide, so a new one makes every thumbnail and strip picture stale.
-      const brandInput = document.getElementById('brand') as HTMLInputElement;
       let renames = 0;
       const renameBrand = () => {
-        brandInput.value = `Corvanta ${renames++}`;
+        state.brand.brand = `Corvanta ${renames++}`;
         renderAll();
       };
       const stripThumbs = () => [...document.querySelectorAll<HTMLElement>('#designStrip .designThumb')];

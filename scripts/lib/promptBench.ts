@@ -79,9 +79,8 @@ function measureInPage(page: Page): Promise<PageFigures> {
         button.click();
       }, 20);
       // The least any change of every slide's texts costs: every picture drawn again.
-      const brand = document.getElementById('brand') as HTMLInputElement;
       const renderMs = await timeToPaint((i) => {
-        brand.value = `Lume ${i}`;
+        state.brand.brand = `Lume ${i}`;
         renderAll();
       }, 20);
       return { parseMs, readMs, readBlocksMs, splitMs, applyMs, renderMs };

@@ -95,7 +95,7 @@ describe('fillSelectionWithAI', () => {
     ['the answer proposes none', '', undefined, ''],
   ])('takes the proposed brand only when %s', async (_label, before, proposed, after) => {
     carousel(1);
-    brandInput().value = before;
+    state.brand.brand = before;
     answerWith(200, JSON.stringify({ brand: proposed, slides: [{ titulo: 'T' }] }));
     await fillSelectionWithAI('briefing');
     expect(brandInput().value).toBe(after);

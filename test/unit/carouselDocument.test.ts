@@ -108,13 +108,6 @@ describe('slide layouts', () => {
     ]);
   });
 
-  it('uses template 0 when the base selector holds no number', () => {
-    (document.getElementById('template') as HTMLSelectElement).replaceChildren();
-    fillCarousel(1);
-    ensureSlideLayouts();
-    expect(state.slideLayouts).toEqual([{ templateIndex: 0, sourceSlide: 1 }]);
-  });
-
   it('cuts layouts to the number of slides', () => {
     fillCarousel(1);
     state.slideLayouts = [
@@ -153,7 +146,7 @@ describe('slide layouts', () => {
   });
 
   it('layoutFor of a slide added without a layout gives the base template at its position', () => {
-    (document.getElementById('template') as HTMLSelectElement).value = '0';
+    state.previewTemplateIndex = 0;
     fillCarousel(2);
     state.slideLayouts = [{ templateIndex: 1, sourceSlide: 1 }];
     expect(layoutFor(1)).toMatchObject({ templateIndex: 0, sourceSlide: 2, count: 3 });
@@ -161,15 +154,11 @@ describe('slide layouts', () => {
   });
 
   it.each([
-    ['1', 'two'],
-    ['0', 'three'],
-    ['9', 'three'],
-  ])('currentTemplate with the base selector at %s is %s', (value, id) => {
-    const selector = document.getElementById('template') as HTMLSelectElement;
-    const option = document.createElement('option');
-    option.value = value;
-    selector.replaceChildren(option);
-    selector.value = value;
+    [1, 'two'],
+    [0, 'three'],
+    [9, 'three'],
+  ])('currentTemplate with the base template at %s is %s', (index, id) => {
+    state.previewTemplateIndex = index;
     expect(currentTemplate()?.id).toBe(id);
   });
 

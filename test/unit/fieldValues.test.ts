@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { controlValue } from '../../src/editor/shell/dom.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { defaultFieldValue, setFieldValue } from '../../src/editor/rendering/fieldValues.ts';
 import { fillCarousel, setupBrandPage, slideRecord } from './support/page.ts';
@@ -119,19 +118,19 @@ describe('setFieldValue', () => {
     ['brand.name', 'brand'],
     ['handle', 'handle'],
     ['brand.site', 'handle'],
-    ['side', 'sideText'],
-    ['slide4.sideText', 'sideText'],
-  ])('stores %s in the global input %s and in fieldValues', (field, input) => {
+    ['side', 'side'],
+    ['slide4.sideText', 'side'],
+  ] as const)('stores %s in the global brand value %s and in fieldValues', (field, value) => {
     const slide = slideRecord();
     setFieldValue(slide, `${field}__0`, field, 0, 'Novo');
-    expect(controlValue(input)).toBe('Novo');
+    expect(state.brand[value]).toBe('Novo');
     expect(slide.fieldValues).toEqual({ [`${field}__0`]: 'Novo' });
   });
 
   it('keeps a prefixed brand name on the slide only', () => {
     const slide = slideRecord();
     setFieldValue(slide, 'slide2.brand__0', 'slide2.brand', 0, 'Novo');
-    expect(controlValue('brand')).toBe('Acme');
+    expect(state.brand.brand).toBe('Acme');
     expect(slide.fieldValues).toEqual({ 'slide2.brand__0': 'Novo' });
   });
 
@@ -154,7 +153,7 @@ describe('setFieldValue', () => {
     const ownCta = slideRecord({ cta: 'Proprio' });
     setFieldValue(typedOn, 'cta__0', 'cta', 0, 'Agende agora');
     expect(typedOn.cta).toBe('Agende agora');
-    expect(controlValue('cta')).toBe('Agende agora');
+    expect(state.brand.cta).toBe('Agende agora');
     expect(defaultFieldValue('cta', 0, other, '')).toBe('Agende agora');
     expect(defaultFieldValue('cta', 0, ownCta, '')).toBe('Proprio');
   });

@@ -98,7 +98,7 @@ describe('the logo in the brand mark', () => {
   it('"Remover logo" brings back the brand initial, and "C" for an empty brand', () => {
     byId('clearLogo').click();
     expect(stageMark().textContent).toBe('C');
-    byId<HTMLInputElement>('brand').value = '  ';
+    state.brand.brand = '  ';
     renderAll();
     expect(stageMark().textContent).toBe('C');
   });
@@ -112,9 +112,8 @@ describe("a template's own brand header", () => {
 
   it('shows the brand initial in place of its own picture while no logo is loaded', () => {
     state.logoImg = null;
-    byId<HTMLInputElement>('brand')?.remove();
+    state.brand.brand = 'Kora';
     const slide = header('<img src="own.png">');
-    document.body.insertAdjacentHTML('beforeend', '<input id="brand" value="Kora">');
     applyLogoToBrandChrome(slide);
     expect(slide.querySelector('.t-mark')!.innerHTML).toBe('K');
   });

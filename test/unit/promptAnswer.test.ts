@@ -166,7 +166,7 @@ describe('Criar variações with free text', () => {
   });
 
   it('builds the new carousel from a structured answer through each template slide’s slots', () => {
-    (byId('template') as HTMLSelectElement).value = '1';
+    state.previewTemplateIndex = 1;
     apply('slide 1: Só título\nslide 2: descartado');
     expect(state.slides).toHaveLength(1);
     expect(state.slides[0]!.fieldValues).toEqual({ title__0: 'Só título' });

@@ -2,7 +2,6 @@ import { renderAll } from '../core/render.ts';
 import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
-import { setControlValue } from '../shell/dom.ts';
 import { renderSlideLayoutControls } from '../shell/gallery.ts';
 import { renderWelcomeDesigns } from '../shell/welcome.ts';
 import { cleanedMarkups } from './markupCleaning.ts';
@@ -168,7 +167,6 @@ async function mergeAnswer(response: Response): Promise<void> {
   if (sameTemplates(merged, state.templates)) return;
   state.templates = merged;
   renderTemplateOptions();
-  setControlValue('template', '0');
   renderSlideLayoutControls();
   renderAll();
   renderWelcomeDesigns();

@@ -1,27 +1,19 @@
-import { controlValue, setControlValue } from '../shell/dom.ts';
+import { state } from './state.ts';
+import type { BrandValues } from './types.ts';
 
-/** The four global brand values live in hidden inputs of the page, shared by every slide. */
-export const BRAND_INPUT = {
-  brand: 'brand',
-  handle: 'handle',
-  cta: 'cta',
-  side: 'sideText',
-} as const;
-
-export type BrandValue = keyof typeof BRAND_INPUT;
+export type BrandValue = keyof BrandValues;
 
 /** The current global brand value (brand name, handle, call to action or side text). */
 export function brandValue(which: BrandValue): string {
-  return controlValue(BRAND_INPUT[which]);
+  return state.brand[which];
 }
 
 /** Stores a global brand value; every slide without a value of its own shows it. */
 export function setBrandValue(which: BrandValue, value: string): void {
-  setControlValue(BRAND_INPUT[which], value);
+  state.brand[which] = value;
 }
 
-/** The base template index held by the hidden `template` selector; 0 when empty or not a number. */
+/** The base template new slides and answers are made of: the one the gallery shows. */
 export function baseTemplateIndex(): number {
-  const value = parseInt(controlValue('template'), 10);
-  return Number.isFinite(value) ? value : 0;
+  return state.previewTemplateIndex;
 }

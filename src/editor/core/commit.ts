@@ -22,7 +22,6 @@
 import { msg } from '../shell/message.ts';
 import { tr } from '../shell/locale.ts';
 import { redoStep, recordStep, snapshotBeforeChange, undoStep } from './history.ts';
-import { settleControls } from './snapshot.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';
 
@@ -41,6 +40,8 @@ export interface Change {
 interface View {
   sync: () => void;
   renderAll: () => void;
+  /** Brings the page controls that show document settings in line with the state. */
+  showControls: () => void;
 }
 
 let view: View | null = null;
@@ -59,7 +60,7 @@ export function onCommitted(listener: () => void): void {
 function finish(redraw: Redraw): void {
   if (redraw === 'sync') view?.sync();
   else if (redraw === 'all') view?.renderAll();
-  settleControls();
+  view?.showControls();
   for (const listener of listeners) listener();
 }
 

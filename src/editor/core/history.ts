@@ -1,4 +1,4 @@
-import { captureDocument, restoreDocument, settleControls, type CarouselSnapshot } from './snapshot.ts';
+import { captureDocument, restoreDocument, type CarouselSnapshot } from './snapshot.ts';
 
 /** One undoable step: its name and the document as it was on the other side of it. */
 interface Step {
@@ -69,10 +69,9 @@ export function historyLabels(): { undo: string | null; redo: string | null } {
   return { undo: undoSteps.at(-1)?.label ?? null, redo: redoSteps.at(-1)?.label ?? null };
 }
 
-/** Forgets every step and takes the page's controls as they are: a fresh page, or a document that replaced the history's. */
+/** Forgets every step: a fresh page, or a document that replaced the history's. */
 export function clearHistory(): void {
   undoSteps.length = 0;
   redoSteps.length = 0;
   openRun = null;
-  settleControls();
 }

@@ -28,6 +28,7 @@ import {
   wireWelcomeDismissal,
 } from '../shell/welcome.ts';
 import { connectView } from './commit.ts';
+import { showDocumentControls } from './documentControls.ts';
 import { clearHistory } from './history.ts';
 import { wireProjectFile } from './projectFile.ts';
 import { hotkeys } from './hotkeys.ts';
@@ -39,7 +40,7 @@ import {
   startEmptyCarousel,
 } from './operations.ts';
 import { renderAll, showContentPanels, sync, updateCurrent, wireSlideButtons } from './render.ts';
-import { ensureSideText, loadTemplate, resetEditor } from './startState.ts';
+import { loadTemplate, resetEditor } from './startState.ts';
 import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
 import { focusSelectedThumbnail } from './thumbnails.ts';
@@ -78,8 +79,7 @@ function onResize(): void {
 const exportModule = () => import('../export/index.ts');
 
 export function init(): void {
-  connectView({ sync, renderAll });
-  ensureSideText();
+  connectView({ sync, renderAll, showControls: showDocumentControls });
   renderTemplateOptions();
   loadPublishedTemplates();
   wireTabs((name) => {

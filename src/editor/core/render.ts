@@ -11,6 +11,7 @@ import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutCo
 import { clearMessageOnChange } from '../shell/message.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
+import { BRAND_INPUTS } from './documentControls.ts';
 import { selectSlide } from './select.ts';
 import { slideName } from './slideName.ts';
 import { state } from './state.ts';
@@ -161,12 +162,16 @@ export function renderAll(): void {
   updateSelectedRailLabel();
 }
 
-/** Copies the hidden content inputs into the selected slide, then redraws; typing in one input is one step. */
+/**
+ * Takes the hidden brand and content inputs into the brand values and the selected slide, then
+ * redraws; typing in one input is one step.
+ */
 export function updateCurrent(event?: Event): void {
   commit({
     label: 'Texto',
     run: `input:${(event?.target as HTMLElement | undefined)?.id ?? ''}`,
     apply: (s) => {
+      for (const [key, id] of BRAND_INPUTS) s.brand[key] = controlValue(id);
       const slide = s.slides[s.current];
       if (!slide) return;
       slide.kicker = controlValue('kicker');

@@ -1,6 +1,6 @@
 import { BG_SLIDERS } from '../media/backgroundFx.ts';
-import { logoPreviewName, setLogoPreview, syncLogoControls } from '../media/logo.ts';
-import { byId, controlValue, setControlValue } from '../shell/dom.ts';
+import { LOGO_SLIDERS } from '../media/logo.ts';
+import { defaultBgFx, defaultLogoSettings } from './documentDefaults.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';
 
@@ -19,38 +19,73 @@ type StateFields = Pick<EditorState, (typeof STATE_FIELDS)[number]>;
 
 /**
  * Everything the user made, apart from the view: the carousel, the preview stores, the logo and
- * the preview background (as their sources) and the page controls that hold brand values and
+ * the preview background (as their sources), the brand values and the logo and background
  * settings. Undo steps and saved records are made of it.
  */
 export interface CarouselSnapshot extends StateFields {
   logoSrc: string;
   logoName: string;
   bgSrc: string;
-  /** Values of the controls that hold document settings, by element id. */
+  /** Brand values, base template, logo and background settings, as texts under their controls' ids. */
   controls: Record<string, string>;
-  /** Tick boxes among those controls, by element id. */
+  /** The yes/no settings among them, under their controls' ids. */
   checks: Record<string, boolean>;
 }
 
-/** The controls whose values belong to the carousel: brand values, base template, logo and background settings. */
-export const DOCUMENT_CONTROLS: readonly string[] = [
-  'brand',
-  'handle',
-  'cta',
-  'sideText',
-  'template',
-  'logoBg',
-  'logoFit',
-  'logoShape',
-  'logoPadding',
-  'logoRadius',
-  'logoScale',
-  'logoX',
-  'logoY',
-  ...BG_SLIDERS.map(([, id]) => id),
-  'bgTint',
+/**
+ * How each document setting is written in a record: under the id of the page control that shows
+ * it, as that control's text. Records keep this shape so that older ones open unchanged.
+ */
+interface RecordedSetting {
+  id: string;
+  read: (s: EditorState) => string;
+  write: (s: EditorState, text: string) => void;
+}
+
+function numberOr(text: string, fallback: number): number {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
+}
+
+type SettingGroup = Record<string, unknown>;
+
+function setting(
+  id: string,
+  group: (s: EditorState) => SettingGroup,
+  key: string,
+  numberFallback?: number,
+): RecordedSetting {
+  return {
+    id,
+    read: (s) => String(group(s)[key]),
+    write: (s, text) => {
+      group(s)[key] = numberFallback === undefined ? text : numberOr(text, numberFallback);
+    },
+  };
+}
+
+const brandOf = (s: EditorState): SettingGroup => s.brand as unknown as SettingGroup;
+const logoOf = (s: EditorState): SettingGroup => s.logo as unknown as SettingGroup;
+const bgOf = (s: EditorState): SettingGroup => s.bgControlFx as unknown as SettingGroup;
+
+const RECORDED_SETTINGS: RecordedSetting[] = [
+  setting('brand', brandOf, 'brand'),
+  setting('handle', brandOf, 'handle'),
+  setting('cta', brandOf, 'cta'),
+  setting('sideText', brandOf, 'side'),
+  // The base template is the previewed one, which the document holds in a field of its own.
+  { id: 'template', read: (s) => String(s.previewTemplateIndex), write: () => undefined },
+  setting('logoBg', logoOf, 'bg'),
+  setting('logoFit', logoOf, 'fit'),
+  setting('logoShape', logoOf, 'shape'),
+  ...LOGO_SLIDERS.map(([key, id]) => setting(id, logoOf, key, defaultLogoSettings()[key])),
+  ...BG_SLIDERS.map(([field, id]) => setting(id, bgOf, field, defaultBgFx()[field] as number)),
+  setting('bgTint', bgOf, 'overlayColor'),
 ];
-/** The tick boxes among them. */
+
+/** The ids under which records keep the brand values, base template, logo and background settings. */
+export const DOCUMENT_CONTROLS: readonly string[] = RECORDED_SETTINGS.map((setting) => setting.id);
+/** The ids under which records keep the yes/no settings. */
 export const DOCUMENT_CHECKS: readonly string[] = ['logoBgEnabled'];
 
 /** A deep copy of plain data (records, lists, texts, numbers) in which every text is replaced by `replace` of it. */
@@ -71,41 +106,15 @@ export function plainCopy<T>(value: T): T {
   return mapTexts(value, (text) => text);
 }
 
-interface ControlValues {
-  controls: Record<string, string>;
-  checks: Record<string, boolean>;
-}
-
-function readControls(): ControlValues {
-  const controls: Record<string, string> = {};
-  for (const id of DOCUMENT_CONTROLS) if (byId(id)) controls[id] = controlValue(id);
-  const checks: Record<string, boolean> = {};
-  for (const id of DOCUMENT_CHECKS) {
-    const box = byId<HTMLInputElement>(id);
-    if (box) checks[id] = box.checked;
-  }
-  return { controls, checks };
-}
-
-// A control already shows its new value when its input event arrives, so the document's controls
-// are read once a change is made and those values stand for "before" in the next step.
-let settled: ControlValues | null = null;
-
-/** Takes the controls' values as the document's, once a change has been made (or at start-up). */
-export function settleControls(): void {
-  settled = readControls();
-}
-
 /** A copy of the document as it is now, sharing nothing mutable with the editor state. */
-export function captureDocument(): CarouselSnapshot {
-  const { controls, checks } = settled ?? readControls();
+export function captureDocument(s: EditorState = state): CarouselSnapshot {
   return {
-    ...(Object.fromEntries(STATE_FIELDS.map((key) => [key, plainCopy(state[key])])) as StateFields),
-    logoSrc: state.logoImg?.src ?? '',
-    logoName: state.logoImg ? logoPreviewName() : '',
-    bgSrc: state.bgImg?.src ?? '',
-    controls,
-    checks,
+    ...(Object.fromEntries(STATE_FIELDS.map((key) => [key, plainCopy(s[key])])) as StateFields),
+    logoSrc: s.logoImg?.src ?? '',
+    logoName: s.logoImg ? s.logoName : '',
+    bgSrc: s.bgImg?.src ?? '',
+    controls: Object.fromEntries(RECORDED_SETTINGS.map((setting) => [setting.id, setting.read(s)])),
+    checks: { logoBgEnabled: s.logo.bgEnabled },
   };
 }
 
@@ -118,19 +127,19 @@ function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElemen
 }
 
 /**
- * Puts a snapshot into the editor state and the page controls. The snapshot's records are taken
- * over, not copied: the caller hands over a snapshot it no longer uses. Drawing is the caller's.
+ * Puts a snapshot into the editor state. The snapshot's records are taken over, not copied: the
+ * caller hands over a snapshot it no longer uses. A setting the snapshot lacks keeps its value.
+ * Drawing is the caller's.
  */
-export function restoreDocument(snapshot: CarouselSnapshot): void {
-  for (const key of STATE_FIELDS) Object.assign(state, { [key]: snapshot[key] });
-  state.bgImg = imageOf(snapshot.bgSrc, state.bgImg);
-  for (const [id, value] of Object.entries(snapshot.controls)) setControlValue(id, value);
-  for (const [id, checked] of Object.entries(snapshot.checks)) {
-    const box = byId<HTMLInputElement>(id);
-    if (box) box.checked = checked;
+export function restoreDocument(snapshot: CarouselSnapshot, s: EditorState = state): void {
+  for (const key of STATE_FIELDS) Object.assign(s, { [key]: snapshot[key] });
+  s.bgImg = imageOf(snapshot.bgSrc, s.bgImg);
+  for (const setting of RECORDED_SETTINGS) {
+    const text = snapshot.controls[setting.id];
+    if (text !== undefined) setting.write(s, text);
   }
-  const logoChanged = (state.logoImg?.src ?? '') !== snapshot.logoSrc;
-  state.logoImg = imageOf(snapshot.logoSrc, state.logoImg);
-  if (logoChanged) setLogoPreview(snapshot.logoSrc, snapshot.logoName);
-  else syncLogoControls();
+  const enabled = snapshot.checks.logoBgEnabled;
+  if (enabled !== undefined) s.logo.bgEnabled = enabled;
+  s.logoImg = imageOf(snapshot.logoSrc, s.logoImg);
+  s.logoName = snapshot.logoSrc ? snapshot.logoName : '';
 }

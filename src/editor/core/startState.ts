@@ -1,15 +1,12 @@
 import { isBlankPrompt, refreshMasterPrompt } from '../prompt/index.ts';
-import { controlValue, setControlValue } from '../shell/dom.ts';
-import { baseTemplateIndex, setBrandValue } from './brandValues.ts';
 import { commit, msgWithUndo } from './commit.ts';
+import { DEFAULT_SIDE_TEXT } from './documentDefaults.ts';
 import { showFieldEditorNote } from './render.ts';
 import type { EditorState } from './types.ts';
 
 const START_NOTE = 'Escolha um template em baixo, veja a prévia e adicione só os slides que quer usar.';
-export const DEFAULT_SIDE_TEXT = 'Stack Corvanta';
 
 function emptyStart(s: EditorState): void {
-  s.previewTemplateIndex = baseTemplateIndex();
   s.previewSourceSlide = 1;
   s.previewModeActive = false;
   s.slides.length = 0;
@@ -30,20 +27,12 @@ export function resetEditor(): void {
     label: 'Reset',
     redraw: 'sync',
     apply: (s) => {
-      setControlValue('template', '0');
-      setBrandValue('brand', 'Corvanta');
-      setBrandValue('handle', '@corvanta');
-      setBrandValue('cta', 'Falar no WhatsApp');
-      setBrandValue('side', DEFAULT_SIDE_TEXT);
+      s.previewTemplateIndex = 0;
+      s.brand = { brand: 'Corvanta', handle: '@corvanta', cta: 'Falar no WhatsApp', side: DEFAULT_SIDE_TEXT };
       emptyStart(s);
     },
   });
   showFieldEditorNote(START_NOTE);
   refreshMasterPrompt(isBlankPrompt);
   msgWithUndo('Editor reiniciado: marca e carrossel voltaram ao início.');
-}
-
-/** Fills the side text with its default when the page starts with it empty. */
-export function ensureSideText(): void {
-  if (!controlValue('sideText')) setBrandValue('side', DEFAULT_SIDE_TEXT);
 }

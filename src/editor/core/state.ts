@@ -1,4 +1,5 @@
 import { officialTemplates } from '../catalogue/officialTemplates.ts';
+import { defaultBgFx, defaultBrandValues, defaultLogoSettings } from './documentDefaults.ts';
 import type { EditorState } from './types.ts';
 
 /** A fresh editor state holding a copy of the built-in catalogue and an empty carousel. */
@@ -11,8 +12,12 @@ export function createEditorState(): EditorState {
     previewTemplateIndex: 0,
     previewSourceSlide: 1,
     previewModeActive: false,
+    brand: defaultBrandValues(),
     logoImg: null,
+    logoName: '',
+    logo: defaultLogoSettings(),
     bgImg: null,
+    bgControlFx: defaultBgFx(),
     photoStore: {},
     photoFilters: {},
     gallerySlidePage: 0,

@@ -60,7 +60,32 @@ export interface SlideLayout {
   sourceSlide: number;
 }
 
-/** The single editor state of the page. */
+/** The carousel-wide texts every slide shows where it has no value of its own. */
+export interface BrandValues {
+  /** Brand name. */
+  brand: string;
+  /** Profile handle. */
+  handle: string;
+  /** Global call to action. */
+  cta: string;
+  /** Side text of the layouts with a side band. */
+  side: string;
+}
+
+/** How the logo sits in the brand mark; the value rules of the logo limit each to its range. */
+export interface LogoSettings {
+  bgEnabled: boolean;
+  bg: string;
+  shape: string;
+  fit: string;
+  padding: number;
+  radius: number;
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** The single editor state of the page: the whole document, the selection and the preview. */
 export interface EditorState {
   templates: Template[];
   slides: Slide[];
@@ -69,8 +94,17 @@ export interface EditorState {
   previewTemplateIndex: number;
   previewSourceSlide: number;
   previewModeActive: boolean;
+  brand: BrandValues;
   logoImg: HTMLImageElement | null;
+  /** The loaded logo's file name, shown beside it; "" when none is known. */
+  logoName: string;
+  logo: LogoSettings;
   bgImg: HTMLImageElement | null;
+  /**
+   * The background settings the sliders show: the selected slide's, or those a preview follows
+   * and a newly chosen background takes.
+   */
+  bgControlFx: BgFx;
   /** Photos chosen on previews: photo key → image source. */
   photoStore: Record<string, string>;
   /** Adjustments chosen on previews: filter key → adjustments. */

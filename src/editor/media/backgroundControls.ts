@@ -11,15 +11,22 @@ function editedSlide() {
   return state.previewModeActive ? undefined : state.slides[state.current];
 }
 
-/** Sets the background sliders and the tint to the current slide's settings, or to the defaults. */
-export function syncBgFxControls(): void {
-  const slide = state.slides[state.current];
-  const fx = slide?.bgFx ? bgFxForSlide(slide) : defaultBgFx();
+/** Shows background settings in the sliders, their outputs and the tint. */
+export function showBgControls(fx: BgFx = state.bgControlFx): void {
   for (const [field, id] of BG_SLIDERS) {
     setControlValue(id, String(fx[field]));
     setText(byId(`${id}Out`), String(fx[field]));
   }
   if (fx.overlayColor) setControlValue('bgTint', fx.overlayColor);
+}
+
+/** The sliders follow the selection: the current slide's settings, or the defaults. */
+export function syncBgFxControls(): void {
+  const slide = state.slides[state.current];
+  const fx = slide?.bgFx ? bgFxForSlide(slide) : defaultBgFx();
+  // A colour the slide leaves empty keeps the tint the control showed.
+  state.bgControlFx = { ...fx, overlayColor: fx.overlayColor || state.bgControlFx.overlayColor };
+  showBgControls();
 }
 
 function anyBackgroundShown(): boolean {
@@ -32,7 +39,8 @@ function storeOnSlide(field: keyof BgFx, value: number | string): void {
     run: `bg:${state.previewModeActive ? 'preview' : state.current}:${field}`,
     // Without a background on show, nothing on the stage changes.
     redraw: anyBackgroundShown() ? 'all' : 'none',
-    apply: () => {
+    apply: (s) => {
+      Object.assign(s.bgControlFx, { [field]: value });
       const slide = editedSlide();
       if (slide) Object.assign((slide.bgFx ??= {}), { [field]: value });
     },
@@ -43,11 +51,7 @@ function storeOnSlide(field: keyof BgFx, value: number | string): void {
 export function wireBackgroundSliders(): void {
   for (const [field, id] of BG_SLIDERS) {
     const slider = byId<HTMLInputElement>(id);
-    slider?.addEventListener('input', () => {
-      const output = byId(`${id}Out`);
-      if (output) output.textContent = slider.value;
-      storeOnSlide(field, Number(slider.value));
-    });
+    slider?.addEventListener('input', () => storeOnSlide(field, Number(slider.value)));
     slider?.addEventListener('change', endRun);
   }
   const tint = byId<HTMLInputElement>('bgTint');

@@ -1,19 +1,8 @@
-import { controlValue, byId } from '../shell/dom.ts';
+import { defaultBgFx } from '../core/documentDefaults.ts';
 import { state } from '../core/state.ts';
 import type { BgFx, Slide } from '../core/types.ts';
 
-/** A fresh set of the default background effects. */
-export function defaultBgFx(): BgFx {
-  return {
-    opacity: 34,
-    blur: 12,
-    brightness: 100,
-    contrast: 100,
-    grain: 0,
-    overlayColor: '#081525',
-    overlayOpacity: 0,
-  };
-}
+export { defaultBgFx };
 
 /** The six numeric settings and the sliders that show them. */
 export const BG_SLIDERS: [keyof BgFx, string][] = [
@@ -25,14 +14,9 @@ export const BG_SLIDERS: [keyof BgFx, string][] = [
   ['overlayOpacity', 'bgTintOp'],
 ];
 
-/** The settings that the background controls show now; defaults for the controls the page lacks. */
+/** The settings that the background controls show now. */
 export function currentBgControlFx(): BgFx {
-  const fx = defaultBgFx();
-  for (const [field, id] of BG_SLIDERS) {
-    if (byId(id)) Object.assign(fx, { [field]: Number(controlValue(id)) });
-  }
-  if (byId('bgTint')) fx.overlayColor = controlValue('bgTint');
-  return fx;
+  return { ...state.bgControlFx };
 }
 
 /** The background image of a record being bound: its own, else the preview background while previewing. */

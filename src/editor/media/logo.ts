@@ -1,71 +1,71 @@
 import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
-import { byId, controlValue } from '../shell/dom.ts';
+import type { EditorState, LogoSettings } from '../core/types.ts';
+import { byId, setControlValue, setValue } from '../shell/dom.ts';
 import { displayUrl } from './displayUrl.ts';
 import { clamp } from '../../shared/numbers.ts';
 
-// The logo's settings live in the Logo box's controls only; every use reads them afresh.
+// The logo's settings live in the editor state; these rules limit each to its range.
 
 const CIRCLE_RADIUS = 999;
 const EMPTY_LOGO_TITLE = 'Adicionar logo';
 const EMPTY_LOGO_SUB = 'PNG ou JPG';
 
-function finiteOr(text: string, fallback: number): number {
-  const value = Number(text);
-  return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
 }
 
-/** True when the logo's background tick box is ticked. */
-export function logoBgEnabledValue(): boolean {
-  return byId<HTMLInputElement>('logoBgEnabled')?.checked ?? false;
+/** True when the logo's background is switched on. */
+export function logoBgEnabledValue(logo: LogoSettings = state.logo): boolean {
+  return logo.bgEnabled;
 }
 
 /** The mark's background: the chosen colour (white when empty) when enabled, else "transparent". */
-export function logoBgValue(): string {
-  return logoBgEnabledValue() ? controlValue('logoBg') || '#ffffff' : 'transparent';
+export function logoBgValue(logo: LogoSettings = state.logo): string {
+  return logo.bgEnabled ? logo.bg || '#ffffff' : 'transparent';
 }
 
 /** "square", "rounded" or "circle". */
-export function logoShapeValue(): string {
-  return controlValue('logoShape') || 'square';
+export function logoShapeValue(logo: LogoSettings = state.logo): string {
+  return logo.shape || 'square';
 }
 
 /** "contain" or "cover". */
-export function logoFitValue(): string {
-  return controlValue('logoFit') || 'contain';
+export function logoFitValue(logo: LogoSettings = state.logo): string {
+  return logo.fit || 'contain';
 }
 
 /** Inner spacing of the mark in px, 0–16. */
-export function logoPaddingValue(): number {
-  return clamp(finiteOr(controlValue('logoPadding'), 0), 0, 16);
+export function logoPaddingValue(logo: LogoSettings = state.logo): number {
+  return clamp(finiteOr(logo.padding, 0), 0, 16);
 }
 
 /** Corner radius of the mark in px: 999 for a circle, 0 for a square, else 0–24 (8 by default). */
-export function logoRadiusValue(): number {
-  const shape = logoShapeValue();
+export function logoRadiusValue(logo: LogoSettings = state.logo): number {
+  const shape = logoShapeValue(logo);
   if (shape === 'circle') return CIRCLE_RADIUS;
   if (shape === 'square') return 0;
-  return clamp(finiteOr(controlValue('logoRadius'), 8), 0, 24);
+  return clamp(finiteOr(logo.radius, 8), 0, 24);
 }
 
 /** Scale of the logo in percent, 70–160. */
-export function logoScaleValue(): number {
-  return clamp(finiteOr(controlValue('logoScale'), 100), 70, 160);
+export function logoScaleValue(logo: LogoSettings = state.logo): number {
+  return clamp(finiteOr(logo.scale, 100), 70, 160);
 }
 
 /** Horizontal offset in percent of the logo's own width, −30 to 30. */
-export function logoXValue(): number {
-  return clamp(finiteOr(controlValue('logoX'), 0), -30, 30);
+export function logoXValue(logo: LogoSettings = state.logo): number {
+  return clamp(finiteOr(logo.x, 0), -30, 30);
 }
 
 /** Vertical offset in percent of the logo's own height, −30 to 30. */
-export function logoYValue(): number {
-  return clamp(finiteOr(controlValue('logoY'), 0), -30, 30);
+export function logoYValue(logo: LogoSettings = state.logo): number {
+  return clamp(finiteOr(logo.y, 0), -30, 30);
 }
 
 /** The logo image's transform: "translate({x}%,{y}%) scale({s})" with s written with two decimals. */
-export function logoTransformValue(): string {
-  return `translate(${logoXValue()}%,${logoYValue()}%) scale(${(logoScaleValue() / 100).toFixed(2)})`;
+export function logoTransformValue(logo: LogoSettings = state.logo): string {
+  return `translate(${logoXValue(logo)}%,${logoYValue(logo)}%) scale(${(logoScaleValue(logo) / 100).toFixed(2)})`;
 }
 
 /** Every value the logo's look depends on, for telling whether a picture needs redrawing. */
@@ -81,39 +81,57 @@ export function logoLookValues(): unknown[] {
   ];
 }
 
+/** The logo's sliders and the settings they show. */
+export const LOGO_SLIDERS = [
+  ['padding', 'logoPadding'],
+  ['radius', 'logoRadius'],
+  ['scale', 'logoScale'],
+  ['x', 'logoX'],
+  ['y', 'logoY'],
+] as const;
+
 function setOutput(id: string, text: string | number): void {
   const output = byId(id);
   if (output) output.textContent = String(text);
 }
 
-/** Brings the logo controls' outputs, the colour control and the preview image in line with their values. */
-export function syncLogoControls(): void {
-  const enabled = logoBgEnabledValue();
+/** Brings the logo controls, their outputs and the preview image in line with the settings. */
+export function syncLogoControls(logo: LogoSettings = state.logo): void {
+  const enabled = logoBgEnabledValue(logo);
+  const box = byId<HTMLInputElement>('logoBgEnabled');
+  if (box) box.checked = enabled;
   const colour = byId<HTMLInputElement>('logoBg');
   if (colour) {
+    setValue(colour, logo.bg);
     colour.disabled = !enabled;
     colour.style.opacity = enabled ? '1' : '.55';
   }
-  const radius = logoRadiusValue();
-  setOutput('logoPaddingOut', logoPaddingValue());
+  setControlValue('logoShape', logo.shape);
+  setControlValue('logoFit', logo.fit);
+  for (const [key, id] of LOGO_SLIDERS) setControlValue(id, String(logo[key]));
+  const radius = logoRadiusValue(logo);
+  setOutput('logoPaddingOut', logoPaddingValue(logo));
   setOutput('logoRadiusOut', radius === CIRCLE_RADIUS ? 'auto' : radius);
-  setOutput('logoScaleOut', logoScaleValue());
-  setOutput('logoXOut', logoXValue());
-  setOutput('logoYOut', logoYValue());
+  setOutput('logoScaleOut', logoScaleValue(logo));
+  setOutput('logoXOut', logoXValue(logo));
+  setOutput('logoYOut', logoYValue(logo));
   const preview = byId<HTMLImageElement>('logoPreview');
   if (!preview) return;
   Object.assign(preview.style, {
-    background: logoBgValue(),
-    padding: `${logoPaddingValue()}px`,
+    background: logoBgValue(logo),
+    padding: `${logoPaddingValue(logo)}px`,
     borderRadius: radius === CIRCLE_RADIUS ? '50%' : `${radius}px`,
-    objectFit: logoFitValue(),
-    transform: logoTransformValue(),
+    objectFit: logoFitValue(logo),
+    transform: logoTransformValue(logo),
     transformOrigin: 'center',
   });
 }
 
-/** Shows a logo source ("" for none) and its file name in the drop area, then syncs the controls. */
+let shownLogo = { src: '', name: '' };
+
+/** Shows the loaded logo and its file name in the drop area ("" for none), then syncs the controls. */
 export function setLogoPreview(src: string, name: string): void {
+  shownLogo = { src, name };
   const preview = byId<HTMLImageElement>('logoPreview');
   if (preview) {
     if (src) preview.src = src;
@@ -129,11 +147,12 @@ export function setLogoPreview(src: string, name: string): void {
   syncLogoControls();
 }
 
-/** The file name the drop area shows beside a loaded logo; "" when it shows none. */
-export function logoPreviewName(): string {
-  const drop = byId('logoDrop');
-  if (!drop?.classList.contains('has-preview')) return '';
-  return drop.querySelector('.drop-sub, .dropSub')?.textContent ?? '';
+/** Brings the Logo box in line with the state: the drop area when the logo changed, then the controls. */
+export function showLogoState(s: EditorState = state): void {
+  const src = s.logoImg?.src ?? '';
+  const name = src ? s.logoName : '';
+  if (src !== shownLogo.src || name !== shownLogo.name) setLogoPreview(src, name);
+  else syncLogoControls(s.logo);
 }
 
 /** Dresses a brand mark as the logo's frame and puts the logo image into it. */

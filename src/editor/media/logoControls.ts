@@ -1,22 +1,38 @@
 import { commit, endRun } from '../core/commit.ts';
-import { byId, setControlValue } from '../shell/dom.ts';
+import type { EditorState, LogoSettings } from '../core/types.ts';
+import { byId, controlValue, setControlValue } from '../shell/dom.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { fileImg } from './imageImport.ts';
-import { setLogoPreview, syncLogoControls } from './logo.ts';
+import { LOGO_SLIDERS, syncLogoControls } from './logo.ts';
 
-const LOGO_INPUTS = ['logoBg', 'logoFit', 'logoPadding', 'logoRadius', 'logoScale', 'logoX', 'logoY'];
+type LogoText = 'bg' | 'fit' | 'shape';
+const LOGO_TEXTS: [LogoText, string][] = [
+  ['bg', 'logoBg'],
+  ['fit', 'logoFit'],
+  ['shape', 'logoShape'],
+];
 
-// The controls hold the settings already; the step records that they changed.
-function refreshLogo(event: Event): void {
-  const id = (event.target as HTMLElement).id;
-  commit({ label: 'Ajuste da logo', run: `logo:${id}`, apply: syncLogoControls });
+/** Takes the value a logo control now shows into the settings. */
+function takeControl(logo: LogoSettings, id: string): void {
+  if (id === 'logoBgEnabled') logo.bgEnabled = byId<HTMLInputElement>(id)?.checked ?? false;
+  for (const [key, control] of LOGO_TEXTS) if (control === id) logo[key] = controlValue(id);
+  for (const [key, control] of LOGO_SLIDERS) if (control === id) logo[key] = Number(controlValue(id));
 }
 
-/** Wires the logo's colour, fit and sliders to redraw every slide, and syncs the controls once. */
+function changeLogo(event: Event): void {
+  const id = (event.target as HTMLElement).id;
+  commit({
+    label: 'Ajuste da logo',
+    run: `logo:${id}`,
+    apply: (s: EditorState) => takeControl(s.logo, id),
+  });
+}
+
+/** Wires the logo's colour, fit and sliders to the settings, and shows the settings once. */
 export function wireLogoInputs(): void {
-  for (const id of LOGO_INPUTS) {
-    byId(id)?.addEventListener('input', refreshLogo);
+  for (const id of ['logoBg', 'logoFit', ...LOGO_SLIDERS.map(([, control]) => control)]) {
+    byId(id)?.addEventListener('input', changeLogo);
     byId(id)?.addEventListener('change', endRun);
   }
   syncLogoControls();
@@ -34,7 +50,7 @@ export function wireLogoFile(): void {
           label: 'Logo',
           apply: (s) => {
             s.logoImg = image;
-            setLogoPreview(image.src, file?.name ?? '');
+            s.logoName = file?.name ?? '';
           },
         });
         msg(tr('logoLoaded'));
@@ -48,8 +64,8 @@ export function wireLogoFile(): void {
       apply: (s) => {
         if (!s.logoImg) return false;
         s.logoImg = null;
+        s.logoName = '';
         setControlValue('logoFile', '');
-        setLogoPreview('', '');
       },
     });
   });
@@ -57,5 +73,5 @@ export function wireLogoFile(): void {
 
 /** Wires the background tick box and the shape list; start-up attaches these after the first render. */
 export function bindLogoChangeHandlers(): void {
-  for (const id of ['logoBgEnabled', 'logoShape']) byId(id)?.addEventListener('change', refreshLogo);
+  for (const id of ['logoBgEnabled', 'logoShape']) byId(id)?.addEventListener('change', changeLogo);
 }

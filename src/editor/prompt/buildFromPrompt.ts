@@ -1,3 +1,4 @@
+import { baseTemplateIndex } from '../core/brandValues.ts';
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { controlValue } from '../shell/dom.ts';
@@ -17,10 +18,9 @@ import { templateSlideCount } from '../core/carouselDocument.ts';
 import { MASTER_PROMPT_BOX } from './masterPrompt.ts';
 import type { AnswerReading } from './answerReading.ts';
 
-/** The template new slides are made of: the selector's choice, else the previewed one; out of range → the first. */
+/** The template new slides are made of: the base template; out of range → the first. */
 function chosenTemplateIndex(): number {
-  const chosen = controlValue('template');
-  const index = chosen === '' ? state.previewTemplateIndex : Math.trunc(Number(chosen));
+  const index = Math.trunc(baseTemplateIndex());
   return Number.isInteger(index) && index >= 0 && index < state.templates.length ? index : 0;
 }
 

@@ -9,13 +9,13 @@ export interface BrandInputs {
   handle?: string;
   cta?: string;
   sideText?: string;
-  /** Value of the hidden base template selector; one option per catalogue entry is created. */
+  /** The base template index; the hidden selector gets one option per catalogue entry. */
   template?: string;
 }
 
 /**
- * The smallest page the editor's functions read: the four brand inputs and the base template
- * selector. Also starts from a fresh editor state, in the default locale.
+ * A fresh editor state, in the default locale, holding these brand values and base template, and
+ * the smallest page that shows them: the four brand inputs and the base template selector.
  */
 export function setupBrandPage(values: BrandInputs = {}, templateCount = 4): void {
   resetEditorState();
@@ -33,6 +33,13 @@ export function setupBrandPage(values: BrandInputs = {}, templateCount = 4): voi
     `<select id="template">${options}</select>`;
   const selector = document.getElementById('template') as HTMLSelectElement;
   selector.value = values.template ?? '0';
+  state.brand = {
+    brand: values.brand ?? 'Corvanta',
+    handle: values.handle ?? '@corvanta',
+    cta: values.cta ?? 'Quero melhorar isso',
+    side: values.sideText ?? '',
+  };
+  state.previewTemplateIndex = Number(values.template ?? '0');
 }
 
 /** Loads the editor page's own markup (the body of index.html) and a fresh state. */
