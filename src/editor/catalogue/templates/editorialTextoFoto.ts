@@ -1,4 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
+import { formatCss } from '../sharedCss/formatRules.ts';
 
 // Long editorial copy beside framed photos: dark pages (#0d1117) and light article pages
 // (#f8fafc), a violet accent, and lists of heading-over-explanation items.
@@ -75,6 +76,51 @@ const css = `<style>
 .cv-slide.txf5 .txf-copy{left:80px;width:520px}
 .cv-slide.txf5 .txf-list{margin-top:30px}
 .cv-slide.txf5 .txf-cta{align-self:flex-start;margin-top:36px;padding:16px 26px;border-radius:8px;background:${VIOLET_DEEP};color:#fff;font-size:18px;font-weight:800;line-height:1.2}
+${formatCss('portrait', {
+  '.txf .txf-t': 'font-size:58px',
+  '.txf .txf-t-lg': 'font-size:66px',
+  '.txf .txf-p': 'font-size:22px;margin-top:26px',
+  '.txf .txf-ih': 'font-size:19px',
+  '.txf .txf-id': 'font-size:17px',
+  '.txf .txf-copy': 'top:150px;bottom:150px',
+  '.txf1 .txf1-photo': 'width:440px',
+  '.txf1 .txf-copy': 'left:590px;width:410px',
+  '.txf2 .txf2-photo': 'top:330px;width:360px;height:660px',
+  '.txf3 .txf3-photos': 'height:560px',
+  '.txf3 .txf3-body': 'top:760px',
+  '.txf3 .txf3-steps': 'margin-top:30px',
+  '.txf3 .txf3-chip': 'padding:13px 16px;font-size:17px',
+  '.txf4 .txf4-photo': 'top:330px;width:360px;height:660px',
+  '.txf5 .txf-cta': 'margin-top:40px;font-size:19px;padding:18px 28px',
+})}
+${formatCss('story', {
+  '.txf .txf-k': 'font-size:17px;margin-bottom:20px',
+  '.txf .txf-t': 'font-size:60px',
+  '.txf .txf-t-lg': 'font-size:68px',
+  '.txf .txf-p': 'font-size:23px;margin-top:26px',
+  '.txf .txf-ih': 'font-size:20px',
+  '.txf .txf-id': 'font-size:18px',
+  // Photo and copy stack: the copy takes the slide's width inside the platform's safe area.
+  '.txf .txf-copy': 'left:80px;right:80px;width:auto',
+  '.txf1 .txf1-photo': 'left:80px;right:80px;top:400px;bottom:auto;width:auto;height:600px',
+  '.txf1 .txf-copy': 'top:1050px;bottom:390px',
+  '.txf1 .txf-rule': 'margin:32px 0 26px',
+  // The light pages end in a photo band across the foot, under the footer.
+  '.txf2 .txf-copy,.txf4 .txf-copy': 'top:400px;bottom:900px',
+  '.txf2 .txf2-photo,.txf4 .txf4-photo':
+    'left:0;right:0;top:auto;bottom:0;width:auto;height:840px;border-radius:0;box-shadow:none',
+  '.txf2 .txf-list': 'margin-top:36px',
+  '.txf4 .txf-p': 'max-width:none',
+  '.txf3 .txf3-photos': 'top:400px;height:560px',
+  '.txf3 .txf3-body':
+    'top:1010px;bottom:390px;grid-template-columns:1fr;row-gap:30px;align-content:safe center',
+  '.txf3 .txf3-chip': 'padding:14px 18px;font-size:18px',
+  '.txf5 .txf5-photo': 'left:0;bottom:auto;width:auto;height:1180px',
+  '.txf5 .txf5-shade':
+    'background:linear-gradient(0deg,${DARK} 0%,${DARK} 40%,rgba(13,17,23,.74) 52%,rgba(13,17,23,.3) 72%,rgba(13,17,23,.1) 100%)',
+  '.txf5 .txf-copy': 'top:400px;bottom:390px;justify-content:safe flex-end',
+  '.txf5 .txf-cta': 'margin-top:40px;font-size:20px;padding:20px 30px',
+})}
 </style>`;
 
 export const editorialTextoFoto = makeTemplate(
