@@ -8,6 +8,14 @@ import { sampleTemplateRows } from '../server/templates/samples.ts';
 import { PNG } from 'pngjs';
 import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
 import { newScriptPage, openDevEditor, settleEditor, SLIDE_SETTLE, SRC } from './lib/devEditor.ts';
+import {
+  DEFAULT_SLIDE_FORMAT,
+  isSlideFormat,
+  platformBands,
+  SLIDE_FORMATS,
+  slideSize,
+  type SlideFormat,
+} from '../src/shared/slideFormats.ts';
 
 // Screenshots for reviewing the look of the editor: every built-in template slide at full size and
 // one contact sheet of them all. Each shot set writes its own files and returns their paths, so
@@ -15,6 +23,16 @@ import { newScriptPage, openDevEditor, settleEditor, SLIDE_SETTLE, SRC } from '.
 
 const OUT_DIR = path.resolve('artifacts/shots');
 const HOST_ID = 'shotHost';
+// SHOT_FORMAT=story (or a list, portrait,story) limits the formats the slide sets are shot in.
+const SHOT_FORMATS: SlideFormat[] = (() => {
+  const asked = (process.env.SHOT_FORMAT ?? '').split(',').filter(isSlideFormat);
+  return asked.length ? asked : [...SLIDE_FORMATS];
+})();
+
+/** The part of a file name that tells a format apart; none for square, as before formats existed. */
+function formatSuffix(format: SlideFormat): string {
+  return format === DEFAULT_SLIDE_FORMAT ? '' : `-${format}`;
+}
 
 interface ShotContext {
   browser: Browser;
@@ -37,6 +55,8 @@ interface SlideRef {
   extra?: Record<string, unknown>;
   /** A template that is not built in (a published one), in place of the catalogue's. */
   template?: { id: string; html_content: string; slides_json: string };
+  /** The carousel format the slide is shown in; square when not given. */
+  format?: SlideFormat;
 }
 
 interface SlideShot extends SlideRef {
@@ -59,11 +79,15 @@ function listSlides(page: Page): Promise<SlideRef[]> {
 
 /**
  * Binds one template slide with its demo record, as a preview of that slide shows it, into a fixed
- * 1080 × 1080 host above the editor, waits until its images and fonts are ready and auto-fits it.
+ * host of its format's size above the editor, waits until its images and fonts are ready and
+ * auto-fits it.
  */
 function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
+  const format = ref.format ?? DEFAULT_SLIDE_FORMAT;
+  const { height } = slideSize(format);
+  const bands = platformBands(format);
   return page.evaluate(
-    async ({ src, hostId, ref, slideSettle }) => {
+    async ({ src, hostId, ref, slideSettle, format, height, bands }) => {
       const { officialTemplates } = await import(`${src}/editor/catalogue/officialTemplates.ts`);
       const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
       const { slideFromTemplate, templateSlideCount } = await import(
@@ -73,10 +97,9 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       if (!host) {
         host = document.createElement('div');
         host.id = hostId;
-        host.style.cssText =
-          'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647;background:#000';
         document.body.append(host);
       }
+      host.style.cssText = `position:fixed;left:0;top:0;width:1080px;height:${height}px;overflow:hidden;z-index:2147483647;background:#000`;
       const template = ref.template ?? officialTemplates[ref.templateIndex];
       const record = {
         ...slideFromTemplate(template, ref.slide),
@@ -91,6 +114,7 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
         record,
         ref.slide,
         template.id,
+        format,
       );
       host.replaceChildren(...(fragment ? [fragment] : []));
       const { settleAndFit, slidesUnder } = (await import(
@@ -98,8 +122,8 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
       )) as typeof import('./lib/slideSettle.ts');
       await settleAndFit(host);
 
-      // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px),
-      // off the top block, and inside the slide.
+      // Content must stay clear of the brand chrome: out of the footer band (the lowest 118 px
+      // above the platform's own band), off the top block, and inside the slide and its bands.
       const slide = slidesUnder(host)[0];
       const top = slide?.querySelector('.cv-top')?.getBoundingClientRect();
       const issues: string[] = [];
@@ -110,23 +134,29 @@ function showSlide(page: Page, ref: SlideRef): Promise<string[]> {
         const name = field.getAttribute('data-field');
         const overlapsTop =
           top && box.top < top.bottom && box.bottom > top.top && box.left < top.right && box.right > top.left;
-        if (box.bottom > 1080 - 118)
+        if (box.bottom > height - bands.bottom - 118)
           issues.push(`${name} reaches the footer band (bottom ${Math.round(box.bottom)})`);
+        if (bands.top && box.top < bands.top) issues.push(`${name} enters the platform's top band`);
         if (overlapsTop) issues.push(`${name} overlaps the top block`);
         if (box.left < 0 || box.right > 1080 || box.top < 0) issues.push(`${name} leaves the slide`);
         if (field.scrollWidth > field.clientWidth + 1) issues.push(`${name} overflows its box`);
       }
       return issues;
     },
-    { src: SRC, hostId: HOST_ID, ref, slideSettle: SLIDE_SETTLE },
+    { src: SRC, hostId: HOST_ID, ref, slideSettle: SLIDE_SETTLE, format, height, bands },
   );
 }
 
-async function shootTemplateSlides({ page, outDir }: ShotContext): Promise<SlideShot[]> {
+async function shootTemplateSlides({ page, outDir }: ShotContext, format: SlideFormat): Promise<SlideShot[]> {
   const shots: SlideShot[] = [];
-  for (const ref of await listSlides(page)) {
-    for (const issue of await showSlide(page, ref)) console.warn(`${ref.templateId} ${ref.slide}: ${issue}`);
-    const file = path.join(outDir, `${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`);
+  for (const listed of await listSlides(page)) {
+    const ref = { ...listed, format };
+    for (const issue of await showSlide(page, ref))
+      console.warn(`${ref.templateId} ${ref.slide}${formatSuffix(format)}: ${issue}`);
+    const file = path.join(
+      outDir,
+      `${ref.templateId}-${String(ref.slide).padStart(2, '0')}${formatSuffix(format)}.png`,
+    );
     await page.locator(`#${HOST_ID}`).screenshot({ path: file });
     shots.push({ ...ref, file });
   }
@@ -138,8 +168,10 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** One grid page of all slide shots, each labelled, screenshotted whole. */
+/** One grid page of all slide shots, each labelled, screenshotted whole; all of one format. */
 async function writeContactSheet(browser: Browser, shots: SlideShot[], file: string): Promise<void> {
+  const { height } = slideSize(shots[0]?.format ?? DEFAULT_SLIDE_FORMAT);
+  const cellHeight = Math.round((360 * height) / 1080);
   const cells = await Promise.all(
     shots.map(async (shot) => {
       const data = (await readFile(shot.file)).toString('base64');
@@ -151,7 +183,7 @@ async function writeContactSheet(browser: Browser, shots: SlideShot[], file: str
     body{margin:0;padding:32px;background:#1b1d22;font:600 15px/1.3 system-ui,sans-serif;color:#e7e9ee}
     main{display:grid;grid-template-columns:repeat(3,360px);gap:28px 24px}
     figure{margin:0}
-    img{display:block;width:360px;height:360px;border-radius:4px}
+    img{display:block;width:360px;height:${cellHeight}px;border-radius:4px}
     figcaption{margin-top:8px;letter-spacing:.02em}
   </style></head><body><main>${cells.join('')}</main></body></html>`;
   const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
@@ -163,13 +195,18 @@ async function writeContactSheet(browser: Browser, shots: SlideShot[], file: str
   }
 }
 
+// One contact sheet per format.
 const templateSlides: ShotSet = {
   name: 'template slides',
   run: async (ctx) => {
-    const shots = await shootTemplateSlides(ctx);
-    const sheet = path.join(ctx.outDir, 'contact-sheet.png');
-    await writeContactSheet(ctx.browser, shots, sheet);
-    return [...shots.map((shot) => shot.file), sheet];
+    const files: string[] = [];
+    for (const format of SHOT_FORMATS) {
+      const shots = await shootTemplateSlides(ctx, format);
+      const sheet = path.join(ctx.outDir, `contact-sheet${formatSuffix(format)}.png`);
+      await writeContactSheet(ctx.browser, shots, sheet);
+      files.push(...shots.map((shot) => shot.file), sheet);
+    }
+    return files;
   },
 };
 

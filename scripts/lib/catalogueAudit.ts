@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { contrastFaults, readContrast } from './contrast.ts';
+import { DEFAULT_SLIDE_FORMAT, slideSize, type SlideFormat } from '../../src/shared/slideFormats.ts';
 import type { CopySource, SlideRef, TextProbe } from './slideAudit.ts';
 
 // Audits template slides (the built-ins, and the sample published templates) in batches laid side by side in one page: one mount, one read and one
@@ -10,8 +11,13 @@ import type { CopySource, SlideRef, TextProbe } from './slideAudit.ts';
 export const AUDIT_MODULE = '/tools/carrosel/scripts/lib/slideAudit.ts';
 const COLUMNS = 4;
 const ROWS = 2;
-/** The viewport an audit page needs to hold one batch. */
+/** The viewport an audit page needs to hold one batch, in every format. */
 export const AUDIT_VIEWPORT = { width: 1080 * COLUMNS, height: 1080 * ROWS };
+
+/** As many rows of slides of a format as the audit viewport holds. */
+function rowsFor(format: SlideFormat): number {
+  return Math.max(1, Math.floor(AUDIT_VIEWPORT.height / slideSize(format).height));
+}
 
 /**
  * Calls a function of the page-side audit module with JSON arguments. The call is sent as text so
@@ -38,16 +44,18 @@ export async function auditCatalogue(
   page: Page,
   source: CopySource,
   shoot?: (refs: SlideRef[], png: PNG) => Promise<void> | void,
+  format: SlideFormat = DEFAULT_SLIDE_FORMAT,
 ): Promise<CatalogueAudit> {
   const size = await callAudit<number>(page, 'sourceSize', source);
   const audit: CatalogueAudit = { contrast: [], layout: [], fitted: [] };
-  for (let start = 0; start < size; start += COLUMNS * ROWS) {
+  const perBatch = COLUMNS * rowsFor(format);
+  for (let start = 0; start < size; start += perBatch) {
     const batch = await callAudit<{
       refs: SlideRef[];
       probes: TextProbe[];
       faults: string[];
       fitted: string[];
-    }>(page, 'auditBatch', source, start, COLUMNS * ROWS, COLUMNS);
+    }>(page, 'auditBatch', source, start, perBatch, COLUMNS, format);
     const hidden = PNG.sync.read(await page.screenshot());
     audit.contrast.push(...contrastFaults(readContrast(hidden, batch.probes)));
     audit.layout.push(...batch.faults);

@@ -6,7 +6,15 @@ import { slideFromTemplate, templateSlideCount } from '../../src/editor/core/car
 import type { Slide } from '../../src/editor/core/types.ts';
 import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
 import { displayedScale, lineBoxes, overlap, type Box } from '../../src/editor/rendering/copyCollisions.ts';
-import { buildBoundHtmlFragment, SLIDE_SIZE } from '../../src/editor/rendering/fragment.ts';
+import { buildBoundHtmlFragment, FORMAT_ATTR } from '../../src/editor/rendering/fragment.ts';
+import {
+  DEFAULT_SLIDE_FORMAT,
+  platformBands,
+  SLIDE_WIDTH,
+  slideSize,
+  toSlideFormat,
+  type SlideFormat,
+} from '../../src/shared/slideFormats.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
 import { fragmentShadow } from '../../src/editor/rendering/slideBoundary.ts';
 import type { Template } from '../../src/editor/core/types.ts';
@@ -24,6 +32,8 @@ export interface SlideRef {
   templateIndex: number;
   templateId: string;
   slide: number;
+  /** The carousel format the slide is laid out in; square when not given. */
+  format?: SlideFormat;
 }
 
 export type { Box };
@@ -40,6 +50,12 @@ export interface TextProbe {
   large: boolean;
   /** The generated text's own background [r, g, b, a], laid over the pixels of its element's box. */
   ownGround?: number[];
+}
+
+/** How messages name a slide: template and slide number, and the format when it is not square. */
+export function refName(ref: SlideRef): string {
+  const format = ref.format && ref.format !== DEFAULT_SLIDE_FORMAT ? ` [${ref.format}]` : '';
+  return `${ref.templateId} ${ref.slide}${format}`;
 }
 
 /** The built-in catalogue followed by the sample published templates. */
@@ -79,13 +95,18 @@ export function demoRecord(ref: SlideRef): Slide {
   return { ...slideFromTemplate(template, ref.slide), previewTotal: templateSlideCount(template) };
 }
 
-function auditHost(columns: number, count: number): HTMLElement {
+/** The height of one row of the audit grid: room for the tallest format among the slides. */
+function cellHeight(refs: SlideRef[]): number {
+  return Math.max(...refs.map((ref) => slideSize(ref.format ?? DEFAULT_SLIDE_FORMAT).height), 0);
+}
+
+function auditHost(columns: number, refs: SlideRef[]): HTMLElement {
   document.getElementById(HOST_ID)?.remove();
   const host = document.createElement('div');
   host.id = HOST_ID;
-  const rows = Math.ceil(count / columns);
+  const rows = Math.ceil(refs.length / columns);
   host.style.cssText =
-    `position:fixed;left:0;top:0;width:${columns * SLIDE_SIZE}px;height:${rows * SLIDE_SIZE}px;` +
+    `position:fixed;left:0;top:0;width:${columns * SLIDE_WIDTH}px;height:${rows * cellHeight(refs)}px;` +
     'overflow:hidden;z-index:2147483647;background:#000';
   if (!document.getElementById(`${HOST_ID}Style`)) {
     const style = document.createElement('style');
@@ -103,7 +124,8 @@ function auditHost(columns: number, count: number): HTMLElement {
  * export does. The records default to the demo records.
  */
 export async function mountSlides(refs: SlideRef[], columns: number, records?: Slide[]): Promise<void> {
-  const host = auditHost(columns, refs.length);
+  const host = auditHost(columns, refs);
+  const rowHeight = cellHeight(refs);
   refs.forEach((ref, i) => {
     const template = auditTemplate(ref);
     const record = records?.[i] ?? demoRecord(ref);
@@ -115,10 +137,11 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
       record,
       ref.slide,
       template.id,
+      ref.format ?? DEFAULT_SLIDE_FORMAT,
     )!;
     adoptFragmentStyle(fragment, template.html_content);
-    fragment.style.left = `${(i % columns) * SLIDE_SIZE}px`;
-    fragment.style.top = `${Math.floor(i / columns) * SLIDE_SIZE}px`;
+    fragment.style.left = `${(i % columns) * SLIDE_WIDTH}px`;
+    fragment.style.top = `${Math.floor(i / columns) * rowHeight}px`;
     fragment.dataset.auditIndex = String(i);
     // A published slide's shadow root takes the hiding rules from the host's class itself.
     fragmentShadow(fragment)?.append(
@@ -185,11 +208,12 @@ export async function auditBatch(
   start: number,
   count: number,
   columns: number,
+  format: SlideFormat = DEFAULT_SLIDE_FORMAT,
 ): Promise<{ refs: SlideRef[]; probes: TextProbe[]; faults: string[]; fitted: string[] }> {
   const list =
     source === 'demo' ? everyTemplateSlide().map((ref) => ({ ref, record: demoRecord(ref) })) : prepared;
   const batch = list.slice(start, start + count);
-  const refs = batch.map((item) => item.ref);
+  const refs = batch.map((item) => ({ ...item.ref, format }));
   await mountSlides(
     refs,
     columns,
@@ -290,7 +314,7 @@ function visibleBox(box: Box, element: Element, slideEl: Element): Box | null {
 
 function displayedSize(element: Element, style: CSSStyleDeclaration, slideEl: Element): number {
   const html = element as HTMLElement;
-  const slideScale = slideEl.getBoundingClientRect().height / SLIDE_SIZE;
+  const slideScale = slideEl.getBoundingClientRect().width / SLIDE_WIDTH;
   const local = displayedScale(html);
   return (Number.parseFloat(style.fontSize) * local) / slideScale;
 }
@@ -365,9 +389,7 @@ function slideProbes(slideEl: HTMLElement, name: string): TextProbe[] {
 
 /** Every visible text of the mounted slides, with its colours and the box behind it. */
 export function textProbes(refs: SlideRef[]): TextProbe[] {
-  return mountedSlides().flatMap((slideEl, i) =>
-    slideProbes(slideEl, `${refs[i]!.templateId} ${refs[i]!.slide}`),
-  );
+  return mountedSlides().flatMap((slideEl, i) => slideProbes(slideEl, refName(refs[i]!)));
 }
 
 interface Lines {
@@ -386,7 +408,10 @@ const OVERLAP_TOLERANCE = 2;
  */
 function slideLayoutFaults(slideEl: HTMLElement): string[] {
   const origin = slideEl.getBoundingClientRect();
-  const scale = origin.height / SLIDE_SIZE;
+  const scale = origin.width / SLIDE_WIDTH;
+  const format = toSlideFormat(slideEl.getAttribute(FORMAT_ATTR));
+  const { width, height } = slideSize(format);
+  const bands = platformBands(format);
   const toSlide = (r: Box): Box => ({
     left: (r.left - origin.left) / scale,
     right: (r.right - origin.left) / scale,
@@ -405,9 +430,7 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
   // Framed photos, clear of the slide's edges; copy is set over a photo that bleeds off an edge.
   const photos = [...slideEl.querySelectorAll('[data-field="photo"]')]
     .map((zone) => ({ zone, box: toSlide(zone.getBoundingClientRect()) }))
-    .filter(
-      ({ box }) => box.left > 1 && box.top > 1 && box.right < SLIDE_SIZE - 1 && box.bottom < SLIDE_SIZE - 1,
-    );
+    .filter(({ box }) => box.left > 1 && box.top > 1 && box.right < width - 1 && box.bottom < height - 1);
   const faults: string[] = [];
   for (const { name, element, lines } of texts) {
     const say = (fault: string) => faults.push(`${name} ${fault}`);
@@ -419,9 +442,11 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
         !block.contains(zone) && lines.some((line) => overlap(line, box) > OVERLAP_TOLERANCE),
     );
     if (onPhoto) say('covers a photo');
-    if (lines.some((line) => line.bottom > SLIDE_SIZE - FOOTER_BAND + 0.5)) say('reaches the footer band');
+    if (lines.some((line) => line.bottom > height - bands.bottom - FOOTER_BAND + 0.5))
+      say('reaches the footer band');
+    if (bands.top && lines.some((line) => line.top < bands.top - 0.5)) say("enters the platform's top band");
     if (brandBlock && lines.some((line) => overlap(line, brandBlock) > 1)) say('meets the brand block');
-    if (lines.some((line) => line.left < -0.5 || line.top < -0.5 || line.right > SLIDE_SIZE + 0.5))
+    if (lines.some((line) => line.left < -0.5 || line.top < -0.5 || line.right > width + 0.5))
       say('leaves the slide');
     if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0)
       say('is wider than its box');
@@ -443,7 +468,7 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
       if (cut) say(`is cut by ${labelOf(node)}`);
     }
   }
-  faults.push(...chromeFaults(slideEl, toSlide));
+  faults.push(...chromeFaults(slideEl, toSlide, { width, height }, bands));
   texts.forEach((a, i) => {
     for (const b of texts.slice(i + 1)) {
       let worst = -Infinity;
@@ -458,7 +483,12 @@ function slideLayoutFaults(slideEl: HTMLElement): string[] {
  * Where the brand chrome itself breaks: a brand block or footer text leaving the slide, a footer
  * text reaching the page dots or the other footer text.
  */
-function chromeFaults(slideEl: HTMLElement, toSlide: (box: Box) => Box): string[] {
+function chromeFaults(
+  slideEl: HTMLElement,
+  toSlide: (box: Box) => Box,
+  { width, height }: { width: number; height: number },
+  bands: { top: number; bottom: number },
+): string[] {
   const faults: string[] = [];
   const boxOf = (selector: string) => {
     const element = slideEl.querySelector(selector);
@@ -470,7 +500,10 @@ function chromeFaults(slideEl: HTMLElement, toSlide: (box: Box) => Box): string[
     return box ? [box] : [];
   };
   const outside = (box: Box) =>
-    box.left < -0.5 || box.top < -0.5 || box.right > SLIDE_SIZE + 0.5 || box.bottom > SLIDE_SIZE + 0.5;
+    box.left < -0.5 ||
+    box.top < bands.top - 0.5 ||
+    box.right > width + 0.5 ||
+    box.bottom > height - bands.bottom + 0.5;
   const top = boxOf('.cv-top');
   if (top && outside(top)) faults.push('brand block leaves the slide');
   const dotsRow = slideEl.querySelector('.cv-footer-dots');
@@ -493,6 +526,6 @@ function chromeFaults(slideEl: HTMLElement, toSlide: (box: Box) => Box): string[
 /** The layout faults of every mounted slide, each prefixed with its template slide. */
 export function layoutFaults(refs: SlideRef[]): string[] {
   return mountedSlides().flatMap((slideEl, i) =>
-    slideLayoutFaults(slideEl).map((fault) => `${refs[i]!.templateId} ${refs[i]!.slide}: ${fault}`),
+    slideLayoutFaults(slideEl).map((fault) => `${refName(refs[i]!)}: ${fault}`),
   );
 }

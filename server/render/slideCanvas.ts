@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { render } from '../../src/renderer/render.ts';
 import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
+import { slideSize } from '../../src/shared/slideFormats.ts';
 
-const SLIDE_SIZE = 1080;
 const INTER_FILE = '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
 
 // Fast deflate on sub-filtered rows: a tenth of the default settings' time, and files still
@@ -28,7 +28,8 @@ export function registerSlideFonts(): void {
 /** A fresh 1080 × 1080 canvas with slide `index` painted by the shared renderer. */
 export function paintSlide(slides: unknown, index: number, options: RenderOptions): Canvas {
   registerSlideFonts();
-  const canvas = createCanvas(SLIDE_SIZE, SLIDE_SIZE);
+  const { width, height } = slideSize('square');
+  const canvas = createCanvas(width, height);
   // Text shaping follows the content's language, not the host's.
   canvas.getContext('2d').lang = 'pt-BR';
   render(canvas, slides, index, options);

@@ -1,6 +1,8 @@
+import { slideSize } from '../shared/slideFormats.ts';
 import type { Paint2D, RenderImage } from './paint2d.ts';
 
-export const SLIDE_SIZE = 1080;
+/** The side of the square slides the renderer paints. */
+export const SLIDE_SIZE = slideSize('square').width;
 
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 

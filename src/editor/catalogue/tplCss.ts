@@ -2,6 +2,7 @@ import { editorialFamilyChromeCss } from './sharedCss/editorialFamily.ts';
 import { photoFamiliesAChromeCss } from './sharedCss/photoFamiliesA.ts';
 import { CHROME_SHADOW, lightSlideChrome } from './sharedCss/chromeTones.ts';
 import { photoFamiliesBChromeCss } from './sharedCss/photoFamiliesB.ts';
+import { platformBands, SLIDE_FORMATS, slideSize } from '../../shared/slideFormats.ts';
 
 // The shared style block that every built-in template carries first: slide root, brand chrome,
 // page dots, colour classes, photo zones, and the adjustments that make room for the chrome.
@@ -172,6 +173,20 @@ const chromeFitCss = `
 .cv-slide.b3 .cv-footer-left{color:rgba(248,250,252,.68);text-shadow:${CHROME_SHADOW}}
 `;
 
+// Each format's slide height, and its brand chrome moved clear of the bands a platform draws over.
+const CHROME_TOP = 64;
+const CHROME_BOTTOM = 42;
+const FORMAT_CSS = SLIDE_FORMATS.filter((format) => format !== 'square')
+  .map((format) => {
+    const slide = `.cv-slide[data-format="${format}"]`;
+    const bands = platformBands(format);
+    const chrome = bands.top
+      ? `${slide} .cv-top{top:${CHROME_TOP + bands.top}px}${slide} .cv-footer{bottom:${CHROME_BOTTOM + bands.bottom}px}`
+      : '';
+    return `${slide}{height:${slideSize(format).height}px}${chrome}`;
+  })
+  .join('\n');
+
 export const tplCss = `<style>
 .cv-slide{width:1080px;height:1080px;position:relative;overflow:hidden;box-sizing:border-box;font-family:${FONT_STACK};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;letter-spacing:0;text-rendering:geometricPrecision}
 .cv-slide *,.cv-slide *::before,.cv-slide *::after{box-sizing:border-box}
@@ -202,4 +217,5 @@ ${lightSlideChrome(['ivory'])}
 .cv-photo{position:relative;overflow:hidden;cursor:pointer;background:#0d1117 center/cover no-repeat}
 .cv-photo:not(.cv-has-photo)::after{content:'+ foto';position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}
 .cv-photo:hover{outline:3px solid rgba(139,92,246,.7);outline-offset:-3px}
-${goldFamilyCss}${chromeFitCss}${editorialFamilyChromeCss}${photoFamiliesAChromeCss}${photoFamiliesBChromeCss}</style>`;
+${goldFamilyCss}${chromeFitCss}${editorialFamilyChromeCss}${photoFamiliesAChromeCss}${photoFamiliesBChromeCss}
+${FORMAT_CSS}</style>`;

@@ -45,6 +45,7 @@ import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
 import { focusSelectedThumbnail } from './thumbnails.ts';
 import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
+import { isSlideFormat } from '../../shared/slideFormats.ts';
 
 const RESIZE_DEBOUNCE_MS = 80;
 const FIELD_STORE_INPUTS = [
@@ -79,6 +80,10 @@ function onResize(): void {
 const exportModule = () => import('../export/index.ts');
 
 export function init(): void {
+  // "?format=story" opens the editor in that format: a link to start a story, and a way for
+  // scripts and tests to see the catalogue in a format.
+  const askedFormat = new URLSearchParams(location.search).get('format');
+  if (isSlideFormat(askedFormat)) state.format = askedFormat;
   connectView({ sync, renderAll, showControls: showDocumentControls });
   renderTemplateOptions();
   loadPublishedTemplates();

@@ -9,6 +9,7 @@ import { wireRovingFocus } from '../shell/roving.ts';
 import { openDesignChoice, renderDesignStrip } from '../shell/gallery.ts';
 import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
+import { showCarouselFormat } from '../shell/formatView.ts';
 import { layoutFor, splitBulletLines } from './carouselDocument.ts';
 import { commit } from './commit.ts';
 import { BRAND_INPUTS } from './documentControls.ts';
@@ -135,6 +136,7 @@ function renderMoveButtons(): void {
 
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */
 export function renderAll(): void {
+  showCarouselFormat(state.format);
   byId('canvas')?.style.setProperty('display', 'none');
   byId('htmlSlideWrap')?.style.removeProperty('display');
   byId('canvasAddBtn')?.style.setProperty('display', state.previewModeActive ? 'inline-flex' : 'none');
@@ -153,6 +155,7 @@ export function renderAll(): void {
         state.slides[state.current]!,
         state.current + 1,
         template.id,
+        state.format,
       );
     }
   }

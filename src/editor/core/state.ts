@@ -1,6 +1,7 @@
 import { officialTemplates } from '../catalogue/officialTemplates.ts';
 import { defaultBgFx, defaultBrandValues, defaultLogoSettings } from './documentDefaults.ts';
 import type { EditorState } from './types.ts';
+import { DEFAULT_SLIDE_FORMAT } from '../../shared/slideFormats.ts';
 
 /** A fresh editor state holding a copy of the built-in catalogue and an empty carousel. */
 export function createEditorState(): EditorState {
@@ -8,6 +9,7 @@ export function createEditorState(): EditorState {
     templates: [...officialTemplates],
     slides: [],
     slideLayouts: [],
+    format: DEFAULT_SLIDE_FORMAT,
     current: 0,
     previewTemplateIndex: 0,
     previewSourceSlide: 1,

@@ -2,6 +2,7 @@ import { drawSlidePicture } from '../rendering/picture.ts';
 import { byId, el, setAttr, setText } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { isNarrowWindow } from '../shell/viewport.ts';
+import { slideRatio } from '../shell/formatView.ts';
 import { selectSlide } from './select.ts';
 import { slideName } from './slideName.ts';
 import { state } from './state.ts';
@@ -112,10 +113,21 @@ export function renderThumbnails(): void {
     setAttr(button, 'tabindex', active ? '0' : '-1');
     const box = button.firstElementChild as HTMLElement;
     box.style.height = `${size}px`;
+    // Thumbnails keep the row's height; a taller format makes them narrower.
+    const width = size / slideRatio(state.format);
     const { template, sourceSlide } = layoutFor(i);
     if (!template) return;
     drawWhenVisible(button, () =>
-      drawSlidePicture(box, template.html_content, sourceSlide, size, slide, i + 1, template.id),
+      drawSlidePicture(
+        box,
+        template.html_content,
+        sourceSlide,
+        width,
+        slide,
+        i + 1,
+        template.id,
+        state.format,
+      ),
     );
   });
   followSelection(row);

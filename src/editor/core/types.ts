@@ -1,3 +1,5 @@
+import type { SlideFormat } from '../../shared/slideFormats.ts';
+
 /** Effect settings of a background image. */
 export interface BgFx {
   opacity: number;
@@ -90,6 +92,8 @@ export interface EditorState {
   templates: Template[];
   slides: Slide[];
   slideLayouts: SlideLayout[];
+  /** The size of every slide of the carousel. */
+  format: SlideFormat;
   current: number;
   previewTemplateIndex: number;
   previewSourceSlide: number;

@@ -1,4 +1,4 @@
-import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { containedStyleText, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
 import { templateClassIsolation } from './classIsolation.ts';
@@ -30,8 +30,8 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
     // The resource cache stays: it is keyed by address, and photos are data URLs.
     return snapdom.toCanvas(host, {
       ...KEEP_IMAGES,
-      width: SLIDE_SIZE,
-      height: SLIDE_SIZE,
+      width: slideSize().width,
+      height: slideSize().height,
       dpr: 1,
       backgroundColor: null,
       embedFonts: true,
@@ -62,8 +62,8 @@ async function loadHtml2Canvas(): Promise<BitmapRenderer> {
   const { default: html2canvas } = await import('html2canvas-pro');
   const capture = (host: HTMLElement) =>
     html2canvas(host, {
-      width: SLIDE_SIZE,
-      height: SLIDE_SIZE,
+      width: slideSize().width,
+      height: slideSize().height,
       scale: 1,
       backgroundColor: null,
       useCORS: true,
@@ -73,8 +73,8 @@ async function loadHtml2Canvas(): Promise<BitmapRenderer> {
       imageTimeout: IMAGE_TIMEOUT_MS,
       scrollX: 0,
       scrollY: 0,
-      windowWidth: SLIDE_SIZE,
-      windowHeight: SLIDE_SIZE,
+      windowWidth: slideSize().width,
+      windowHeight: slideSize().height,
     });
   return async (host) => {
     const giveBack = lendShadowStyles(host);

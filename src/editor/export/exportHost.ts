@@ -1,13 +1,15 @@
-import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { fragmentRoot } from '../rendering/slideBoundary.ts';
+
+const { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } = slideSize();
 
 // The host keeps its own place and size for the renderer, but lies inside a frame moved far off the
 // page: the page lays it out and styles it, and the compositor never paints or rasterises it.
 const HOST_STYLE =
-  `position:fixed;top:0;left:0;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;overflow:hidden;` +
+  `position:fixed;top:0;left:0;width:${SLIDE_WIDTH}px;height:${SLIDE_HEIGHT}px;overflow:hidden;` +
   'pointer-events:none;z-index:-1;opacity:1;background:transparent';
 const OFF_PAGE_STYLE =
-  `position:fixed;top:0;left:0;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;` +
+  `position:fixed;top:0;left:0;width:${SLIDE_WIDTH}px;height:${SLIDE_HEIGHT}px;` +
   'transform:translateX(-40000px);pointer-events:none;contain:size layout paint';
 
 /**

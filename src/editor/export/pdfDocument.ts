@@ -1,4 +1,4 @@
-import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { canvasBlob, surfaceOnColour } from './pngEncoding.ts';
 import type { JpegRequest } from './slideRaster.ts';
 
@@ -39,9 +39,8 @@ export async function carouselPdf(pages: readonly PageImage[], brand: string): P
   pdf.setCreator('Corvanta');
   for (const { format, bytes } of pages) {
     const image = format === 'jpg' ? await pdf.embedJpg(bytes) : await pdf.embedPng(bytes);
-    pdf
-      .addPage([SLIDE_SIZE, SLIDE_SIZE])
-      .drawImage(image, { x: 0, y: 0, width: SLIDE_SIZE, height: SLIDE_SIZE });
+    const { width, height } = slideSize();
+    pdf.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
   }
   return pdf.save();
 }

@@ -1,4 +1,4 @@
-import { SLIDE_SIZE } from '../rendering/fragment.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { containedStyleText, fragmentShadow, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { embeddedFontCss } from './fontEmbedding.ts';
 import { canvasPngBlob, context2d, makeCanvas } from './pngEncoding.ts';
@@ -41,14 +41,14 @@ async function fragmentXml(wrap: HTMLElement): Promise<string> {
 
 /** PNG data of a slide fragment drawn through an SVG image that wraps its markup in a foreignObject. */
 export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
-  const side = String(SLIDE_SIZE);
+  const { width, height } = slideSize();
   const svg =
-    `<svg xmlns="${SVG_NS}" width="${side}" height="${side}">` +
+    `<svg xmlns="${SVG_NS}" width="${width}" height="${height}">` +
     `<foreignObject width="100%" height="100%">${await fragmentXml(wrap)}</foreignObject></svg>`;
   // Chromium makes a canvas unreadable once it draws a foreignObject image loaded from an object
   // URL, so encoding would always fail; the same image from a data URL keeps the canvas readable.
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
-  const canvas = makeCanvas(SLIDE_SIZE, SLIDE_SIZE);
+  const canvas = makeCanvas(width, height);
   context2d(canvas).drawImage(image, 0, 0);
   const blob = canvasPngBlob(canvas);
   if (!blob) throw new Error('blob');

@@ -1,7 +1,8 @@
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { boundRecordOf } from './binding.ts';
 import { fitChromeOverPhotos } from './chromeOverPhotos.ts';
-import { SLIDE_SIZE } from './fragment.ts';
+import { platformBands, SLIDE_WIDTH, toSlideFormat } from '../../shared/slideFormats.ts';
+import { FORMAT_ATTR } from './fragment.ts';
 import { fitLongCopy, type FitGeometry } from './longCopyFit.ts';
 
 const LIMIT_LINE_PX = 118;
@@ -166,8 +167,11 @@ function fitSlide(slideEl: HTMLElement): void {
   const record = boundRecordOf(slideEl);
   if (record) applySlidePersonalization(slideEl, record);
   const box = slideEl.getBoundingClientRect();
-  const scale = box.height / SLIDE_SIZE;
-  const geometry: Geometry = { scale, limitLine: box.top + box.height - LIMIT_LINE_PX * scale };
+  // Every format is as wide as the square one, so the width gives the display scale in all of them.
+  const scale = box.width / SLIDE_WIDTH;
+  // On a story the footer sits above the band the platform draws over, and so does the limit.
+  const band = platformBands(toSlideFormat(slideEl.getAttribute(FORMAT_ATTR))).bottom;
+  const geometry: Geometry = { scale, limitLine: box.top + box.height - (LIMIT_LINE_PX + band) * scale };
   spreadListRows(slideEl, geometry);
   const unscaled = new Map<HTMLElement, [string, string]>();
   for (const block of [...slideEl.children] as HTMLElement[])

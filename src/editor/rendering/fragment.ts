@@ -4,24 +4,25 @@ import { applyStoredPhotos } from '../media/photoZones.ts';
 import { bindHtmlSlide } from './binding.ts';
 import { containedSheets, SLIDE_HOST_ATTR } from './slideBoundary.ts';
 import { htmlParts, templateStyles } from './templateParse.ts';
-
-export const SLIDE_SIZE = 1080;
+import { DEFAULT_SLIDE_FORMAT, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 
 /** Whether a template's slides are drawn inside a boundary of their own (every template not built in). */
 export function isContainedMarkup(html: string): boolean {
   return !isOwnMarkup(html);
 }
 
-// The host holds the slide at full size; the fragment around it scales, clips and is the containing
-// block of anything the template fixes in place, so nothing inside can reach past the slide's square.
-const HOST_STYLE = `display:block;position:relative;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;overflow:hidden`;
+/** The attribute of a bound slide that names its format; format layouts hang their rules on it. */
+export const FORMAT_ATTR = 'data-format';
 
-function containedSlide(wrapper: HTMLElement, html: string, copy: HTMLElement): void {
+// The host holds the slide at full size; the fragment around it scales, clips and is the containing
+// block of anything the template fixes in place, so nothing inside can reach past the slide's frame.
+function containedSlide(wrapper: HTMLElement, html: string, copy: HTMLElement, format: SlideFormat): void {
   wrapper.style.contain = 'layout paint';
   wrapper.style.overflow = 'hidden';
   const host = document.createElement('div');
   host.setAttribute(SLIDE_HOST_ATTR, '');
-  host.style.cssText = HOST_STYLE;
+  const { width, height } = slideSize(format);
+  host.style.cssText = `display:block;position:relative;width:${width}px;height:${height}px;overflow:hidden`;
   const shadow = host.attachShadow({ mode: 'open' });
   shadow.adoptedStyleSheets = containedSheets(templateStyles(html));
   shadow.append(copy);
@@ -29,9 +30,10 @@ function containedSlide(wrapper: HTMLElement, html: string, copy: HTMLElement): 
 }
 
 /**
- * Builds a 1080 × 1080 slide fragment (the template's stylesheet and one bound copy of its slide)
- * scaled by `scale`; null when the template has no slide with that number. A template that is not
- * built in has its slide inside a shadow root of the fragment (see slideBoundary).
+ * Builds a slide fragment of the format's size (the template's stylesheet and one bound copy of its
+ * slide, marked with the format) scaled by `scale`; null when the template has no slide with that
+ * number. A template that is not built in has its slide inside a shadow root of the fragment (see
+ * slideBoundary).
  */
 export function buildBoundHtmlFragment(
   html: string,
@@ -41,14 +43,16 @@ export function buildBoundHtmlFragment(
   slideData: Slide | null | undefined,
   logicalNum?: number,
   tplId?: string,
+  format: SlideFormat = DEFAULT_SLIDE_FORMAT,
 ): HTMLElement | null {
   const { css, slide } = htmlParts(html, slideNum);
   if (!slide) return null;
   const wrapper = document.createElement('div');
   wrapper.className = 'cv-fragment';
   wrapper.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
+  const { width, height } = slideSize(format);
   wrapper.style.cssText =
-    `position:absolute;left:0;top:0;width:${SLIDE_SIZE}px;height:${SLIDE_SIZE}px;` +
+    `position:absolute;left:0;top:0;width:${width}px;height:${height}px;` +
     `transform:scale(${scale});transform-origin:0 0;${interactive ? '' : 'pointer-events:none;'}`;
   const contained = isContainedMarkup(html);
   if (css && !contained) {
@@ -58,10 +62,11 @@ export function buildBoundHtmlFragment(
   }
   const copy = document.importNode(slide, true) as HTMLElement;
   const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
+  copy.setAttribute(FORMAT_ATTR, format);
   bindHtmlSlide(copy, record, slideNum);
   if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
   if (contained) {
-    containedSlide(wrapper, html, copy);
+    containedSlide(wrapper, html, copy, format);
     return wrapper;
   }
   wrapper.append(copy);

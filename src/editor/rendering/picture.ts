@@ -1,5 +1,6 @@
 import type { Slide } from '../core/types.ts';
-import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
+import { buildBoundHtmlFragment } from './fragment.ts';
+import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, type SlideFormat } from '../../shared/slideFormats.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 
@@ -15,12 +16,13 @@ export function drawSlidePicture(
   record: Slide,
   logicalNum: number,
   tplId?: string,
+  format: SlideFormat = DEFAULT_SLIDE_FORMAT,
 ): void {
-  const scale = width / SLIDE_SIZE;
-  const signature = pictureSignature(html, slideNum, scale, record, logicalNum, tplId);
+  const scale = width / SLIDE_WIDTH;
+  const signature = `${format}:${pictureSignature(html, slideNum, scale, record, logicalNum, tplId)}`;
   if (box.dataset.signature === signature) return;
   box.dataset.signature = signature;
-  const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId);
+  const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId, format);
   if (fragment) adoptFragmentStyle(fragment, html);
   box.replaceChildren(...(fragment ? [fragment] : []));
 }

@@ -26,6 +26,7 @@ export function previewDesignOnCanvas(templateIndex: number, sourceSlide: number
     previewRecord(templateIndex, sourceSlide),
     sourceSlide,
     template.id,
+    state.format,
   );
 }
 
@@ -33,7 +34,7 @@ export function previewDesignOnCanvas(templateIndex: number, sourceSlide: number
 export function showEmptyCanvas(onSelect: () => void): void {
   const container = stageContainer();
   if (!container) return;
-  sizeStage(container);
+  sizeStage(container, state.format);
   const select = el(
     'button',
     { type: 'button', class: 'btn primary', 'data-empty-select': '' },

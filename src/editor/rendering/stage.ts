@@ -6,17 +6,22 @@ import { equipStageTexts } from '../content/stageTextEdit.ts';
 import { el } from '../shell/dom.ts';
 import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
-import { buildBoundHtmlFragment, SLIDE_SIZE } from './fragment.ts';
+import { buildBoundHtmlFragment } from './fragment.ts';
+import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { deepActiveElement, fragmentRoot, fragmentSlide } from './slideBoundary.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
 
-/** Sizes the stage square to its width (500 px while it is not laid out) and returns the slide scale. */
-export function sizeStage(container: HTMLElement): number {
+/**
+ * Sizes the stage to its width (500 px while it is not laid out) and the format's proportions and
+ * returns the slide scale.
+ */
+export function sizeStage(container: HTMLElement, format: SlideFormat = DEFAULT_SLIDE_FORMAT): number {
   const width = measuredWidth('stage', container) || UNLAID_STAGE_WIDTH;
-  const scale = width / SLIDE_SIZE;
-  container.style.height = `${Math.round(SLIDE_SIZE * scale)}px`;
+  const scale = width / SLIDE_WIDTH;
+  container.style.height = `${Math.round(slideSize(format).height * scale)}px`;
+  container.dataset.format = format;
   return scale;
 }
 
@@ -28,9 +33,10 @@ export function showHtmlSlide(
   slideData: Slide,
   logicalNum: number,
   tplId: string,
+  format: SlideFormat = DEFAULT_SLIDE_FORMAT,
 ): void {
-  const scale = sizeStage(container);
-  const fragment = buildBoundHtmlFragment(html, slideNum, scale, true, slideData, logicalNum, tplId);
+  const scale = sizeStage(container, format);
+  const fragment = buildBoundHtmlFragment(html, slideNum, scale, true, slideData, logicalNum, tplId, format);
   container.setAttribute('aria-label', stageSlideName(slideData, logicalNum));
   // A redraw replaces the photo zones: one that had the keyboard focus gets it back.
   const hadFocus = container.contains(document.activeElement);

@@ -27,7 +27,16 @@ const PROMPT_REFRESH_BELOW = 20;
 
 /** A gallery picture of a template slide: its demo record, no stored photos. */
 function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
-  drawSlidePicture(box, template.html_content, n, width, slideFromTemplate(template, n), n);
+  drawSlidePicture(
+    box,
+    template.html_content,
+    n,
+    width,
+    slideFromTemplate(template, n),
+    n,
+    undefined,
+    state.format,
+  );
 }
 
 function setBaseSelectors(index: number): void {
