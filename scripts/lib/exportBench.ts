@@ -18,6 +18,7 @@ interface ExportBench {
   /** The same export with one imported camera photo as the background and in every zone. */
   exportWithCameraPhoto(i: number): Promise<number>;
   isolateTemplateClasses(on: boolean): Promise<void>;
+  encodeOffThread(on: boolean): Promise<void>;
   showHost(i: number): Promise<void>;
   hideHost(): void;
   zip(): Promise<number>;
@@ -42,7 +43,7 @@ async function samplePhotos(): Promise<string[]> {
 }
 
 /** Sets up `window.exportBench` in the page: every built-in slide dressed with photos and effects. */
-async function prepareExportBench(page: Page): Promise<void> {
+export async function prepareExportBench(page: Page): Promise<void> {
   const photos = await samplePhotos();
   await page.evaluate(
     async ({ src, photos, paintedPhoto, slideSettle, carouselSlides }) => {
@@ -54,6 +55,7 @@ async function prepareExportBench(page: Page): Promise<void> {
       const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
       const { htmlSlideBlob, downloadZip, downloadPdf } = await import(`${src}/editor/export/index.ts`);
       const { setTemplateClassIsolation } = await import(`${src}/editor/export/bitmapRenderer.ts`);
+      const { setBackgroundEncoding } = await import(`${src}/editor/export/pictureEncoding.ts`);
       const { emptyZonesWarning, hideEmptyZoneHints } = await import(`${src}/editor/export/emptyZones.ts`);
       const { mountExportHost, unmountExportHost } = await import(`${src}/editor/export/exportHost.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
@@ -109,6 +111,7 @@ async function prepareExportBench(page: Page): Promise<void> {
           return timed(() => htmlSlideBlob(template.html_content, n, record, n, template.id));
         },
         isolateTemplateClasses: async (on: boolean) => setTemplateClassIsolation(on),
+        encodeOffThread: async (on: boolean) => setBackgroundEncoding(on),
         async showHost(i: number) {
           document.getElementById('benchHost')?.remove();
           const host = document.createElement('div');
@@ -156,8 +159,9 @@ async function prepareExportBench(page: Page): Promise<void> {
  * Export figures in an editor page of the dev server, each beside a reference of the same run: one
  * slide's export (median over every built-in slide, each with a background, its photo zones filled
  * and the first photo adjusted) beside Chromium's own screenshot of the same 1080 × 1080 host; a
- * 16-slide ZIP beside the screenshots of its slides; the PDF of those slides beside the ZIP; and what
- * keeping template classes out and the empty-zone checks cost.
+ * 16-slide ZIP beside the screenshots of its slides and beside the same ZIP encoded on the page;
+ * the PDF of those slides beside the ZIP; and what keeping template classes out and the empty-zone
+ * checks cost.
  */
 async function measureExport(page: Page): Promise<ComparedFigure[]> {
   await prepareExportBench(page);
@@ -185,9 +189,13 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
     camera.push(await bench.evaluate((b, i) => b.exportWithCameraPhoto(i), i));
   const zips: number[] = [];
   const pdfs: number[] = [];
+  const zipsEncodedOnPage: number[] = [];
   for (let round = 0; round < CAROUSEL_ROUNDS; round++) {
     zips.push(await bench.evaluate((b) => b.zip()));
     pdfs.push(await bench.evaluate((b) => b.pdf()));
+    await bench.evaluate((b) => b.encodeOffThread(false));
+    zipsEncodedOnPage.push(await bench.evaluate((b) => b.zip()));
+    await bench.evaluate((b) => b.encodeOffThread(true));
   }
   const emptyZoneChecks = await bench.evaluate((b) => b.emptyZoneChecks());
   const screenshot = median(shots);
@@ -200,7 +208,7 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
       reference: screenshot,
       referenceLabel: 'Chromium screenshot of the same 1080 × 1080 host',
       unit: 'ms',
-      goal: 'goal ≤ 0.60×',
+      goal: 'goal ≤ 0.40×',
     },
     {
       label: 'export one slide, a 2560 px camera photo everywhere',
@@ -215,7 +223,14 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
       reference: screenshots,
       referenceLabel: `Chromium screenshots of its ${CAROUSEL_SLIDES} slides`,
       unit: 'ms',
-      goal: 'goal ≤ 3000 ms',
+      goal: 'goal ≤ 1500 ms',
+    },
+    {
+      label: `ZIP of the ${CAROUSEL_SLIDES} slides, each encoded on a worker meanwhile`,
+      value: zip,
+      reference: median(zipsEncodedOnPage),
+      referenceLabel: 'the same ZIP with every picture encoded on the page',
+      unit: 'ms',
     },
     {
       label: `PDF of the same ${CAROUSEL_SLIDES} slides`,

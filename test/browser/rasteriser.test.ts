@@ -79,6 +79,25 @@ describe('exported slide matches the slide as the page draws it', () => {
   });
 });
 
+// A picture is encoded on a worker thread, so the page captures the next slide meanwhile; where the
+// platform cannot encode off the page (no OffscreenCanvas), the page encodes it, and the file is the same.
+describe('encoding', () => {
+  const spec = { template: 'editorial-foto', n: 3, photoFilters: { brightness: 120, posX: 6 } };
+  const encoders = (page: Page) => page.workers().filter((worker) => worker.url().includes('encodeWorker'));
+
+  it.each([
+    ['on a worker', false, 1],
+    ['on the page, where no OffscreenCanvas is', true, 0],
+  ])('%s', async (_name, withoutOffscreen, workers) => {
+    const page = await fixturePage();
+    if (withoutOffscreen) await page.evaluate(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+    const { exported, screen } = await exportAndScreen(page, spec);
+    expect([exported.width, exported.height]).toEqual([1080, 1080]);
+    expect(matchingShare(exported, screen)).toBeGreaterThanOrEqual(0.995);
+    expect(encoders(page)).toHaveLength(workers);
+  });
+});
+
 describe('the SVG path', () => {
   it('draws a readable PNG of the slide in Chromium, close to the page', async () => {
     const page = await fixturePage();

@@ -7,7 +7,7 @@ import { msg } from '../shell/message.ts';
 import { CAROUSEL_ZIP_NAME, slideFileName } from '../../shared/fileNames.ts';
 import { deliverFile } from './delivery.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
-import { htmlSlidePicture, type JpegRequest, type SlidePicture } from './slideRaster.ts';
+import { htmlSlideCapture, type JpegRequest, type SlideCapture } from './slideRaster.ts';
 
 export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
 
@@ -24,10 +24,10 @@ function slideJob(index: number): SlideJob {
   return { template, sourceSlide, slide: state.slides[index]!, position: index + 1 };
 }
 
-function rasterise(job: SlideJob, jpeg?: JpegRequest): Promise<SlidePicture> {
+function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture> {
   if (!job.template) return Promise.reject(new Error('slide'));
   const { html_content, id } = job.template;
-  return htmlSlidePicture(html_content, job.sourceSlide, job.slide, job.position, id, jpeg);
+  return htmlSlideCapture(html_content, job.sourceSlide, job.slide, job.position, id, jpeg);
 }
 
 /** Exports the selected carousel slide (never a preview) as "slide_{NN}.png". */
@@ -39,7 +39,8 @@ export async function downloadPng(): Promise<void> {
   try {
     const job = slideJob(Math.min(state.current, state.slides.length - 1));
     const name = slideFileName(job.position);
-    if (await deliverFile((await rasterise(job)).png, name)) msg(trFormat('savedPng', { name }));
+    if (await deliverFile((await (await capture(job)).picture).png, name))
+      msg(trFormat('savedPng', { name }));
   } catch {
     msg(EXPORT_FAILED);
   }
@@ -80,10 +81,11 @@ export interface CarouselExport {
 
 /**
  * Rasterises every carousel slide, one after another and in order, showing "{prefix} {i}/{n}" on
- * the button, and hands each PNG (and JPEG, when asked for) to `take`; then `finish` makes and
- * delivers the file. Names the slides with empty photo zones first; any failure writes the export
- * failure message. The slide list is fixed at the start: removing a slide meanwhile must not shift
- * names or skip one.
+ * the button, and hands each PNG (and JPEG, when asked for) to `take`, in order; then `finish`
+ * makes and delivers the file. A slide is captured while the one before it is still being encoded,
+ * never further ahead, so at most two pictures are held. Names the slides with empty photo zones
+ * first; any failure writes the export failure message. The slide list is fixed at the start:
+ * removing a slide meanwhile must not shift names or skip one.
  */
 export async function exportCarousel(
   { buttonId, prefix, jpeg }: CarouselExport,
@@ -99,11 +101,16 @@ export async function exportCarousel(
   if (warning) msg(warning);
   running.set(buttonId, (running.get(buttonId) ?? 0) + 1);
   try {
+    let taking: Promise<void> = Promise.resolve();
     for (const [i, job] of jobs.entries()) {
       showProgress(buttonId, prefix, i + 1, jobs.length);
-      const picture = await rasterise(job, jpeg);
-      await take(picture.png, job, picture.jpeg);
+      const { picture } = await capture(job, jpeg);
+      await taking;
+      taking = picture.then((drawn) => take(drawn.png, job, drawn.jpeg));
+      // Its failure is met at the next slide or at the end; until then it is not left unheard.
+      taking.catch(() => undefined);
     }
+    await taking;
     await finish();
   } catch {
     msg(EXPORT_FAILED);

@@ -1,6 +1,6 @@
 import { slideSize } from '../../shared/slideFormats.ts';
 import { canvasBlob, surfaceOnColour } from './pngEncoding.ts';
-import type { JpegRequest } from './slideRaster.ts';
+import type { JpegRequest } from './pictureEncoding.ts';
 
 /** One page's picture as the document embeds it. */
 export interface PageImage {

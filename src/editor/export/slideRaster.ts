@@ -8,23 +8,15 @@ import { hideEmptyZoneHints } from './emptyZones.ts';
 import { mountExportHost, unmountExportHost } from './exportHost.ts';
 import { settleForCapture } from './frames.ts';
 import { bakeExportImages } from './photoBake.ts';
-import { canvasBlob, canvasPngBlob, surfaceOnColour } from './pngEncoding.ts';
+import { encodeSlidePicture, type JpegRequest, type SlidePicture } from './pictureEncoding.ts';
 import { restoreSourceUrls } from './sourceUrls.ts';
 import { htmlSlideBlobSvg } from './svgRaster.ts';
 
-/** A renderer's PNG of this size or less is a blank or broken capture. */
-const SMALLEST_PLAUSIBLE_PNG_BYTES = 5000;
+export type { JpegRequest, SlidePicture } from './pictureEncoding.ts';
 
-/** A JPEG to make of a slide beside its PNG: its quality and the colour its transparent pixels get. */
-export interface JpegRequest {
-  quality: number;
-  background: string;
-}
-
-/** One slide's export picture: its PNG and, when asked for, a JPEG of it. */
-export interface SlidePicture {
-  png: Blob;
-  jpeg: Blob | null;
+/** A slide the renderer has finished with: the page is free for the next one while it is encoded. */
+export interface SlideCapture {
+  picture: Promise<SlidePicture>;
 }
 
 /** The same pass the stage runs after drawing: text sizes, colours, list spread and footer-band fit. */
@@ -32,28 +24,21 @@ function runPostDrawPass(host: HTMLElement): void {
   autoFitSlideLayout(shownSlide(host));
 }
 
-/** Encodes the drawn slide: its PNG, and its JPEG over a plain colour when asked for. */
-function encodePicture(drawn: HTMLCanvasElement, jpeg?: JpegRequest): SlidePicture | null {
-  const png = canvasPngBlob(drawn);
-  if (!png || png.size <= SMALLEST_PLAUSIBLE_PNG_BYTES) return null;
-  const onColour = jpeg
-    ? canvasBlob(surfaceOnColour(drawn, jpeg.background), 'image/jpeg', jpeg.quality)
-    : null;
-  return { png, jpeg: onColour };
-}
-
 /**
- * The export picture (1080 × 1080) of one carousel slide, bound afresh from its record in a hidden
- * host that is removed again in every case; fails with "slide" when the template has no such slide.
+ * Captures one carousel slide (1080 × 1080), bound afresh from its record in a hidden host that is
+ * removed again in every case: resolves once the renderer has drawn it, with its export picture
+ * still being encoded, so the page is free for the next slide. A blank drawing is drawn again
+ * through the SVG path, from the same fragment, which needs no layout. Fails with "slide" when the
+ * template has no such slide.
  */
-export async function htmlSlidePicture(
+export async function htmlSlideCapture(
   html: string,
   slideNum: number,
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
   jpeg?: JpegRequest,
-): Promise<SlidePicture> {
+): Promise<SlideCapture> {
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
   if (!fragment) throw new Error('slide');
   const root = fragmentRoot(fragment);
@@ -65,22 +50,38 @@ export async function htmlSlidePicture(
   const ownStyle = fragment.querySelector(':scope > style');
   adoptFragmentStyle(fragment, html);
   const host = mountExportHost(fragment);
+  let encoded: Promise<SlidePicture | null>;
   try {
     hideEmptyZoneHints(fragment);
     await settleForCapture(host, root);
     runPostDrawPass(host);
     await bakeExportImages(root);
     const render = await bitmapRenderer();
-    const picture = render ? encodePicture(await render(host), jpeg) : null;
-    if (picture) return picture;
-    if (ownStyle && !ownStyle.isConnected) fragment.prepend(ownStyle);
-    return { png: await htmlSlideBlobSvg(fragment), jpeg: null };
+    encoded = render ? encodeSlidePicture(await render(host), jpeg) : Promise.resolve(null);
   } finally {
     unmountExportHost(host);
   }
+  const picture = encoded.then(async (drawn) => {
+    if (drawn) return drawn;
+    if (ownStyle && !ownStyle.isConnected) fragment.prepend(ownStyle);
+    return { png: await htmlSlideBlobSvg(fragment), jpeg: null };
+  });
+  return { picture };
 }
 
-/** PNG data (1080 × 1080) of one carousel slide; see `htmlSlidePicture`. */
+/** The export picture of one carousel slide; see `htmlSlideCapture`. */
+export async function htmlSlidePicture(
+  html: string,
+  slideNum: number,
+  slideData: Slide,
+  logicalNum: number,
+  tplId?: string,
+  jpeg?: JpegRequest,
+): Promise<SlidePicture> {
+  return (await htmlSlideCapture(html, slideNum, slideData, logicalNum, tplId, jpeg)).picture;
+}
+
+/** PNG data (1080 × 1080) of one carousel slide; see `htmlSlideCapture`. */
 export async function htmlSlideBlob(
   html: string,
   slideNum: number,
