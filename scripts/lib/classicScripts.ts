@@ -1,9 +1,10 @@
 import { build, type InlineConfig, type Plugin } from 'vite';
 
-/** Scripts that other pages of the site load with a plain script tag, by file name. */
+/** Scripts loaded with a plain script tag (by other pages of the site, or before the editor's module), by file name. */
 export const CLASSIC_SCRIPTS: Record<string, { entry: string; globalName?: string }> = {
   'corvanta-carousel-renderer.js': { entry: 'src/renderer/index.ts', globalName: 'CorvantaCarouselRenderer' },
   'seo-i18n.js': { entry: 'src/seo-i18n/main.ts' },
+  'locale-start.js': { entry: 'src/editor/localeStart.ts' },
 };
 
 const SCRIPT_DIR = 'assets-js';

@@ -44,7 +44,7 @@ describe('the interface in English and Spanish', () => {
       const leftovers = texts.filter((text) => !names.has(text) && looksPortuguese(text));
       expect(
         leftovers,
-        `Portuguese texts left in ${locale}: add them to src/editor/shell/interfaceCopy.ts`,
+        `Portuguese texts left in ${locale}: look them up by key in src/editor/shell/texts`,
       ).toEqual([]);
     },
     120_000,

@@ -52,6 +52,7 @@ describe('the warning before exporting slides with empty photo zones', () => {
   ])('speaks %s', async (lang, expected) => {
     history.replaceState(null, '', `?lang=${lang}`);
     vi.resetModules();
+    await (await import('../../src/editor/shell/locale.ts')).loadInterfaceTexts();
     const fresh = await import('../../src/editor/core/state.ts');
     const { emptyZonesWarning: warningIn } = await import('../../src/editor/export/emptyZones.ts');
     fresh.state.templates = catalogue();

@@ -1,7 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadInterfaceTexts } from '../../src/editor/shell/locale.ts';
 import { localiseText, localiseTree } from '../../src/editor/shell/localiseText.ts';
 
-beforeAll(() => history.replaceState(null, '', '/tools/carrosel/?lang=en'));
+beforeAll(async () => {
+  history.replaceState(null, '', '/tools/carrosel/?lang=en');
+  await loadInterfaceTexts();
+});
 
 describe('localiseText in English', () => {
   it.each([

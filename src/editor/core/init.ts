@@ -84,6 +84,8 @@ export function init(): void {
   // scripts and tests to see the catalogue in a format.
   const askedFormat = new URLSearchParams(location.search).get('format');
   if (isSlideFormat(askedFormat)) state.format = askedFormat;
+  // The markup's texts first: the panels drawn below write their own texts over some of them.
+  applyUITranslations();
   connectView({ sync, renderAll, showControls: showDocumentControls });
   renderTemplateOptions();
   loadPublishedTemplates();
@@ -143,7 +145,6 @@ export function init(): void {
     });
   });
   syncToolLangButtons();
-  applyUITranslations();
   wireCollapsibleBoxes();
   // After the fold handler above, so the box is already open when its colours are asked for.
   document.querySelector('#slideColorsBox > .cap')?.addEventListener('click', showPendingColors);

@@ -1,27 +1,19 @@
+import { LOCALE_STORE_KEY, resolveLocale } from './localeChoice.ts';
 import type { Locale } from './locales.ts';
-import { UI_COPY } from './uiCopy.ts';
+import { PT_BR, type InterfaceTexts, type TextKey } from './texts/ptBR.ts';
 
-export const LOCALE_STORE_KEY = 'cv_locale';
+export { LOCALE_STORE_KEY } from './localeChoice.ts';
+export type { TextKey } from './texts/ptBR.ts';
 
-function storedLocale(): string {
-  try {
-    return localStorage.getItem(LOCALE_STORE_KEY) ?? '';
-  } catch {
-    return '';
-  }
-}
+// Only the locale in force is downloaded: pt-BR is in the first load as the default and fallback.
+const LOADERS: Record<Exclude<Locale, 'pt-BR'>, () => Promise<{ default: InterfaceTexts }>> = {
+  'pt-PT': () => import('./texts/ptPT.ts'),
+  en: () => import('./texts/en.ts'),
+  es: () => import('./texts/es.ts'),
+};
 
 let pageLocale: Locale | undefined;
-
-function resolveLocale(): Locale {
-  const raw =
-    new URLSearchParams(location.search).get('lang') || storedLocale() || navigator.language || 'pt-BR';
-  const code = raw.toLowerCase();
-  if (code === 'pt-pt') return 'pt-PT';
-  if (code.startsWith('en')) return 'en';
-  if (code.startsWith('es')) return 'es';
-  return 'pt-BR';
-}
+let loaded: InterfaceTexts | undefined;
 
 /**
  * The locale in force, worked out from the address, the stored choice and the device once per page
@@ -33,19 +25,84 @@ export function toolLocale(): Locale {
   return pageLocale;
 }
 
-/** The interface texts of the locale in force. */
-export function ui(): Record<string, string> {
-  return UI_COPY[toolLocale()] ?? UI_COPY['pt-BR'];
+/**
+ * Loads the texts of the locale in force; start-up waits for it before it writes any text. A table
+ * that cannot be fetched leaves the interface in pt-BR rather than without texts.
+ */
+export async function loadInterfaceTexts(): Promise<void> {
+  const locale = toolLocale();
+  if (locale === 'pt-BR') {
+    loaded = PT_BR;
+    return;
+  }
+  try {
+    loaded = (await LOADERS[locale]()).default;
+  } catch {
+    loaded = PT_BR;
+  }
 }
 
-/** The interface text of a key in the locale in force, else in pt-BR, else the key itself. */
+function activeTexts(): InterfaceTexts {
+  if (loaded) return loaded;
+  if (toolLocale() === 'pt-BR') return PT_BR;
+  // Outside development a text asked for too early shows in pt-BR rather than not at all.
+  if (import.meta.env.DEV)
+    throw new Error(`Interface text asked for before the ${toolLocale()} texts loaded`);
+  return PT_BR;
+}
+
+type Placeholders<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
+
+/** The values a text's "{name}" placeholders take; a text without placeholders takes none. */
+export type TextValues<K extends TextKey> = [Placeholders<(typeof PT_BR)[K]>] extends [never]
+  ? []
+  : [values: Record<Placeholders<(typeof PT_BR)[K]>, string | number>];
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/**
+ * The text of `key` in the locale in force as the table holds it, placeholders unfilled (for the
+ * page's markup, whose texts have none). An unknown key (a cast, a stored string) fails in
+ * development and tests and shows as the key itself elsewhere.
+ */
+export function rawText(key: TextKey): string {
+  const text: string | undefined = activeTexts()[key] || PT_BR[key];
+  if (text !== undefined) return text;
+  if (import.meta.env.DEV) throw new Error(`No interface text has the key "${key}"`);
+  return key;
+}
+
+/**
+ * The interface text of `key` in the locale in force, its "{name}" placeholders filled from
+ * `values`. Keys and values are checked by the type checker.
+ */
+export function t<K extends TextKey>(key: K, ...[values]: TextValues<K>): string {
+  const text = rawText(key);
+  if (!values) return text;
+  const named = values as Record<string, string | number>;
+  return text.replace(PLACEHOLDER, (whole, name: string) => String(named[name] ?? whole));
+}
+
+/** Whether `key` names an interface text (for keys that come from the page's markup). */
+export function isTextKey(key: string): key is TextKey {
+  return Object.hasOwn(PT_BR, key);
+}
+
+/** @deprecated Use `t`: kept while call sites move to it. */
 export function tr(key: string): string {
-  return ui()[key] || UI_COPY['pt-BR'][key] || key;
+  return isTextKey(key) ? activeTexts()[key] || PT_BR[key] : key;
 }
 
-/** The interface text of a key with each "{name}" replaced by its value. */
+/** @deprecated Use `t` with values: kept while call sites move to it. */
 export function trFormat(key: string, values: Record<string, string | number>): string {
-  return tr(key).replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
+  return tr(key).replace(PLACEHOLDER, (whole, name: string) => String(values[name] ?? whole));
+}
+
+/** @deprecated The table of the locale in force, for the wording lookup that is being removed. */
+export function ui(): Record<string, string> {
+  return activeTexts();
 }
 
 /** Stores the chosen locale and reloads the page with it in the address. */

@@ -1,5 +1,5 @@
 import { toolLocale, tr } from './locale.ts';
-import { UI_COPY } from './uiCopy.ts';
+import { PT_BR } from './texts/ptBR.ts';
 
 interface TextPattern {
   key: string;
@@ -29,7 +29,7 @@ function squash(text: string): string {
 function buildIndex(): TextIndex {
   const exact = new Map<string, string>();
   const patterns: TextPattern[] = [];
-  for (const [key, text] of Object.entries(UI_COPY['pt-BR'])) {
+  for (const [key, text] of Object.entries(PT_BR)) {
     const source = squash(text);
     if (!exact.has(source)) exact.set(source, key);
     const names = [...source.matchAll(PLACEHOLDER)].map((match) => match[1]!);

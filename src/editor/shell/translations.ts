@@ -1,32 +1,7 @@
-import { byId } from './dom.ts';
-import { localiseTree } from './localiseText.ts';
-import { toolLocale, tr } from './locale.ts';
-import { renderWelcomeDesigns } from './welcome.ts';
-
-const SITE_LINKS: [string, string][] = [
-  ['/', 'home'],
-  ['/#servicos', 'services'],
-  ['/#templates', 'demos'],
-  ['/#roi', 'results'],
-  ['/#produtos', 'products'],
-  ['/#contacto', 'contact'],
-];
-const TAB_KEYS = ['design', 'content', 'prompt', 'media'];
-
-/** Replaces the whole text of the element matching `selector` by the text of `key`. */
-export function setTxt(selector: string, key: string): void {
-  const node = document.querySelector(selector);
-  if (node) node.textContent = tr(key);
-}
-
-/** Replaces the element's last own text by " " + text, keeping its icons and child elements. */
-export function setLastText(element: Element | null | undefined, text: string): void {
-  if (!element) return;
-  const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
-  const last = own.at(-1);
-  if (last) last.textContent = ` ${text}`;
-  else element.append(` ${text}`);
-}
+import { setAttr, setText } from './dom.ts';
+import { TEXTS_PENDING } from './localeChoice.ts';
+import { isTextKey, rawText, toolLocale, type TextKey } from './locale.ts';
+import { TEXT_ATTRIBUTES } from './markupTexts.ts';
 
 /** Marks the language button of the locale in force. */
 export function syncToolLangButtons(): void {
@@ -38,69 +13,32 @@ export function syncToolLangButtons(): void {
   });
 }
 
-function setFixedText(id: string, key: string): void {
-  const node = byId(id);
-  if (node) node.textContent = tr(key);
+function markupKey(key: string | null): TextKey | undefined {
+  if (key !== null && isTextKey(key)) return key;
+  if (import.meta.env.DEV) throw new Error(`The page's markup names an unknown text key "${key}"`);
+  return undefined;
 }
 
-function translateWelcome(): void {
-  setTxt('.welcome-kicker', 'welcomeKicker');
-  setTxt('#welcomeTitle', 'welcomeTitle');
-  setTxt('.welcome-card > p:not([class])', 'welcomeBody');
-  document.querySelectorAll('.welcome-step').forEach((step, i) => {
-    const title = step.querySelector('strong');
-    if (title) title.textContent = tr(`step${i + 1}`);
-    const body = step.lastChild;
-    if (body && body !== title) body.textContent = tr(`step${i + 1}Body`);
-  });
-  setTxt('.welcome-note', 'welcomeNote');
-  setTxt('#startEmpty', 'startEmpty');
-  setTxt('#welcomeCurrent', 'useCurrent');
-  byId('welcomeClose')?.setAttribute('aria-label', tr('close'));
+/** Writes the locale's text into every keyed element and attribute under `root`. */
+export function applyMarkupTexts(root: ParentNode): void {
+  for (const element of root.querySelectorAll('[data-i18n]')) {
+    const key = markupKey(element.getAttribute('data-i18n'));
+    if (key) setText(element, rawText(key));
+  }
+  for (const attribute of TEXT_ATTRIBUTES) {
+    for (const element of root.querySelectorAll(`[data-i18n-${attribute}]`)) {
+      const key = markupKey(element.getAttribute(`data-i18n-${attribute}`));
+      if (key) setAttr(element, attribute, rawText(key));
+    }
+  }
 }
 
-/** Writes the locale's texts into the header, welcome dialog, tabs, navigation and captions. */
+/**
+ * Writes the locale's texts into the page's markup and shows the page, which the first script hid
+ * when the locale is not the markup's own pt-BR. Start-up runs it before any panel is drawn.
+ */
 export function applyUITranslations(): void {
-  for (const [href, key] of SITE_LINKS) setTxt(`.siteNav a[href="${href}"]`, key);
-  setTxt('#helpBtn', 'help');
-  setTxt('#resetBtn', 'reset');
-  translateWelcome();
-  document.querySelectorAll('.tools .tab').forEach((tab, i) => {
-    const label = tab.querySelector('b') ?? tab;
-    if (TAB_KEYS[i]) label.textContent = tr(TAB_KEYS[i]);
-  });
-  document.querySelectorAll('#mobNav button').forEach((button, i) => {
-    if (TAB_KEYS[i]) setLastText(button, tr(TAB_KEYS[i]));
-  });
-  for (const [id, key] of [
-    ['addSlideBtn', 'addSlide'],
-    ['duplicateSlideBtn', 'duplicate'],
-    ['removeSlideBtn', 'remove'],
-    ['selectedSlidesCap', 'selectedSlides'],
-    ['logoBoxCap', 'logo'],
-    ['bgBoxCap', 'bgImage'],
-    ['clearLogo', 'removeLogo'],
-    ['clearBg', 'removeBg'],
-    ['png', 'png'],
-    ['zip', 'zip'],
-    ['pdf', 'pdf'],
-    ['saveProjectBtn', 'saveProject'],
-    ['openProjectBtn', 'openProject'],
-  ]) {
-    setTxt(`#${id}`, key!);
-  }
-  byId('pdf')?.setAttribute('aria-label', tr('pdfLabel'));
-  const fit = byId<HTMLSelectElement>('logoFit');
-  if (fit && fit.options.length > 1) {
-    fit.options[0]!.textContent = tr('contain');
-    fit.options[1]!.textContent = tr('cover');
-  }
-  setFixedText('baseTemplateCap', 'templatesCap');
-  byId('baseTemplateNote')?.replaceChildren();
-  setFixedText('slideTemplateCap', 'designStripTitle');
-  setFixedText('selectedSlidesNote', 'selectedSlidesNote');
+  applyMarkupTexts(document);
   document.documentElement.lang = toolLocale();
-  // Every other text of the page's markup, from the same table by its pt-BR wording.
-  localiseTree(document.body);
-  renderWelcomeDesigns();
+  document.documentElement.classList.remove(TEXTS_PENDING);
 }

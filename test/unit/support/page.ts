@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { resetEditorState, state } from '../../../src/editor/core/state.ts';
 import { markOwnMarkup } from '../../../src/editor/catalogue/ownMarkup.ts';
+import { fillMarkupTexts } from '../../../src/editor/shell/markupTexts.ts';
 import type { Slide, Template } from '../../../src/editor/core/types.ts';
 
 export interface BrandInputs {
@@ -46,7 +47,9 @@ export function setupBrandPage(values: BrandInputs = {}, templateCount = 4): voi
 export function loadEditorMarkup(): void {
   resetEditorState();
   localStorage.setItem('cv_locale', 'pt-BR');
-  const html = readFileSync(path.resolve(import.meta.dirname, '../../../index.html'), 'utf8');
+  const html = fillMarkupTexts(
+    readFileSync(path.resolve(import.meta.dirname, '../../../index.html'), 'utf8'),
+  );
   const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!;
   // The page's scripts are the code under test, imported by the tests themselves.
   document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
