@@ -43,6 +43,8 @@ const GROUND_FADE_PX = 36;
 /** The ground's strength under the copy: light ink reads 4.5:1 on it over the brightest photo. */
 const GROUND_ALPHA = 0.94;
 
+/** Fade of a ground that hangs from the slide's head: it ends over the open photo, so it fades slowly. */
+const HEAD_GROUND_FADE_PX = 180;
 /** How far a ground runs past its block towards the slide's edge: beyond the story's 300 px margin. */
 const GROUND_RUN_PX = 420;
 
@@ -54,11 +56,12 @@ const GROUND_RUN_PX = 420;
  */
 export function copyGroundCss(selector: string, dark: string, left: number, fromTop = false): string {
   const [open, closed, towards] = fromTop ? ['bottom', 'top', 'to top'] : ['top', 'bottom', 'to bottom'];
+  const fade = fromTop ? HEAD_GROUND_FADE_PX : GROUND_FADE_PX;
   return (
     `${selector}{isolation:isolate}` +
     `${selector}::before{content:'';position:absolute;z-index:-1;pointer-events:none;left:-${left}px;width:1080px;` +
-    `${open}:-${GROUND_FADE_PX}px;${closed}:-${GROUND_RUN_PX}px;background:linear-gradient(${towards},${alpha(dark, 0)} 0,` +
-    `${alpha(dark, GROUND_ALPHA)} ${GROUND_FADE_PX}px)}`
+    `${open}:-${fade}px;${closed}:-${GROUND_RUN_PX}px;background:linear-gradient(${towards},${alpha(dark, 0)} 0,` +
+    `${alpha(dark, GROUND_ALPHA)} ${fade}px)}`
   );
 }
 
