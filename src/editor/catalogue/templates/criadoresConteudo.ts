@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { alpha, copyFields, familyGrammarCss, PORTRAIT as P, STORY as S } from './photoFamilyGrammar.ts';
+import { alpha, copyFields, familyGrammarCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // For content creators: a dark cover with a framed portrait in a viewfinder, three angles on
 // light cards, the production steps under a photo row, a week's calendar and a closing invitation.
@@ -32,57 +32,43 @@ const headRow = `<div class="ccr-head">
     ${copyFields('ccr')}
   </div>`;
 
-// Portrait and story: the framed portrait, the photo row and the week take the extra height; on
-// the story the portrait stands above its copy, the cards and the days run down the slide and the
-// closing copy sits at the foot of its photo, clear of the platform's bands.
-const formatsCss = `
-${P}.ccr-cover .ccr-copy{top:214px;width:530px}
-${P}.ccr-cover .ccr-t.xl{font-size:68px}
-${P}.ccr-cover .ccr-portrait{top:226px;height:820px}
-${P}.ccr-cover .ccr-finder{top:202px;height:868px}
-${P}.ccr-cover .ccr-rec{top:252px}
-${P}.ccr-cover .ccr-glow{top:120px;height:1100px}
-${P}.ccr .ccr-head .ccr-t{font-size:46px}
-${P}.ccr .ccr-cards{top:560px;bottom:160px}
-${P}.ccr .ccr-card{padding:40px 32px 36px}
-${P}.ccr .ccr-card::before{font-size:96px}
-${P}.ccr .ccr-ch{font-size:26px}
-${P}.ccr .ccr-cd{font-size:19px}
-${P}.ccr .ccr-photos{top:300px;height:600px}
-${P}.ccr .ccr-line{top:1010px}
-${P}.ccr .ccr-steps{top:972px}
-${P}.ccr .ccr-week-copy{top:220px;bottom:422px}
-${P}.ccr .ccr-days{top:220px}
-${P}.ccr .ccr-day{height:132px}
-${P}.ccr-final .ccr-copy{width:680px}
+// Portrait and story: the framed portrait, the cards, the photo row and the week take the extra
+// height; each day grows by a fifth of it, and the week's copy still ends level with the last day.
+const formatsCss = tallFormatsCss(({ slide: F, shift: s, extra: e }) => {
+  const day = 132 + (e - 270) / 5;
+  return `
+${F}.ccr-cover .ccr-copy{top:${214 + s}px;width:530px}
+${F}.ccr-cover .ccr-t.xl{font-size:68px}
+${F}.ccr-cover .ccr-portrait{top:${226 + s}px;height:${550 + e}px}
+${F}.ccr-cover .ccr-finder{top:${202 + s}px;height:${598 + e}px}
+${F}.ccr-cover .ccr-rec{top:${252 + s}px}
+${F}.ccr-cover .ccr-glow{top:${120 + s}px;height:${830 + e}px}
+${F}.ccr .ccr-head{top:${156 + s}px}
+${F}.ccr .ccr-head .ccr-t{font-size:46px}
+${F}.ccr .ccr-cards{top:${560 + s}px;bottom:${160 + s}px}
+${F}.ccr .ccr-card{padding:40px 32px 36px}
+${F}.ccr .ccr-card::before{font-size:96px}
+${F}.ccr .ccr-ch{font-size:26px}
+${F}.ccr .ccr-cd{font-size:19px}
+${F}.ccr .ccr-photos{top:${300 + s}px;height:${330 + e}px}
+${F}.ccr .ccr-line{top:${740 + s + e}px}
+${F}.ccr .ccr-steps{top:${702 + s + e}px}
+${F}.ccr .ccr-week-copy{top:${220 + s}px;bottom:${812 + e + s - 5 * day}px}
+${F}.ccr .ccr-days{top:${220 + s}px}
+${F}.ccr .ccr-day{height:${day}px}
+${F}.ccr-final .ccr-copy{top:${150 + s}px;bottom:${150 + s}px;width:680px}
+`;
+});
 
-${S}.ccr .ccr-head{top:300px;grid-template-columns:1fr;row-gap:16px}
-${S}.ccr .ccr-head .ccr-k{padding-top:0;font-size:16px}
-${S}.ccr .ccr-head .ccr-t{font-size:58px}
-${S}.ccr .ccr-head .ccr-p{padding-top:0;font-size:22px}
-${S}.ccr-cover .ccr-glow{left:180px;top:200px;width:720px;height:1100px}
-${S}.ccr-cover .ccr-portrait{left:160px;top:300px;width:760px;height:800px}
-${S}.ccr-cover .ccr-finder{left:136px;top:276px;width:808px;height:848px}
-${S}.ccr-cover .ccr-rec{left:186px;top:326px}
-${S}.ccr-cover .ccr-copy{top:1190px;width:920px}
-${S}.ccr-cover .ccr-p{max-width:760px}
-${S}.ccr .ccr-cards{top:640px;bottom:270px;grid-template-columns:1fr;grid-auto-rows:1fr}
-${S}.ccr .ccr-card{min-height:0;display:grid;grid-template-columns:120px 1fr;align-content:center;column-gap:20px;padding:30px 40px 30px 34px}
-${S}.ccr .ccr-card::before{grid-row:span 2;font-size:64px}
-${S}.ccr .ccr-ch{margin-top:0;font-size:26px}
-${S}.ccr .ccr-cd{font-size:19px}
-${S}.ccr .ccr-photos{top:640px;height:760px}
-${S}.ccr .ccr-line{top:1498px}
-${S}.ccr .ccr-steps{top:1460px}
-${S}.ccr .ccr-week-copy{top:300px;bottom:1340px;width:920px;padding-right:0}
-${S}.ccr .ccr-week-copy .ccr-p{font-size:22px}
-${S}.ccr .ccr-month{display:none}
-${S}.ccr .ccr-days{left:80px;top:640px;width:920px;gap:14px}
-${S}.ccr .ccr-day{height:160px;padding:0 36px;font-size:23px}
-${S}.ccr-final .ccr-shade.to-right{background:linear-gradient(0deg,${alpha(DARK, 0.98)} 0%,${alpha(DARK, 0.92)} 34%,${alpha(DARK, 0.55)} 60%,${alpha(DARK, 0.12)} 86%,${alpha(DARK, 0.04)} 100%)}
-${S}.ccr-final .ccr-full:not(.cv-has-photo)::after{left:0;bottom:62%}
-${S}.ccr-final .ccr-copy{top:auto;bottom:300px;width:880px}
-${S}.ccr-final .ccr-p{max-width:760px}
+// The story stands the framed portrait above its copy, both in the safe area.
+const storyCss = `
+${STORY}.ccr-cover .ccr-glow{left:180px;top:300px;width:720px;height:900px}
+${STORY}.ccr-cover .ccr-portrait{left:160px;top:420px;width:760px;height:620px}
+${STORY}.ccr-cover .ccr-finder{left:136px;top:396px;width:808px;height:668px}
+${STORY}.ccr-cover .ccr-rec{left:186px;top:446px}
+${STORY}.ccr-cover .ccr-copy{top:1110px;width:920px}
+${STORY}.ccr-cover .ccr-t.xl{font-size:76px}
+${STORY}.ccr-cover .ccr-p{max-width:760px}
 `;
 
 const css = `<style>${familyGrammarCss(look)}
@@ -125,6 +111,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.ccr-final .ccr-copy{left:80px;top:150px;bottom:150px;width:580px;justify-content:safe center}
 .cv-slide.ccr-final .ccr-p{font-size:21px;max-width:520px}
 ${formatsCss}
+${storyCss}
 </style>`;
 
 export const criadoresConteudo = makeTemplate(

@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { copyGroundCss, PORTRAIT as P, STORY as S } from './photoFamilyGrammar.ts';
+import { copyGroundCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // A launch told in photos: full-bleed heroes under dark shades, a light sheet for the problem,
 // a photo row with benefit chips, proof figures and a closing call to action.
@@ -22,54 +22,40 @@ const head = (xl = false) =>
 // A shade from the head of the slide, for heroes whose copy stands at the top of a tall photo.
 const SHADE_FROM_TOP = `linear-gradient(180deg,rgba(13,17,23,.96) 0%,rgba(13,17,23,.9) 34%,rgba(13,17,23,.5) 56%,rgba(13,17,23,.12) 80%,rgba(13,17,23,.04) 100%)`;
 
-// Portrait and story: the photos take the extra height, the copy grows a size and, on the story,
-// stacks under its photo between the platform's bands.
-const formatsCss = `
-${P}.phf .phf-t-xl{font-size:80px}
-${P}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
-${P}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:58%}
-${P}.phf-hero .phf-copy{top:214px;width:720px}
-${P}.phf-hero .phf-p{max-width:600px}
-${copyGroundCss(`${P}.phf-hero .phf-copy`, DARK, 80, true)}
-${P}.phf-split .phf-t{font-size:60px}
-${P}.phf-split .phf-card{top:290px;height:770px}
-${P}.phf-grid .phf-topline .phf-t{font-size:38px}
-${P}.phf-grid .phf-grid-photos{top:284px;height:560px}
-${P}.phf-grid .phf-bottom{top:884px;bottom:150px}
-${P}.phf-proof .phf-tall{top:250px;height:850px}
-${P}.phf-proof .phf-t{font-size:56px}
-${P}.phf-final .phf-copy{bottom:160px;width:760px}
-${P}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:60%}
+// Portrait and story: the photos take the extra height and the copy grows a size; the heroes are
+// shaded from the head, where their copy stands over the tall photo.
+const formatsCss = tallFormatsCss(
+  ({ slide: F, shift: s, extra: e }) => `
+${F}.phf .phf-t-xl{font-size:80px}
+${F}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
+${F}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:60%}
+${F}.phf-hero .phf-copy{top:${214 + s}px;width:720px}
+${F}.phf-hero .phf-p{max-width:600px}
+${copyGroundCss(`${F}.phf-hero .phf-copy`, DARK, 80, true)}
+${F}.phf-split .phf-t{font-size:60px}
+${F}.phf-split .phf-sheet,${F}.phf-split .phf-copy{top:${150 + s}px;bottom:${150 + s}px}
+${F}.phf-split .phf-card{top:${290 + s}px;height:${500 + e}px}
+${F}.phf-grid .phf-topline{top:${150 + s}px}
+${F}.phf-grid .phf-topline .phf-t{font-size:38px}
+${F}.phf-grid .phf-grid-photos{top:${284 + s}px;height:${290 + e}px}
+${F}.phf-grid .phf-bottom{top:${614 + s + e}px;bottom:${150 + s}px}
+${F}.phf-proof .phf-tall{top:${250 + s}px;height:${580 + e}px}
+${F}.phf-proof .phf-copy{top:${150 + s}px;bottom:${150 + s}px}
+${F}.phf-proof .phf-t{font-size:56px}
+${F}.phf-final .phf-copy{bottom:${160 + s}px;width:760px}
+${F}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:60%}
+`,
+);
 
-${S}.phf .phf-k{font-size:17px}
-${S}.phf .phf-t{font-size:62px}
-${S}.phf .phf-t-xl{font-size:92px}
-${S}.phf .phf-p{font-size:23px}
-${S}.phf .phf-ph{font-size:21px}
-${S}.phf .phf-pd{font-size:19px}
-${S}.phf .phf-cta{font-size:21px;padding:19px 32px}
-${S}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
-${S}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:62%}
-${S}.phf-hero .phf-copy{top:320px;width:880px}
-${S}.phf-hero .phf-p{max-width:760px;font-size:25px}
-${copyGroundCss(`${S}.phf-hero .phf-copy`, DARK, 80, true)}
-${S}.phf-split .phf-card{left:80px;right:80px;top:290px;width:auto;height:700px}
-${S}.phf-split .phf-sheet{top:890px;bottom:250px;width:1000px}
-${S}.phf-split .phf-copy{top:1030px;bottom:290px;width:840px}
-${S}.phf-grid .phf-topline{top:300px;flex-direction:column;align-items:flex-start;gap:16px}
-${S}.phf-grid .phf-topline .phf-t{font-size:54px;padding-left:0;border-left:0}
-${S}.phf-grid .phf-grid-photos{top:480px;height:850px;grid-template-columns:1fr 1fr;grid-template-rows:1.25fr 1fr}
-${S}.phf-grid .phf-grid-photos .cv-photo:first-child{grid-column:span 2}
-${S}.phf-grid .phf-bottom{top:1370px;bottom:250px;grid-template-columns:1fr;row-gap:28px}
-${S}.phf-grid .phf-bottom .phf-p{font-size:22px}
-${S}.phf-grid .phf-chip{font-size:19px;padding:15px 18px}
-${S}.phf-grid .phf-chip.num{font-size:16px}
-${S}.phf-proof .phf-tall{left:80px;top:290px;width:920px;height:800px}
-${S}.phf-proof .phf-copy{left:80px;top:1130px;bottom:280px;width:920px}
-${S}.phf-proof .phf-pairs{gap:40px}
-${S}.phf-proof .phf-ph{font-size:54px}
-${S}.phf-final .phf-copy{bottom:300px;width:880px}
-${S}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:62%}
+// The story runs the framed photos across its head, under the platform's band, and sets their copy
+// (on the problem's light sheet, which laps over the photo) in the safe area below.
+const storyCss = `
+${STORY}.phf-split .phf-card,${STORY}.phf-proof .phf-tall{left:0;top:0;width:1080px;height:960px;z-index:0;border-radius:0;box-shadow:none}
+${STORY}.phf-split .phf-sheet{top:880px;bottom:350px;width:1000px;z-index:1}
+${STORY}.phf-split .phf-copy{top:950px;bottom:398px;width:840px}
+${STORY}.phf-proof .phf-copy{left:80px;top:1030px;bottom:398px;width:920px}
+${STORY}.phf-proof .phf-t{font-size:60px}
+${STORY}.phf-proof .phf-pairs{gap:40px}
 `;
 
 const css = `<style>
@@ -127,6 +113,7 @@ const css = `<style>
 .cv-slide.phf-final .phf-copy{left:80px;bottom:148px;width:680px}
 ${copyGroundCss('.cv-slide.phf-final .phf-copy', DARK, 80)}
 ${formatsCss}
+${storyCss}
 </style>`;
 
 export const lancamentoComFotos = makeTemplate(

@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { alpha, copyFields, familyGrammarCss, PORTRAIT as P, STORY as S } from './photoFamilyGrammar.ts';
+import { alpha, copyFields, familyGrammarCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // An authority post for LinkedIn: the hook beside a portrait panel, thesis, context and proof on
 // paper, a before-and-after in photos, a checklist and the closing invitation.
@@ -35,54 +35,37 @@ const paperCopy = `<div class="lkd-copy lkd-paper-copy">
     ${copyFields('lkd')}
   </div>`;
 
-// Portrait and story: the portrait panel and the photos take the extra height; on the story the
-// panel stands above its copy, the paper slides run their cards under the copy and the closing
-// copy sits at the foot of its photo, clear of the platform's bands.
-const formatsCss = `
-${P}.lkd-cover .lkd-copy{top:214px}
-${P}.lkd-cover .lkd-t.xl{font-size:68px}
-${P}.lkd-cover .lkd-panel{top:226px;height:820px}
-${P}.lkd-cover .lkd-badge{top:200px}
-${P}.lkd-cover .lkd-glow{top:100px;height:1150px}
-${P}.lkd .lkd-paper-copy{top:196px;bottom:auto;width:920px}
-${P}.lkd .lkd-paper-rule{display:none}
-${P}.lkd .lkd-column{left:80px;right:80px;width:auto;top:560px;bottom:160px;gap:20px}
-${P}.lkd .lkd-card{flex:1 1 0;display:flex;flex-direction:column;justify-content:center;padding:30px 36px 30px 38px}
-${P}.lkd .lkd-check{flex:1 1 0;font-size:20px;padding:24px 34px}
-${P}.lkd .lkd-ch{font-size:23px}
-${P}.lkd .lkd-cd{font-size:18px}
-${P}.lkd .lkd-photos{top:310px;height:600px}
-${P}.lkd .lkd-captions{top:950px}
-${P}.lkd-final .lkd-copy{width:680px}
+// Portrait and story: the portrait panel and the photos take the extra height; the paper slides set
+// their copy across the top and the cards under it, sharing out the height between them.
+const formatsCss = tallFormatsCss(
+  ({ slide: F, shift: s, extra: e }) => `
+${F}.lkd-cover .lkd-copy{top:${214 + s}px}
+${F}.lkd-cover .lkd-t.xl{font-size:68px}
+${F}.lkd-cover .lkd-panel{top:${226 + s}px;height:${550 + e}px}
+${F}.lkd-cover .lkd-badge{top:${200 + s}px}
+${F}.lkd-cover .lkd-glow{top:${100 + s}px;height:${880 + e}px}
+${F}.lkd .lkd-paper-copy{top:${196 + s}px;bottom:auto;width:920px}
+${F}.lkd .lkd-paper-rule{display:none}
+${F}.lkd .lkd-column{left:80px;right:80px;width:auto;top:${560 + s}px;bottom:${160 + s}px;gap:20px}
+${F}.lkd .lkd-card{flex:1 1 0;display:flex;flex-direction:column;justify-content:center;padding:30px 36px 30px 38px}
+${F}.lkd .lkd-check{flex:1 1 0;font-size:20px;padding:24px 34px}
+${F}.lkd .lkd-ch{font-size:23px}
+${F}.lkd .lkd-cd{font-size:18px}
+${F}.lkd .lkd-head{top:${156 + s}px}
+${F}.lkd .lkd-photos{top:${310 + s}px;height:${330 + e}px}
+${F}.lkd .lkd-captions{top:${680 + s + e}px}
+${F}.lkd-final .lkd-copy{top:${150 + s}px;bottom:${150 + s}px;width:680px}
+`,
+);
 
-${S}.lkd-cover .lkd-glow{left:180px;top:200px;width:720px;height:1100px}
-${S}.lkd-cover .lkd-panel{left:160px;top:300px;width:760px;height:800px}
-${S}.lkd-cover .lkd-badge{left:894px;top:274px}
-${S}.lkd-cover .lkd-copy{top:1190px;width:920px;padding-right:0}
-${S}.lkd-cover .lkd-p{max-width:760px}
-${S}.lkd .lkd-paper-copy{top:300px;bottom:auto;width:920px}
-${S}.lkd .lkd-paper-copy .lkd-p{font-size:22px}
-${S}.lkd .lkd-paper-rule{display:none}
-${S}.lkd .lkd-column{left:80px;right:80px;width:auto;top:720px;bottom:270px;gap:22px}
-${S}.lkd .lkd-card{flex:1 1 0;display:flex;flex-direction:column;justify-content:center;padding:34px 40px 34px 42px}
-${S}.lkd .lkd-ch{font-size:24px}
-${S}.lkd .lkd-cd{font-size:19px}
-${S}.lkd .lkd-check{flex:1 1 0;padding:30px 36px;font-size:22px;gap:22px}
-${S}.lkd .lkd-check::before{width:34px;height:34px;background-size:34px}
-${S}.lkd .lkd-head{top:300px;grid-template-columns:1fr;row-gap:16px}
-${S}.lkd .lkd-head .lkd-k{padding-top:0;font-size:16px}
-${S}.lkd .lkd-head .lkd-t{font-size:58px}
-${S}.lkd .lkd-head .lkd-p{padding-top:0;font-size:22px}
-${S}.lkd .lkd-photos{top:640px;height:720px}
-${S}.lkd .lkd-captions{top:1400px}
-${S}.lkd .lkd-caption{flex-direction:column}
-${S}.lkd .lkd-label{align-self:flex-start;max-width:100%}
-${S}.lkd .lkd-caption .lkd-chip{font-size:21px}
-${S}.lkd .lkd-caption .lkd-label{font-size:14px}
-${S}.lkd-final .lkd-shade.to-right{background:linear-gradient(0deg,${alpha(DARK, 0.98)} 0%,${alpha(DARK, 0.92)} 34%,${alpha(DARK, 0.55)} 60%,${alpha(DARK, 0.12)} 86%,${alpha(DARK, 0.04)} 100%)}
-${S}.lkd-final .lkd-full:not(.cv-has-photo)::after{left:0;bottom:62%}
-${S}.lkd-final .lkd-copy{top:auto;bottom:300px;width:880px}
-${S}.lkd-final .lkd-p{max-width:760px}
+// The story stands the portrait panel above its copy, both in the safe area.
+const storyCss = `
+${STORY}.lkd-cover .lkd-glow{left:180px;top:300px;width:720px;height:900px}
+${STORY}.lkd-cover .lkd-panel{left:160px;top:420px;width:760px;height:620px}
+${STORY}.lkd-cover .lkd-badge{left:894px;top:394px}
+${STORY}.lkd-cover .lkd-copy{top:1110px;width:920px;padding-right:0}
+${STORY}.lkd-cover .lkd-t.xl{font-size:76px}
+${STORY}.lkd-cover .lkd-p{max-width:760px}
 `;
 
 const css = `<style>${familyGrammarCss(look)}
@@ -123,6 +106,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.lkd-final .lkd-copy{left:80px;top:150px;bottom:150px;width:600px;justify-content:safe center}
 .cv-slide.lkd-final .lkd-p{font-size:21px;max-width:540px}
 ${formatsCss}
+${storyCss}
 </style>`;
 
 export const linkedinPosicionamento = makeTemplate(

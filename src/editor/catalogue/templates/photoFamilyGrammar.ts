@@ -1,3 +1,5 @@
+import { platformBands, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../../shared/slideFormats.ts';
+
 // The type and framing grammar that produto-em-destaque, criadores-conteudo and
 // linkedin-posicionamento share: kicker, title, body, chips, framed photos, full-bleed photos under
 // a shade and the call-to-action button, in each family's own palette and class prefix.
@@ -31,6 +33,37 @@ export interface FamilyLook {
 export const PORTRAIT = '.cv-slide[data-format="portrait"]';
 /** The slide root in the 9:16 story format (1080 × 1920), for a template's own overrides. */
 export const STORY = '.cv-slide[data-format="story"]';
+
+/**
+ * A tall format as a layout sees it: the square's composition moved below the band the platform
+ * draws over the top (`shift`) and given more height between the bands (`extra`). The chrome moves
+ * by the same bands, so a layout written as square positions plus these stays clear of it.
+ */
+export interface TallFrame {
+  /** Selector of the slide root in that format. */
+  slide: string;
+  /** Offset of the safe area from the slide's top, and of its foot from the slide's foot. */
+  shift: number;
+  /** Height the safe area has beyond the square's 1080. */
+  extra: number;
+}
+
+function tallFrame(format: SlideFormat, slide: string): TallFrame {
+  const bands = platformBands(format);
+  return {
+    slide,
+    shift: bands.top,
+    extra: slideSize(format).height - bands.top - bands.bottom - SLIDE_WIDTH,
+  };
+}
+
+/** The portrait and the story, each as a frame for the same layout rules. */
+export const TALL_FRAMES: readonly TallFrame[] = [tallFrame('portrait', PORTRAIT), tallFrame('story', STORY)];
+
+/** One layout's rules written once for every tall frame. */
+export function tallFormatsCss(rules: (frame: TallFrame) => string): string {
+  return TALL_FRAMES.map(rules).join('');
+}
 
 /** rgba() of a #rrggbb colour at an alpha. */
 export function alpha(hex: string, a: number): string {
@@ -90,13 +123,7 @@ ${onLight(`.${p}-t`)}{color:${ink}}
 ${onLight(`.${p}-p`)}{color:${look.inkSoft}}
 ${onLight(`.${p}-chip`)}{background:#fff;color:${ink};border-color:${alpha(ink, 0.1)};box-shadow:0 10px 24px -18px ${alpha(ink, 0.5)}}
 ${onLight(`.${p}-frame`)}{box-shadow:0 34px 70px -30px ${alpha(ink, 0.55)},0 10px 24px -14px ${alpha(ink, 0.3)}}
-${PORTRAIT}.${p} .${p}-t.xl{font-size:76px}
-${STORY}.${p} .${p}-k{font-size:17px}
-${STORY}.${p} .${p}-t{font-size:${look.title + 6}px}
-${STORY}.${p} .${p}-t.xl{font-size:86px}
-${STORY}.${p} .${p}-p{font-size:23px}
-${STORY}.${p} .${p}-cta{font-size:21px;padding:19px 32px}
-${STORY}.${p} .${p}-chip{font-size:19px}
+${tallFormatsCss(({ slide }) => `${slide}.${p} .${p}-t.xl{font-size:76px}`)}
 `;
 }
 

@@ -4,8 +4,8 @@ import {
   copyFields,
   copyGroundCss,
   familyGrammarCss,
-  PORTRAIT as P,
-  STORY as S,
+  STORY,
+  tallFormatsCss,
 } from './photoFamilyGrammar.ts';
 
 // A product told like a catalogue spread: a light cover with the product standing tall, the product
@@ -38,47 +38,33 @@ const tagPair = `<div class="prd-chip prd-tag" data-field="bullet"></div><div cl
 /** A heading over its description, with a hairline above. */
 const point = `<div class="prd-point"><div class="prd-ph" data-field="bullet"></div><div class="prd-pd" data-field="bullet"></div></div>`;
 
-// Portrait and story: the product and the photo rows take the extra height; on the story the
-// product stands above its copy, the details row becomes a mosaic and the cards sit between the
-// platform's bands.
-const formatsCss = `
-${P}.prd-cover .prd-tall{top:150px;height:900px}
-${P}.prd-cover .prd-back{top:190px;height:900px}
-${P}.prd-cover .prd-rule{top:314px}
-${P}.prd-cover .prd-copy{top:330px}
-${P}.prd-cover .prd-t.xl{font-size:70px}
-${P}.prd-context .prd-copy{bottom:160px;width:520px}
-${P}.prd-details .prd-detail-grid{top:290px;height:560px}
-${P}.prd-details .prd-tags{top:890px}
-${P}.prd-compare .prd-pair{height:480px}
-${P}.prd-compare .prd-copy{top:436px;min-height:764px}
-${P}.prd-offer .prd-copy{bottom:160px;width:740px}
-${P}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:60%}
+// Portrait and story: the product stands taller beside its copy and the photo rows take the height.
+const formatsCss = tallFormatsCss(
+  ({ slide: F, shift: s, extra: e }) => `
+${F}.prd-cover .prd-tall{top:${150 + s}px;height:${630 + e}px}
+${F}.prd-cover .prd-back{top:${190 + s}px;height:${630 + e}px}
+${F}.prd-cover .prd-rule{top:${314 + s + (e - 270) / 2}px}
+${F}.prd-cover .prd-copy{top:${330 + s + (e - 270) / 2}px}
+${F}.prd-cover .prd-t.xl{font-size:70px}
+${F}.prd-context .prd-copy{bottom:${160 + s}px;width:520px}
+${F}.prd-details .prd-detail-head{top:${150 + s}px}
+${F}.prd-details .prd-detail-grid{top:${290 + s}px;height:${290 + e}px}
+${F}.prd-details .prd-tags{top:${620 + s + e}px}
+${F}.prd-compare .prd-pair{top:${136 + s}px;height:${210 + e}px}
+${F}.prd-compare .prd-copy{top:${166 + s + e}px;min-height:764px}
+${F}.prd-offer .prd-copy{bottom:${160 + s}px;width:740px}
+${F}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:60%}
+`,
+);
 
-${S}.prd-cover .prd-tall{left:80px;top:290px;width:800px;height:800px}
-${S}.prd-cover .prd-back{left:200px;top:330px;width:800px;height:800px}
-${S}.prd-cover .prd-rule{top:1184px}
-${S}.prd-cover .prd-copy{top:1200px;width:920px}
-${S}.prd-cover .prd-p{max-width:760px}
-${S}.prd-context .prd-shade{background:linear-gradient(0deg,${alpha(DARK, 0.94)} 0%,${alpha(DARK, 0.82)} 38%,${alpha(DARK, 0.3)} 64%,${alpha(DARK, 0.08)} 100%)}
-${S}.prd-context .prd-full:not(.cv-has-photo)::after{left:0;bottom:60%}
-${S}.prd-context .prd-copy{bottom:300px;width:860px;padding:40px}
-${S}.prd-context .prd-p{font-size:21px}
-${S}.prd-context .prd-ph{font-size:21px}
-${S}.prd-context .prd-pd{font-size:19px}
-${S}.prd-details .prd-detail-head{top:300px;grid-template-columns:1fr;row-gap:16px}
-${S}.prd-details .prd-detail-head .prd-k{padding-top:0;font-size:16px}
-${S}.prd-details .prd-detail-head .prd-t{font-size:56px}
-${S}.prd-details .prd-detail-head .prd-p{padding-top:0;font-size:22px}
-${S}.prd-details .prd-detail-grid{top:600px;height:720px;grid-template-columns:1fr 1fr;grid-template-rows:1.25fr 1fr}
-${S}.prd-details .prd-detail-grid .cv-photo:first-child{grid-column:span 2}
-${S}.prd-details .prd-tags{top:1360px;grid-template-columns:repeat(3,1fr)}
-${S}.prd-compare .prd-pair{top:290px;height:560px}
-${S}.prd-compare .prd-copy{top:730px;min-height:920px;padding-top:160px}
-${S}.prd-compare .prd-p{font-size:21px}
-${S}.prd-offer .prd-copy{bottom:300px;width:880px}
-${S}.prd-offer .prd-p{max-width:760px}
-${S}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:62%}
+// The story stands the product above its copy, both in the safe area.
+const storyCss = `
+${STORY}.prd-cover .prd-tall{left:80px;top:420px;width:800px;height:600px}
+${STORY}.prd-cover .prd-back{left:200px;top:460px;width:800px;height:600px}
+${STORY}.prd-cover .prd-rule{top:1104px}
+${STORY}.prd-cover .prd-copy{top:1120px;width:920px}
+${STORY}.prd-cover .prd-t.xl{font-size:76px}
+${STORY}.prd-cover .prd-p{max-width:760px}
 `;
 
 const css = `<style>${familyGrammarCss(look)}
@@ -124,6 +110,7 @@ const css = `<style>${familyGrammarCss(look)}
 ${copyGroundCss('.cv-slide.prd-offer .prd-copy', DARK, 80)}
 .cv-slide.prd-offer .prd-p{max-width:600px}
 ${formatsCss}
+${storyCss}
 </style>`;
 
 export const produtoEmDestaque = makeTemplate(

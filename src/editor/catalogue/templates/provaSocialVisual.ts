@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { copyGroundCss, PORTRAIT as P, STORY as S } from './photoFamilyGrammar.ts';
+import { copyGroundCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // A client case in photos: a frosted cover card, the "before" on a light sheet, the process in
 // three captioned tiles, the result as a sky-blue figure and a closing call to action.
@@ -23,42 +23,31 @@ const zone = (n: number) => `<div class="cv-photo psv-tile c${n}" data-field="ph
 const num = (n: number) => `<div class="psv-num c${n}" data-field="bullet"></div>`;
 const step = (n: number) => `<div class="psv-step c${n}" data-field="bullet"></div>`;
 
-// Portrait and story: taller tiles and frames, the cover and result blocks a size up; on the story
-// the framed photos move above their copy and everything essential stays between the platform's bands.
-const formatsCss = `
-${P}.psv .psv-t-xl{font-size:74px}
-${P}.psv-cover .psv-glass{bottom:160px;width:700px;padding:40px}
-${P}.psv-cover .psv-full:not(.cv-has-photo)::after{bottom:58%}
-${P}.psv-before .psv-tall{top:260px;height:830px}
-${P}.psv-before .psv-t{font-size:58px}
-${P}.psv-process .psv-process-grid{top:312px;bottom:150px}
-${P}.psv-result .psv-copy{bottom:160px;width:700px}
-${P}.psv-result .psv-metric{font-size:156px}
-${P}.psv-result .psv-full:not(.cv-has-photo)::after{bottom:60%}
-${P}.psv-close .psv-tall{top:250px;height:850px}
+// Portrait and story: taller tiles and frames, and the cover and result blocks a size up.
+const formatsCss = tallFormatsCss(
+  ({ slide: F, shift: s, extra: e }) => `
+${F}.psv .psv-t-xl{font-size:74px}
+${F}.psv .psv-full:not(.cv-has-photo)::after{bottom:58%}
+${F}.psv-cover .psv-glass{bottom:${160 + s}px;width:700px;padding:40px}
+${F}.psv-before .psv-sheet,${F}.psv-before .psv-copy{top:${150 + s}px;bottom:${150 + s}px}
+${F}.psv-before .psv-tall{top:${260 + s}px;height:${560 + e}px}
+${F}.psv-before .psv-t{font-size:58px}
+${F}.psv-process .psv-head{top:${150 + s}px}
+${F}.psv-process .psv-process-grid{top:${312 + s}px;bottom:${150 + s}px}
+${F}.psv-result .psv-copy{bottom:${160 + s}px;width:700px}
+${F}.psv-result .psv-metric{font-size:156px}
+${F}.psv-close .psv-tall{top:${250 + s}px;height:${580 + e}px}
+${F}.psv-close .psv-copy{top:${150 + s}px;bottom:${150 + s}px}
+`,
+);
 
-${S}.psv .psv-k{font-size:17px}
-${S}.psv .psv-t{font-size:62px}
-${S}.psv .psv-t-xl{font-size:84px}
-${S}.psv .psv-p{font-size:23px}
-${S}.psv .psv-ih{font-size:21px}
-${S}.psv .psv-id{font-size:19px}
-${S}.psv .psv-cta{font-size:21px;padding:19px 32px}
-${S}.psv .psv-full:not(.cv-has-photo)::after{bottom:62%;left:0}
-${S}.psv-cover .psv-glass{bottom:300px;width:920px;padding:44px}
-${S}.psv-before .psv-tall{left:80px;top:290px;width:920px;height:700px}
-${S}.psv-before .psv-sheet{top:890px;bottom:250px;width:1000px}
-${S}.psv-before .psv-copy{left:160px;right:auto;top:1030px;bottom:290px;width:840px}
-${S}.psv-process .psv-head{top:300px;grid-template-columns:1fr;row-gap:16px}
-${S}.psv-process .psv-head .psv-k{padding-top:0;font-size:16px}
-${S}.psv-process .psv-head .psv-t{font-size:56px}
-${S}.psv-process .psv-head .psv-p{padding-top:0;font-size:22px}
-${S}.psv-process .psv-process-grid{top:620px;bottom:270px}
-${S}.psv-process .psv-step{font-size:19px;padding:17px 18px}
-${S}.psv-result .psv-copy{bottom:300px;width:880px}
-${S}.psv-result .psv-metric{font-size:184px}
-${S}.psv-close .psv-tall{right:80px;top:290px;width:920px;height:800px}
-${S}.psv-close .psv-copy{left:80px;top:1130px;bottom:280px;width:920px}
+// The story runs the framed photos across its head, under the platform's band, and sets their copy
+// (on the light sheet of the "before", which laps over the photo) in the safe area below.
+const storyCss = `
+${STORY}.psv-before .psv-tall,${STORY}.psv-close .psv-tall{left:0;right:auto;top:0;width:1080px;height:960px;z-index:0;border-radius:0;box-shadow:none}
+${STORY}.psv-before .psv-sheet{top:880px;bottom:350px;width:1000px;z-index:1}
+${STORY}.psv-before .psv-copy{left:160px;top:950px;bottom:398px;width:840px}
+${STORY}.psv-close .psv-copy{top:1030px;bottom:398px;width:920px}
 `;
 
 const css = `<style>
@@ -109,6 +98,7 @@ ${copyGroundCss('.cv-slide.psv-result .psv-copy', DARK, 80)}
 .cv-slide.psv-close .psv-tall{position:absolute;right:80px;top:255px;width:370px;height:570px}
 .cv-slide.psv-close .psv-copy{left:80px;top:150px;bottom:150px;width:470px;justify-content:safe center}
 ${formatsCss}
+${storyCss}
 </style>`;
 
 export const provaSocialVisual = makeTemplate(
