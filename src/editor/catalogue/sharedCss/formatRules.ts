@@ -6,12 +6,28 @@ export type TallFormat = 'portrait' | 'story';
 
 /**
  * CSS for one tall format: each key is a selector that starts with the slide's layout class
- * (".a1 .a1-copy", or ".d3" for the slide itself), each value its declarations.
+ * (".a1 .a1-copy", or ".d3" for the slide itself), each value its declarations. With `overInline`
+ * every declaration outranks an inline style, for slides that write their square layout inline.
  */
-export function formatCss(format: TallFormat, rules: Record<string, string>): string {
+export function formatCss(
+  format: TallFormat,
+  rules: Record<string, string>,
+  { overInline = false } = {},
+): string {
   return Object.entries(rules)
-    .map(([selector, declarations]) => `${inFormat(format, selector)}{${declarations}}`)
+    .map(([selector, declarations]) => {
+      const body = overInline ? important(declarations) : declarations;
+      return `${inFormat(format, selector)}{${body}}`;
+    })
     .join('\n');
+}
+
+function important(declarations: string): string {
+  return declarations
+    .split(';')
+    .filter((declaration) => declaration.trim())
+    .map((declaration) => `${declaration} !important`)
+    .join(';');
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { DemoSlide } from '../makeTemplate.ts';
 import { makeTemplate } from '../makeTemplate.ts';
 import { copyGroundCss } from './photoFamilyGrammar.ts';
+import { formatCss } from '../sharedCss/formatRules.ts';
 
 // "Editorial com Foto": sixteen magazine layouts around photo zones. Every element carries its own
 // inline style, built by the helpers below, so each slide reads top to bottom as it is composed;
@@ -28,18 +29,28 @@ const METRIC_FILL =
   '-webkit-background-clip:text;background-clip:text;color:transparent';
 const FRAME_SHADOW = '0 18px 40px -18px rgba(15,23,42,.35),0 2px 8px rgba(15,23,42,.08)';
 
+/**
+ * A font size that follows the slide's type scale: the taller formats set --ef-type on a slide (or
+ * on one of its boxes) to enlarge its copy; the square leaves it at 1.
+ */
+const type = (px: number) => `calc(${px}px * var(--ef-type, 1))`;
+
 function slide(n: number, classes: string, background: string, body: string): string {
   return `<div class="cv-slide ${classes}" data-slide="${n}" style="background:${background}">${body}</div>`;
 }
 
-/** A photo zone; `variant` adds the full-slide or circle class that moves its placeholder. */
+/**
+ * A photo zone; `variant` adds its classes: the full-slide or circle class that moves its
+ * placeholder, and the name the taller formats re-place it by.
+ */
 function photo(style: string, variant = ''): string {
   return `<div class="cv-photo${variant ? ` ${variant}` : ''}" data-field="photo" style="${style}"></div>`;
 }
 
 /** A decorative layer (scrim, line, ring); it lets clicks through to the photo under it. */
-function decor(style: string): string {
-  return `<div aria-hidden="true" style="position:absolute;pointer-events:none;${style}"></div>`;
+function decor(style: string, className = ''): string {
+  const named = className ? ` class="${className}"` : '';
+  return `<div${named} aria-hidden="true" style="position:absolute;pointer-events:none;${style}"></div>`;
 }
 
 function box(style: string, ...children: string[]): string {
@@ -56,29 +67,29 @@ function kicker(tone: Tone, extra = ''): string {
   return box(
     `display:flex;align-items:center;gap:14px;${extra}`,
     `<span aria-hidden="true" style="flex:none;width:20px;height:2px;background:${VIOLET[tone]}"></span>`,
-    `<div data-field="kicker" style="font-size:16px;font-weight:700;line-height:1.25;letter-spacing:.13em;text-transform:uppercase;color:${VIOLET_TEXT[tone]}"></div>`,
+    `<div data-field="kicker" style="font-size:${type(16)};font-weight:700;line-height:1.25;letter-spacing:.13em;text-transform:uppercase;color:${VIOLET_TEXT[tone]}"></div>`,
   );
 }
 
 function title(tone: Tone, size: number, extra = ''): string {
   const leading = size >= 40 ? 1.04 : 1.12;
-  return `<div data-field="title" style="font-size:${size}px;font-weight:850;line-height:${leading};letter-spacing:-.025em;color:${INK[tone]};text-wrap:balance;${extra}"></div>`;
+  return `<div data-field="title" style="font-size:${type(size)};font-weight:850;line-height:${leading};letter-spacing:-.025em;color:${INK[tone]};text-wrap:balance;${extra}"></div>`;
 }
 
 function text(tone: Tone, size: number, extra = ''): string {
-  return `<div data-field="text" style="font-size:${size}px;font-weight:400;line-height:1.55;color:${MUTED[tone]};text-wrap:pretty;${extra}"></div>`;
+  return `<div data-field="text" style="font-size:${type(size)};font-weight:400;line-height:1.55;color:${MUTED[tone]};text-wrap:pretty;${extra}"></div>`;
 }
 
 function metric(size: number, extra = ''): string {
-  return `<div data-field="metric" style="font-size:${size}px;font-weight:900;line-height:1;letter-spacing:-.045em;padding-bottom:.06em;${METRIC_FILL};${extra}"></div>`;
+  return `<div data-field="metric" style="font-size:${type(size)};font-weight:900;line-height:1;letter-spacing:-.045em;padding-bottom:.06em;${METRIC_FILL};${extra}"></div>`;
 }
 
 /** A bullet pair: a bold heading over a smaller description. */
 function bulletPair(tone: Tone, head: number, desc: number, extra = ''): string {
   return box(
     extra,
-    `<div data-field="bullet" style="font-size:${head}px;font-weight:750;line-height:1.3;color:${INK[tone]}"></div>`,
-    `<div data-field="bullet" style="font-size:${desc}px;font-weight:400;line-height:1.5;margin-top:6px;color:${MUTED[tone]}"></div>`,
+    `<div data-field="bullet" style="font-size:${type(head)};font-weight:750;line-height:1.3;color:${INK[tone]}"></div>`,
+    `<div data-field="bullet" style="font-size:${type(desc)};font-weight:400;line-height:1.5;margin-top:6px;color:${MUTED[tone]}"></div>`,
   );
 }
 
@@ -86,8 +97,9 @@ function bulletPair(tone: Tone, head: number, desc: number, extra = ''): string 
  * A copy column laid out top to bottom and centred vertically between the chrome's bands; copy too
  * long for it runs downwards (never up under the top block), where auto-fit shrinks it.
  */
-function column(place: string, ...children: string[]): string {
-  return box(
+function column(className: string, place: string, ...children: string[]): string {
+  return classedBox(
+    className,
     `position:absolute;display:flex;flex-direction:column;justify-content:safe center;${place}`,
     ...children,
   );
@@ -95,7 +107,8 @@ function column(place: string, ...children: string[]): string {
 
 /** The head band of the slides whose photos reach high: kicker, a thin divider, a short title. */
 function headBand(titleSize: number): string {
-  return box(
+  return classedBox(
+    'ef-head',
     'position:absolute;left:80px;right:80px;top:86px;height:74px;display:flex;align-items:center;gap:26px',
     kicker('dark', 'flex:none'),
     `<span aria-hidden="true" style="flex:none;width:1px;height:40px;background:${HAIRLINE.dark}"></span>`,
@@ -123,11 +136,14 @@ function footLayer(...children: string[]): string {
 
 /** A shade over the top of a photo so the chrome stays legible on bright pictures. */
 const chromeShade = (place: string) =>
-  decor(`${place};height:220px;background:linear-gradient(180deg,rgba(13,17,23,.55),rgba(13,17,23,0))`);
+  decor(
+    `${place};height:220px;background:linear-gradient(180deg,rgba(13,17,23,.55),rgba(13,17,23,0))`,
+    'ef-shade',
+  );
 
 /** A small badge laid over the foot of a photo ("Antes", "Depois"). */
 function badge(place: string, look: string, label: string): string {
-  return `<div style="position:absolute;${place};padding:10px 16px 10px 17px;border-radius:6px;font-size:14px;font-weight:800;line-height:1;letter-spacing:.14em;text-transform:uppercase;${look}">${label}</div>`;
+  return `<div style="position:absolute;${place};padding:10px 16px 10px 17px;border-radius:6px;font-size:${type(14)};font-weight:800;line-height:1;letter-spacing:.14em;text-transform:uppercase;${look}">${label}</div>`;
 }
 
 /** A numbered step: a violet disc with its number beside a heading over a description. */
@@ -143,9 +159,10 @@ const e1 = slide(
   1,
   'e1',
   BG,
-  photo('position:absolute;left:0;top:0;bottom:0;width:54%') +
+  photo('position:absolute;left:0;top:0;bottom:0;width:54%', 'e1-photo') +
     chromeShade('left:0;top:0;width:54%') +
     column(
+      'e1-col',
       'left:636px;right:72px;top:150px;bottom:150px;justify-content:space-between',
       box('', kicker('dark'), title('dark', 56, 'margin-top:26px')),
       box(
@@ -172,10 +189,11 @@ const e2 = slide(
   'e2 ivory',
   BG_LIGHT,
   footLayer(
-    photo('position:absolute;left:0;right:0;top:0;height:420px'),
+    photo('position:absolute;left:0;right:0;top:0;height:420px', 'e2-photo'),
     chromeShade('left:0;right:0;top:0'),
     decor(
       `left:0;right:0;top:240px;height:180px;background:linear-gradient(180deg,rgba(248,250,252,0),${BG_LIGHT})`,
+      'e2-fade',
     ),
     classedBox(
       'e2-copy',
@@ -185,7 +203,8 @@ const e2 = slide(
       box('display:flex;gap:16px;margin-top:40px', e2Card, e2Card, e2Card),
     ),
   ) +
-    box(
+    classedBox(
+      'e2-dots',
       'position:absolute;top:83px;right:80px;display:flex;gap:8px;pointer-events:none',
       `<span aria-hidden="true" style="${e2DotStyle};background:${VIOLET.dark}"></span>`,
       `<span aria-hidden="true" style="${e2DotStyle};background:rgba(255,255,255,.7)"></span>`,
@@ -202,6 +221,7 @@ const e3 = slide(
       'inset:0;background:linear-gradient(120deg,rgba(13,17,23,.97) 0%,rgba(13,17,23,.94) 45%,rgba(13,17,23,.55) 100%)',
     ) +
     column(
+      'e3-col',
       'left:80px;right:80px;top:150px;bottom:150px',
       kicker('dark'),
       metric(148, 'margin-top:22px'),
@@ -216,11 +236,14 @@ const e4 = slide(
   BG,
   photo(
     'position:absolute;top:0;bottom:0;right:0;width:58%;clip-path:polygon(22% 0,100% 0,100% 100%,0 100%)',
+    'e4-photo',
   ) +
     decor(
       `left:0;top:0;bottom:0;width:55%;background:linear-gradient(90deg,${BG} 0%,${BG} 72%,rgba(13,17,23,0) 100%)`,
+      'e4-shade',
     ) +
     column(
+      'e4-col',
       'left:80px;width:430px;top:150px;bottom:150px',
       kicker('dark'),
       title('dark', 52, 'margin-top:24px'),
@@ -234,8 +257,10 @@ const e5 = slide(
   BG_LIGHT,
   photo(
     `position:absolute;top:80px;right:80px;width:300px;height:300px;border-radius:10px;box-shadow:${FRAME_SHADOW}`,
+    'e5-photo',
   ) +
     column(
+      'e5-col',
       'left:80px;right:80px;top:150px;bottom:150px',
       kicker('light'),
       title('light', 50, 'margin-top:24px;max-width:600px'),
@@ -251,7 +276,8 @@ const e6 = slide(
   'e6',
   BG,
   footLayer(
-    box(
+    classedBox(
+      'e6-photos',
       'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:4px',
       photo('flex:1'),
       photo('flex:1'),
@@ -267,6 +293,7 @@ const e7 = slide(
   'e7',
   BG_SLATE,
   column(
+    'e7-col',
     'left:80px;width:500px;top:150px;bottom:150px',
     kicker('dark'),
     title('dark', 42, 'margin-top:22px'),
@@ -276,7 +303,7 @@ const e7 = slide(
       bulletPair('dark', 18, 15, `padding:20px 0;border-top:1px solid ${HAIRLINE.dark}`),
       bulletPair('dark', 18, 15, `padding:20px 0;border-top:1px solid ${HAIRLINE.dark}`),
     ),
-  ) + photo('position:absolute;top:0;bottom:0;right:0;width:40%'),
+  ) + photo('position:absolute;top:0;bottom:0;right:0;width:40%', 'e7-photo'),
 );
 
 const e8Half = (label: string) =>
@@ -296,7 +323,8 @@ const e8 = slide(
   'e8',
   BG,
   footLayer(
-    box(
+    classedBox(
+      'e8-photos',
       'position:absolute;left:0;right:0;top:168px;bottom:168px;display:flex;gap:3px',
       e8Half('Antes'),
       e8Half('Depois'),
@@ -315,6 +343,7 @@ const e9 = slide(
       'inset:0;background:linear-gradient(180deg,rgba(13,17,23,.5) 0%,rgba(13,17,23,.82) 40%,rgba(13,17,23,.95) 100%)',
     ) +
     column(
+      'e9-col',
       'left:150px;right:150px;top:150px;bottom:150px;align-items:center;text-align:center',
       `<div aria-hidden="true" style="height:96px;font-family:Georgia,'Times New Roman',serif;font-size:220px;font-weight:700;line-height:.9;color:rgba(139,92,246,.42)">“</div>`,
       title('dark', 38, 'font-weight:700;line-height:1.24;letter-spacing:-.015em;margin-top:20px'),
@@ -322,7 +351,7 @@ const e9 = slide(
       box(
         'display:flex;align-items:center;gap:14px;margin-top:36px',
         `<span aria-hidden="true" style="flex:none;width:28px;height:2px;background:${VIOLET.dark}"></span>`,
-        `<div data-field="kicker" style="font-size:17px;font-weight:650;line-height:1.3;color:${VIOLET_PALE}"></div>`,
+        `<div data-field="kicker" style="font-size:${type(17)};font-weight:650;line-height:1.3;color:${VIOLET_PALE}"></div>`,
       ),
     ),
 );
@@ -332,21 +361,23 @@ const e10 = slide(
   'e10',
   BG,
   column(
+    'e10-col',
     'left:80px;width:410px;top:150px;bottom:150px',
     metric(96),
     kicker('dark', 'margin-top:26px'),
     title('dark', 34, 'margin-top:16px'),
     text('dark', 19, 'margin-top:22px'),
-  ) + photo('position:absolute;top:0;bottom:0;right:0;width:50%'),
+  ) + photo('position:absolute;top:0;bottom:0;right:0;width:50%', 'e10-photo'),
 );
 
 const e11 = slide(
   11,
   'e11 ivory',
   BG_LIGHT,
-  photo('position:absolute;top:0;bottom:0;left:0;width:50%') +
+  photo('position:absolute;top:0;bottom:0;left:0;width:50%', 'e11-photo') +
     chromeShade('left:0;top:0;width:50%') +
     column(
+      'e11-col',
       'left:596px;right:72px;top:150px;bottom:150px',
       kicker('light'),
       title('light', 36, 'margin-top:20px'),
@@ -358,9 +389,10 @@ const e12 = slide(
   12,
   'e12',
   BG,
-  photo('position:absolute;left:0;right:0;top:0;height:58%') +
+  photo('position:absolute;left:0;right:0;top:0;height:58%', 'e12-photo') +
     chromeShade('left:0;right:0;top:0') +
-    box(
+    classedBox(
+      'e12-copy',
       'position:absolute;left:80px;right:80px;top:670px;bottom:126px;display:flex;flex-direction:column;justify-content:safe center',
       kicker('dark'),
       title('dark', 40, 'margin-top:18px;max-width:860px'),
@@ -377,8 +409,10 @@ const e13 = slide(
   'e13',
   `radial-gradient(circle at 50% 28%,rgba(139,92,246,.14),rgba(139,92,246,0) 46%),${BG}`,
   column(
+    'e13-col',
     'left:120px;right:120px;top:150px;bottom:150px;align-items:center;text-align:center',
-    box(
+    classedBox(
+      'e13-mark',
       'position:relative;flex:none;width:144px;height:144px',
       ring(144, 0.22),
       ring(120, 0.4),
@@ -398,7 +432,8 @@ const e14 = slide(
   'e14',
   BG,
   footLayer(
-    box(
+    classedBox(
+      'e14-photos',
       'position:absolute;left:80px;right:80px;top:180px;height:580px;display:flex;gap:12px',
       photo('flex:1;border-radius:8px'),
       photo('flex:1;border-radius:8px'),
@@ -413,10 +448,11 @@ const e15 = slide(
   15,
   'e15',
   BG,
-  photo('position:absolute;left:0;right:0;top:0;height:52%') +
+  photo('position:absolute;left:0;right:0;top:0;height:52%', 'e15-photo') +
     chromeShade('left:0;right:0;top:0') +
-    decor('left:0;right:0;top:52%;height:2px;background:linear-gradient(90deg,#8b5cf6,#3b82f6)') +
-    box(
+    decor('left:0;right:0;top:52%;height:2px;background:linear-gradient(90deg,#8b5cf6,#3b82f6)', 'e15-line') +
+    classedBox(
+      'e15-copy',
       'position:absolute;left:80px;right:80px;top:618px;bottom:126px;display:flex;flex-direction:column;justify-content:safe center',
       kicker('dark'),
       title('dark', 36, 'margin-top:18px;max-width:840px'),
@@ -438,8 +474,77 @@ const e16 = slide(
       kicker('dark'),
       title('dark', 52, 'margin-top:22px;max-width:860px'),
       text('dark', 21, 'margin-top:20px;max-width:700px'),
-      `<div data-field="cta" style="margin-top:32px;padding:18px 30px;border-radius:8px;background:${VIOLET_BUTTON};color:#fff;font-size:18px;font-weight:800;line-height:1.2;box-shadow:0 10px 30px -10px rgba(139,92,246,.7)"></div>`,
+      `<div data-field="cta" style="margin-top:32px;padding:18px 30px;border-radius:8px;background:${VIOLET_BUTTON};color:#fff;font-size:${type(18)};font-weight:800;line-height:1.2;box-shadow:0 10px 30px -10px rgba(139,92,246,.7)"></div>`,
     ),
+);
+
+// Portrait: the photos take the extra height and the copy grows a little. Story: photos that stood
+// beside the copy move above it across the slide's width, bands and copy come inside the platform's
+// safe area, and the chrome stands on a taller shade. The square layout is inline on each element,
+// so these rules outrank it.
+const SHADE_CLEAR_OF_STORY_CHROME = 'height:460px';
+const PORTRAIT_CSS = formatCss(
+  'portrait',
+  {
+    '.e1,.e4,.e7,.e10,.e11,.e12,.e15': '--ef-type:1.06',
+    '.e2,.e3,.e5,.e9,.e13,.e16': '--ef-type:1.08',
+    '.e2 .e2-photo': 'height:560px',
+    '.e2 .e2-fade': 'top:380px',
+    '.e5 .e5-photo': 'width:320px;height:400px',
+    '.e5 .e5-col': 'top:500px',
+    '.e12 .e12-photo': 'height:61%',
+    '.e12 .e12-copy': 'top:870px',
+    '.e14 .e14-photos': 'height:800px',
+    '.e15 .e15-photo': 'height:57%',
+    '.e15 .e15-line': 'top:57%',
+    '.e15 .e15-copy': 'top:812px',
+  },
+  { overInline: true },
+);
+const STORY_CSS = formatCss(
+  'story',
+  {
+    '.e1,.e4,.e6,.e7,.e8,.e10,.e12,.e14,.e15': '--ef-type:1.12',
+    '.e2,.e3,.e5,.e9,.e11,.e13,.e16': '--ef-type:1.16',
+    ' .ef-shade': `left:0;right:0;width:auto;${SHADE_CLEAR_OF_STORY_CHROME}`,
+    '.e6 .cv-top,.e8 .cv-top,.e14 .cv-top': 'left:80px;transform:none',
+    // The head band stacks its kicker over the title, which then has the slide's width to wrap in.
+    '.e6 .ef-head,.e8 .ef-head,.e14 .ef-head':
+      'top:400px;height:150px;flex-direction:column;align-items:flex-start;justify-content:center;gap:18px',
+    '.e6 .ef-head>span,.e8 .ef-head>span,.e14 .ef-head>span': 'display:none',
+    '.e6 .ef-head>[data-field],.e8 .ef-head>[data-field],.e14 .ef-head>[data-field]':
+      'flex:none;max-width:100%',
+    '.e1 .e1-photo,.e10 .e10-photo': 'left:0;right:0;width:auto;bottom:auto;height:1040px',
+    '.e1 .e1-col': 'left:80px;right:80px;top:1100px;bottom:390px',
+    '.e2 .e2-photo': 'height:1000px',
+    '.e2 .e2-fade': 'top:820px',
+    '.e2 .e2-copy': 'bottom:390px',
+    '.e2 .e2-dots': 'top:333px',
+    '.e3 .e3-col,.e9 .e9-col,.e13 .e13-col': 'top:400px;bottom:390px',
+    '.e4 .e4-photo':
+      'left:0;width:auto;bottom:auto;height:1160px;clip-path:polygon(0 0,100% 0,100% 100%,0 84%)',
+    '.e4 .e4-shade': `top:auto;width:auto;right:0;height:900px;background:linear-gradient(0deg,${BG} 0%,${BG} 58%,rgba(13,17,23,0) 100%)`,
+    '.e4 .e4-col,.e10 .e10-col': 'right:80px;width:auto;top:1090px;bottom:390px',
+    '.e5 .e5-photo': 'top:400px;width:520px;height:660px',
+    '.e5 .e5-col': 'top:1100px;bottom:390px',
+    '.e6 .e6-photos,.e8 .e8-photos': 'top:590px;bottom:520px',
+    '.e6 .e6-foot,.e8 .e8-foot': 'height:520px;padding-bottom:390px',
+    '.e7 .e7-photo': 'left:0;width:auto;bottom:auto;height:880px',
+    '.e7 .e7-col': 'width:auto;right:80px;top:930px;bottom:390px',
+    '.e11 .e11-photo': 'right:0;width:auto;bottom:auto;height:880px',
+    '.e11 .e11-col': 'left:80px;right:80px;top:930px;bottom:390px',
+    '.e11 .cv-footer-left': 'color:rgba(8,21,37,.62);text-shadow:none',
+    '.e12 .e12-photo': 'height:1080px',
+    '.e12 .e12-copy': 'top:1130px;bottom:390px',
+    '.e13 .e13-mark': 'transform:scale(1.5);margin:36px 0',
+    '.e14 .e14-photos': 'top:590px;height:780px',
+    '.e14 .e14-foot': 'height:550px;padding-bottom:390px',
+    '.e15 .e15-photo': 'height:1040px',
+    '.e15 .e15-line': 'top:1040px',
+    '.e15 .e15-copy': 'top:1090px;bottom:390px',
+    '.e16 .e16-copy': 'bottom:390px',
+  },
+  { overInline: true },
 );
 
 // Only the placeholder moves: clear of the copy on full-slide photos, small inside the circle. The
@@ -449,6 +554,8 @@ const OWN_STYLE = `<style>
 .cv-slide .cv-photo-fullbleed:not(.cv-has-photo)::after{inset:56px 0 auto 0}
 ${copyGroundCss('.cv-slide.e16 .e16-copy', BG, 80)}
 .cv-slide .cv-photo-circle:not(.cv-has-photo)::after{font-size:14px}
+${PORTRAIT_CSS}
+${STORY_CSS}
 </style>`;
 
 const DEMO: DemoSlide[] = [
