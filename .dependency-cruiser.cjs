@@ -1,13 +1,76 @@
 // Which code may import which. `npm run lint` checks src/ and server/ against these rules.
-/** @type {import('dependency-cruiser').IConfiguration} */
+//
+// The editor is read in layers, each building only on those below it:
+// - the document: records, history, snapshots, the catalogue's data, and the values and apply
+//   steps of the operations and the preview. No DOM: it runs, and is tested, without a page.
+// - page basics: the element helpers and the interface texts every drawing and panel uses.
+// - drawing: what turns the document into pictures (stage, thumbnails, gallery, export).
+// - panels: the controls, the actions they start, start-up and the render cycle.
+// src/shared sits under all of them and under the server.
+
+const editor = (paths) => paths.map((path) => `^src/editor/${path}`);
+
+const DOCUMENT = editor([
+  'core/(types|state|carouselDocument|brandValues|documentDefaults|history|snapshot|savedRecord|recordCheck|keptDesigns|preview|slideEdits|imageBytes)[.]ts$',
+  'catalogue/(officialTemplates|makeTemplate|templateNames|ownMarkup|tplCss)[.]ts$',
+  'catalogue/(templates|sharedCss)/',
+  'content/(colorValues|colorRoles)[.]ts$',
+  'media/(backgroundFx|logoSliders|photoStore|photoFilters|base64|displayUrl)[.]ts$',
+  'prompt/(answerJson|answerKeys|answerReader|answerReading|briefing)[.]ts$',
+  'rendering/(fieldValues|fieldClamp|dotWindow|shades|wcag)[.]ts$',
+  'shell/locales[.]ts$',
+]);
+
+/** What the document may build on besides itself: the shared module and the renderer's pure helpers. */
+const BENEATH_DOCUMENT = [
+  '^src/shared/',
+  '^src/renderer/(normalizeSlides|fallbackTemplates|parseMasterPrompt|promptLines|types)[.]ts$',
+];
+
+const PAGE_BASICS = editor([
+  'shell/(dom|locale|uiCopy|interfaceCopy|localiseText|viewport|measuredWidths|roving|focusKeep|announce)[.]ts$',
+]);
+
+/**
+ * Reading templates and drawing slides: binding, the stage, thumbnails, the gallery, export
+ * rendering, and what is read off a template's markup (its fields, prompt slots and answers).
+ */
+const DRAWING = editor([
+  'rendering/',
+  'export/(?!(exportActions|pdfExport|index)[.]ts$)',
+  'core/(thumbnails|slideName)[.]ts$',
+  'shell/gallery[.]ts$',
+  'content/(fieldDefs|personalization|publishedRows|textScale|colorScan)[.]ts$',
+  'media/(photoZones|photoSample|logo)[.]ts$',
+  'prompt/(promptSchema|answerSlots|fillSlots|applyAnswer)[.]ts$',
+]);
+
+/** The panels: every other editor module (the controls, the actions they start, start-up). */
+const PANELS = { path: '^src/editor/', pathNot: [...DOCUMENT, ...PAGE_BASICS, ...DRAWING] };
+
 module.exports = {
   forbidden: [
     {
-      name: 'no-circular',
+      name: 'document-no-dom',
       severity: 'error',
-      comment: 'A module that reaches itself through its imports cannot be read or loaded on its own.',
-      from: {},
-      to: { circular: true },
+      comment:
+        "The document builds on itself, src/shared and the renderer's pure helpers: nothing that draws, shows or needs a page.",
+      from: { path: DOCUMENT },
+      to: { pathNot: [...DOCUMENT, ...BENEATH_DOCUMENT] },
+    },
+    {
+      name: 'page-basics-stand-alone',
+      severity: 'error',
+      comment: 'The element helpers and the texts build on nothing of the editor but the locale list.',
+      from: { path: PAGE_BASICS },
+      to: { path: '^src/', pathNot: [...PAGE_BASICS, '^src/editor/shell/locales[.]ts$', '^src/shared/'] },
+    },
+    {
+      name: 'drawing-not-to-panels',
+      severity: 'error',
+      comment: 'Drawing takes what it draws from the document and never reaches up into the controls.',
+      from: { path: DRAWING },
+      to: PANELS,
     },
     {
       name: 'not-to-unresolvable',

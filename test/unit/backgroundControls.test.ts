@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addSlideFromDesign } from '../../src/editor/core/operations.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { sync } from '../../src/editor/core/render.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { bindBackgroundMediaHandlers } from '../../src/editor/media/index.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commit } from '../../src/editor/core/commit.ts';
 import { captureDocument, restoreDocument, type CarouselSnapshot } from '../../src/editor/core/snapshot.ts';
 import { state } from '../../src/editor/core/state.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { byId, click, closeEditor, openEditor, stageTitle } from './support/editor.ts';
 import { fixtureTemplate } from './support/page.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { officialTemplates } from '../../src/editor/catalogue/officialTemplates.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { labelForField, slideFieldDefs } from '../../src/editor/content/fieldDefs.ts';
 import type { Template } from '../../src/editor/core/types.ts';

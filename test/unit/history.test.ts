@@ -3,7 +3,7 @@ import { TEXT_SCALE_KEYS } from '../../src/editor/content/textScale.ts';
 import { commit } from '../../src/editor/core/commit.ts';
 import { HISTORY_LIMIT, RUN_PAUSE_MS, undoStep } from '../../src/editor/core/history.ts';
 import { moveCurrentSlide } from '../../src/editor/core/operations.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { captureDocument } from '../../src/editor/core/snapshot.ts';
 import { state } from '../../src/editor/core/state.ts';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moveCurrentSlide, moveSlide } from '../../src/editor/core/operations.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { state } from '../../src/editor/core/state.ts';
 import {
   activeThumb,

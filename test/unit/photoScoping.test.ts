@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addSlideFromDesign, duplicateCurrentSlide } from '../../src/editor/core/operations.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { renderAll } from '../../src/editor/core/render.ts';
 import { state } from '../../src/editor/core/state.ts';
 import type { Slide } from '../../src/editor/core/types.ts';

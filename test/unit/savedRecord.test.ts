@@ -11,7 +11,8 @@ import {
 } from '../../src/editor/core/savedRecord.ts';
 import { captureDocument, type CarouselSnapshot } from '../../src/editor/core/snapshot.ts';
 import { state } from '../../src/editor/core/state.ts';
-import { mergeKeptDesigns, sayMissingDesigns, storedDesignOf } from '../../src/editor/core/keptDesigns.ts';
+import { sayMissingDesigns } from '../../src/editor/core/designRestore.ts';
+import { mergeKeptDesigns, storedDesignOf } from '../../src/editor/core/keptDesigns.ts';
 import { templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import type { Template } from '../../src/editor/core/types.ts';
 import { closeEditor, fixtureCatalogue, openEditor } from './support/editor.ts';

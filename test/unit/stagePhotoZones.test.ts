@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addSlideFromDesign } from '../../src/editor/core/operations.ts';
-import { setCurrentSlideLayout } from '../../src/editor/shell/gallery.ts';
+import { setCurrentSlideLayout } from '../../src/editor/shell/galleryControls.ts';
 import { renderAll } from '../../src/editor/core/render.ts';
 import { state } from '../../src/editor/core/state.ts';
 import { byId, closeEditor, openEditor } from './support/editor.ts';

@@ -2,7 +2,7 @@ import { renderAll } from '../core/render.ts';
 import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
-import { renderSlideLayoutControls } from '../shell/gallery.ts';
+import { renderSlideLayoutControls } from '../shell/galleryControls.ts';
 import { renderWelcomeDesigns } from '../shell/welcome.ts';
 import { cleanedMarkups } from './markupCleaning.ts';
 import { officialTemplates } from './officialTemplates.ts';

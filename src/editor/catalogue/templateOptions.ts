@@ -1,7 +1,7 @@
 import { state } from '../core/state.ts';
 import { byId, el } from '../shell/dom.ts';
 import { renderTemplatePicker } from '../shell/gallery.ts';
-import { renderSlideLayoutControls } from '../shell/gallery.ts';
+import { renderSlideLayoutControls } from '../shell/galleryControls.ts';
 import { templateShortName } from './templateNames.ts';
 
 const PUBLISHED_PREFIX = 'Pub · ';

@@ -26,7 +26,7 @@ import {
   type SavedRecord,
 } from './savedRecord.ts';
 import { captureDocument, restoreDocument, type CarouselSnapshot } from './snapshot.ts';
-import { cleanedDesigns, sayMissingDesigns } from './keptDesigns.ts';
+import { cleanedDesigns, sayMissingDesigns } from './designRestore.ts';
 import { state } from './state.ts';
 
 // The carousel is kept in the browser's IndexedDB: one record under RECORD_KEY, each image once as

@@ -1,18 +1,16 @@
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
-import { wireStageTextEditing } from '../content/stageTextEdit.ts';
+import { equipStageTexts, wireStageTextEditing } from '../content/stageTextEdit.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
+import { equipPhotoZones } from '../media/stagePhotoZones.ts';
+import { equipStageWith } from '../rendering/stage.ts';
 import { wirePromptTab } from '../prompt/index.ts';
 import { byId } from '../shell/dom.ts';
-import {
-  renderDesignStrip,
-  renderTemplatePicker,
-  wireGalleryKeys,
-  wireHiddenSelectors,
-} from '../shell/gallery.ts';
+import { renderDesignStrip, renderTemplatePicker, wireGalleryKeys } from '../shell/gallery.ts';
+import { wireGalleryChoices } from '../shell/galleryControls.ts';
 import { wireSkipLinks } from '../shell/skipLinks.ts';
 import { wireSlideActionsToolbar } from '../shell/slideActions.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
@@ -87,6 +85,10 @@ export function init(): void {
   // The markup's texts first: the panels drawn below write their own texts over some of them.
   applyUITranslations();
   connectView({ sync, renderAll, showControls: showDocumentControls });
+  equipStageWith((root, record, tplId, slideNum) => {
+    if (tplId) equipPhotoZones(root, record, tplId, slideNum);
+    equipStageTexts(root);
+  });
   renderTemplateOptions();
   loadPublishedTemplates();
   wireTabs((name) => {
@@ -96,7 +98,7 @@ export function init(): void {
       showPendingColors();
     }
   });
-  wireHiddenSelectors();
+  wireGalleryChoices();
   // After adding, the focus is on the new slide's thumbnail, where moving or choosing it goes on.
   const addAndFocus = () => {
     applyPreviewAsSlide();

@@ -1,9 +1,4 @@
-import { cleanedMarkups } from '../catalogue/markupCleaning.ts';
 import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
-import { trFormat } from '../shell/locale.ts';
-import { msg } from '../shell/message.ts';
-import type { CarouselSnapshot } from './snapshot.ts';
-import { state } from './state.ts';
 import type { Template } from './types.ts';
 
 // A carousel names each slide's design by the template's stable id. A published template's markup
@@ -113,23 +108,4 @@ export function mergeKeptDesigns(
   });
   const rest = arrived.filter((template) => !placed.includes(template));
   return [...merged.slice(0, builtIns), ...placed, ...rest];
-}
-
-/** Names, on the message line, the designs of a restored carousel that cannot be had; silent when none. */
-export function sayMissingDesigns(snapshot: CarouselSnapshot): void {
-  const names = new Set<string>();
-  for (const { templateIndex } of snapshot.slideLayouts) {
-    const template = state.templates[templateIndex];
-    if (template?.kept === 'missing') names.add(template.id);
-  }
-  if (names.size > 0) msg(trFormat('keptMissingDesigns', { names: [...names].join(', ') }));
-}
-
-/**
- * The designs of a record with their markup cleaned again, as any markup from outside is; a design
- * past the template limits keeps no markup, and its slides show that their design is missing.
- */
-export async function cleanedDesigns(designs: readonly StoredDesign[]): Promise<StoredDesign[]> {
-  const cleaned = await cleanedMarkups(designs.map((design) => design.html_content));
-  return designs.map((design, i) => ({ ...design, html_content: cleaned[i]! }));
 }

@@ -12,6 +12,13 @@ import {
 } from './carouselDocument.ts';
 import { commit, msgWithUndo } from './commit.ts';
 import { clampSourceSlide } from './preview.ts';
+import {
+  appendSlide,
+  emptyCarousel,
+  insertAfterCurrent,
+  moveSlideTo,
+  removeSelectedSlide,
+} from './slideEdits.ts';
 import { state } from './state.ts';
 import type { Slide } from './types.ts';
 
@@ -37,14 +44,7 @@ export function addSlideFromDesign(templateIndex: number, sourceSlide: number): 
   commit({
     label: 'Adicionar slide',
     redraw: 'sync',
-    apply: (s) => {
-      s.slides.push(slide);
-      s.slideLayouts.push({ templateIndex: index, sourceSlide: n });
-      s.current = s.slides.length - 1;
-      s.previewTemplateIndex = index;
-      s.previewSourceSlide = n;
-      s.previewModeActive = false;
-    },
+    apply: (s) => appendSlide(s, slide, { templateIndex: index, sourceSlide: n }),
   });
   msg(tr('added'));
 }
@@ -63,12 +63,7 @@ export function duplicateCurrentSlide(): void {
   commit({
     label: 'Duplicar slide',
     redraw: 'sync',
-    apply: (s) => {
-      s.slides.splice(s.current + 1, 0, cloneSlideData(slide));
-      s.slideLayouts.splice(s.current + 1, 0, { templateIndex, sourceSlide });
-      s.current += 1;
-      s.previewModeActive = false;
-    },
+    apply: (s) => insertAfterCurrent(s, cloneSlideData(slide), { templateIndex, sourceSlide }),
   });
 }
 
@@ -82,12 +77,7 @@ export function removeCurrentSlide(): void {
   commit({
     label: 'Remover slide',
     redraw: 'sync',
-    apply: (s) => {
-      s.slides.splice(s.current, 1);
-      s.slideLayouts.splice(s.current, 1);
-      s.current = Math.max(0, Math.min(s.current, s.slides.length - 1));
-      s.previewModeActive = false;
-    },
+    apply: removeSelectedSlide,
   });
   msgWithUndo(tr('removed'));
 }
@@ -103,14 +93,7 @@ export function moveSlide(from: number, to: number): void {
   commit({
     label: 'Mover slide',
     redraw: 'sync',
-    apply: (s) => {
-      const [slide] = s.slides.splice(from, 1);
-      const [layout] = s.slideLayouts.splice(from, 1);
-      s.slides.splice(to, 0, slide!);
-      s.slideLayouts.splice(to, 0, layout!);
-      s.current = to;
-      s.previewModeActive = false;
-    },
+    apply: (s) => moveSlideTo(s, from, to),
   });
   announce(trFormat('moved', { from: from + 1, to: to + 1 }));
 }
@@ -127,12 +110,7 @@ export function startEmptyCarousel(): void {
     // Emptying an empty carousel only leaves the preview: nothing to undo.
     label: hadSlides ? 'Novo carrossel' : undefined,
     redraw: 'sync',
-    apply: (s) => {
-      s.slides.length = 0;
-      s.slideLayouts.length = 0;
-      s.current = 0;
-      s.previewModeActive = false;
-    },
+    apply: emptyCarousel,
   });
   const text = 'Carrossel vazio. Explore os designs ou cole o texto no Prompt.';
   if (hadSlides) msgWithUndo(text);

@@ -17,7 +17,7 @@ import {
   type SavedRecord,
 } from './savedRecord.ts';
 import { captureDocument, restoreDocument } from './snapshot.ts';
-import { cleanedDesigns, sayMissingDesigns } from './keptDesigns.ts';
+import { cleanedDesigns, sayMissingDesigns } from './designRestore.ts';
 import { state } from './state.ts';
 
 // A project file is the saved record with its images inline: one JSON text, each image once as a

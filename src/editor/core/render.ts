@@ -6,7 +6,8 @@ import { previewDesignOnCanvas, showEmptyCanvas } from '../rendering/previewStag
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setAttr, setControlValue, setText } from '../shell/dom.ts';
 import { wireRovingFocus } from '../shell/roving.ts';
-import { openDesignChoice, renderDesignStrip } from '../shell/gallery.ts';
+import { renderDesignStrip } from '../shell/gallery.ts';
+import { openDesignChoice } from '../shell/galleryControls.ts';
 import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
 import { showCarouselFormat } from '../shell/formatView.ts';

@@ -23,12 +23,16 @@ function onThumbnailKey(event: KeyboardEvent): void {
 }
 
 /**
- * Wires the thumbnails row: arrows, Home and End choose a slide; Alt with an arrow and dragging a
- * thumbnail reorder the carousel. The focus follows the slide.
+ * Wires the thumbnails row: a click, arrows, Home and End choose a slide; Alt with an arrow and
+ * dragging a thumbnail reorder the carousel. The focus follows the slide.
  */
 export function wireThumbnailRow(): void {
   const row = byId('thumbs');
   if (!row) return;
+  row.addEventListener('click', (event) => {
+    const thumb = (event.target as Element).closest<HTMLElement>('.thumb');
+    if (thumb && row.contains(thumb)) selectSlide(Number(thumb.dataset.i));
+  });
   row.addEventListener('keydown', onThumbnailKey);
   wireDragReorder(row, '.thumb', (from, to) => {
     moveSlide(from, to);

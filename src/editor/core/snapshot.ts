@@ -1,5 +1,5 @@
 import { BG_SLIDERS } from '../media/backgroundFx.ts';
-import { LOGO_SLIDERS } from '../media/logo.ts';
+import { LOGO_SLIDERS } from '../media/logoSliders.ts';
 import { defaultBgFx, defaultLogoSettings } from './documentDefaults.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';

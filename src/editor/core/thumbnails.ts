@@ -3,7 +3,6 @@ import { byId, el, setAttr, setText } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { isNarrowWindow } from '../shell/viewport.ts';
 import { slideRatio } from '../shell/formatView.ts';
-import { selectSlide } from './select.ts';
 import { slideName } from './slideName.ts';
 import { state } from './state.ts';
 
@@ -63,7 +62,6 @@ function thumbnailButton(row: HTMLElement): HTMLButtonElement {
     el('div', { class: 'htmlThumb', 'aria-hidden': 'true' }),
     el('span', { class: 'srOnly thumbName' }),
   );
-  button.addEventListener('click', () => selectSlide(Number(button.dataset.i)));
   row.append(button);
   watch(button, row);
   return button;

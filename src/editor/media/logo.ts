@@ -3,6 +3,7 @@ import { state } from '../core/state.ts';
 import type { EditorState, LogoSettings } from '../core/types.ts';
 import { byId, setControlValue, setValue } from '../shell/dom.ts';
 import { displayUrl } from './displayUrl.ts';
+import { LOGO_SLIDERS } from './logoSliders.ts';
 import { clamp } from '../../shared/numbers.ts';
 
 // The logo's settings live in the editor state; these rules limit each to its range.
@@ -80,15 +81,6 @@ export function logoLookValues(): unknown[] {
     logoTransformValue(),
   ];
 }
-
-/** The logo's sliders and the settings they show. */
-export const LOGO_SLIDERS = [
-  ['padding', 'logoPadding'],
-  ['radius', 'logoRadius'],
-  ['scale', 'logoScale'],
-  ['x', 'logoX'],
-  ['y', 'logoY'],
-] as const;
 
 function setOutput(id: string, text: string | number): void {
   const output = byId(id);

@@ -4,7 +4,8 @@ import { byId, controlValue, setControlValue } from '../shell/dom.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { fileImg } from './imageImport.ts';
-import { LOGO_SLIDERS, syncLogoControls } from './logo.ts';
+import { syncLogoControls } from './logo.ts';
+import { LOGO_SLIDERS } from './logoSliders.ts';
 
 type LogoText = 'bg' | 'fit' | 'shape';
 const LOGO_TEXTS: [LogoText, string][] = [

@@ -1,6 +1,4 @@
-import { controlValue } from '../shell/dom.ts';
-
-const BRIEFING_COUNT_INPUT = 'briefingSlideCount';
+export const BRIEFING_COUNT_INPUT = 'briefingSlideCount';
 export const BRIEFING_COUNT_ROW = 'briefingCountRow';
 const MIN_BRIEFING_SLIDES = 3;
 const MAX_BRIEFING_SLIDES = 20;
@@ -46,8 +44,8 @@ export function isThinBriefing(text: string): boolean {
 }
 
 /** The slide count chosen for a briefing on an empty carousel, 3 to 20 (7 when unreadable). */
-export function chosenBriefingCount(): number {
-  const value = Math.round(Number(controlValue(BRIEFING_COUNT_INPUT)));
+export function briefingSlideCount(chosen: string): number {
+  const value = Math.round(Number(chosen));
   if (!Number.isFinite(value) || value <= 0) return DEFAULT_BRIEFING_SLIDES;
   return Math.min(MAX_BRIEFING_SLIDES, Math.max(MIN_BRIEFING_SLIDES, value));
 }

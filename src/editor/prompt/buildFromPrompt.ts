@@ -12,7 +12,7 @@ import {
   buildCarouselFromReading,
   startCarousel,
 } from './applyReading.ts';
-import { chosenBriefingCount, isThinBriefing, readsAsNotes } from './briefing.ts';
+import { BRIEFING_COUNT_INPUT, briefingSlideCount, isThinBriefing, readsAsNotes } from './briefing.ts';
 import { slideFromPromptWithSchema, slidesFromFreeText } from './applyAnswer.ts';
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { MASTER_PROMPT_BOX } from './masterPrompt.ts';
@@ -79,5 +79,10 @@ export function buildFromPromptText(): void {
   }
   applyBriefingGlobals(reading);
   if (hasCarousel) void fillSelectionWithAI(text);
-  else void buildCarouselWithAI(text, chosenTemplateIndex(), chosenBriefingCount());
+  else
+    void buildCarouselWithAI(
+      text,
+      chosenTemplateIndex(),
+      briefingSlideCount(controlValue(BRIEFING_COUNT_INPUT)),
+    );
 }

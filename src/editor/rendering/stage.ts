@@ -1,8 +1,6 @@
 import type { Slide } from '../core/types.ts';
 import { stageSlideName } from '../core/slideName.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
-import { equipPhotoZones } from '../media/stagePhotoZones.ts';
-import { equipStageTexts } from '../content/stageTextEdit.ts';
 import { el } from '../shell/dom.ts';
 import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
@@ -12,6 +10,16 @@ import { adoptFragmentStyle } from './sharedStyles.ts';
 import { deepActiveElement, fragmentRoot, fragmentSlide } from './slideBoundary.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
+
+/** Makes a freshly drawn stage slide answer the user: its photo zones and the texts typed on it. */
+export type StageEquipment = (root: ParentNode, record: Slide, tplId: string, slideNum: number) => void;
+
+let equipment: StageEquipment = () => {};
+
+/** Start-up hands the stage what equips each slide it draws; the stage itself only draws. */
+export function equipStageWith(equip: StageEquipment): void {
+  equipment = equip;
+}
 
 /**
  * Sizes the stage to its width (500 px while it is not laid out) and the format's proportions and
@@ -51,9 +59,8 @@ export function showHtmlSlide(
   adoptFragmentStyle(fragment, html);
   container.replaceChildren(fragment);
   const root = fragmentRoot(fragment);
-  if (tplId) equipPhotoZones(root, slideData, tplId, slideNum);
+  equipment(root, slideData, tplId, slideNum);
   if (hadFocus) (photoZonesOf(root)[focusedZone] ?? container).focus();
-  equipStageTexts(root);
   const slideEl = fragmentSlide(fragment);
   if (slideEl) scheduleAutoFit(slideEl);
 }

@@ -1,29 +1,21 @@
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.ts';
-import { choosePreviewSlide } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
-import { refreshMasterPrompt } from '../prompt/index.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
-import { previewDesignOnCanvas } from '../rendering/previewStage.ts';
 import { clamp, pad2 } from '../../shared/numbers.ts';
-import { byId, controlValue, el, setAttr, setText } from './dom.ts';
+import { byId, el, setAttr, setText } from './dom.ts';
 import { localiseText } from './localiseText.ts';
 import { trFormat } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
-import { msg } from './message.ts';
 import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
-import { syncPreviewSelectors, updateSelectedRailLabel } from './layoutControls.ts';
-import { activateTab } from './navigation.ts';
 
 const STRIP_PAGE_SIZE = 3;
 const MAX_CARD_BADGES = 8;
 const MINI_FALLBACK_WIDTH = 52;
 const STRIP_FALLBACK_WIDTH = 78;
 const NARROW_STRIP_FALLBACK_WIDTH = 60;
-// A prompt box holding less than this is taken for a leftover, not the user's text.
-const PROMPT_REFRESH_BELOW = 20;
 
 /** A gallery picture of a template slide: its demo record, no stored photos. */
 function fillGalleryPicture(box: HTMLElement, template: Template, n: number, width: number): void {
@@ -37,13 +29,6 @@ function fillGalleryPicture(box: HTMLElement, template: Template, n: number, wid
     undefined,
     state.format,
   );
-}
-
-function setBaseSelectors(index: number): void {
-  for (const id of ['template', 'slideTemplate']) {
-    const selector = byId<HTMLSelectElement>(id);
-    if (selector) selector.value = String(index);
-  }
 }
 
 function templateCard(template: Template, i: number): HTMLButtonElement {
@@ -74,40 +59,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
     ),
     el('span', { class: 'tplChk', 'aria-hidden': 'true' }),
   );
-  card.addEventListener('click', () => {
-    state.previewTemplateIndex = i;
-    state.gallerySlidePage = 0;
-    setBaseSelectors(i);
-    setCurrentSlideLayout(i, 1);
-    renderTemplatePicker();
-    renderDesignStrip();
-    refreshMasterPrompt((text) => text.length < PROMPT_REFRESH_BELOW);
-    focusChosenCard();
-    msg('Template selecionado. Escolha um slide e clique em Adicionar.');
-  });
   return card;
-}
-
-/** Chooses a template slide to preview and shows it on the stage; the carousel is not touched. */
-export function setCurrentSlideLayout(templateIndex: number, sourceSlide: number): void {
-  const n = choosePreviewSlide(templateIndex, sourceSlide);
-  renderSlideLayoutControls();
-  previewDesignOnCanvas(state.previewTemplateIndex, n);
-}
-
-/** The preview's selectors, then the design strip and the rail counters. */
-export function renderSlideLayoutControls(): void {
-  if (!byId('slideSource') || state.templates.length === 0) return;
-  syncPreviewSelectors();
-  renderDesignStrip();
-  updateSelectedRailLabel();
-}
-
-/** The empty stage's way on: choosing among the designs, the focus on the chosen one in the list. */
-export function openDesignChoice(): void {
-  setCurrentSlideLayout(state.previewTemplateIndex, 1);
-  activateTab('style');
-  focusChosenCard();
 }
 
 /** Puts the keyboard focus on the card of the chosen template; nothing without the list. */
@@ -224,19 +176,13 @@ export function renderGalleryHeader(title: string, page: number, totalPages: num
 
 function stripButton(): HTMLButtonElement {
   // Named by its hidden line ("Slide 2 de 3"); the picture and the "02 / 03" caption stay silent.
-  const button = el(
+  return el(
     'button',
     { type: 'button', role: 'option', class: 'designThumb' },
     el('span', { class: 'htmlThumb', 'aria-hidden': 'true' }),
     el('span', { class: 'designThumbCap', 'aria-hidden': 'true' }),
     el('span', { class: 'srOnly' }),
   );
-  button.addEventListener('click', () => {
-    setCurrentSlideLayout(Number(button.dataset.templateIndex), Number(button.dataset.slidePick));
-    renderDesignStrip();
-    refreshMasterPrompt((text) => text.trim().length < PROMPT_REFRESH_BELOW);
-  });
-  return button;
 }
 
 /** Redraws the design strip: three slides of the previewed template per page. Its buttons stay in
@@ -304,21 +250,4 @@ export function wireGalleryKeys(): void {
   const list = byId('templatePicker');
   if (list) wireRovingFocus(list, () => [...list.querySelectorAll<HTMLElement>('.tplCard')]);
   byId('designStrip')?.addEventListener('keydown', onStripKey);
-}
-
-/** Wires the hidden selectors for pages that show them. */
-export function wireHiddenSelectors(): void {
-  byId('template')?.addEventListener('change', () => {
-    state.gallerySlidePage = 0;
-    setCurrentSlideLayout(Number(controlValue('template')) || 0, 1);
-    renderTemplatePicker();
-    renderDesignStrip();
-    msg('Prévia carregada. Escolha um slide e adicione quando quiser usar.');
-  });
-  byId('slideTemplate')?.addEventListener('change', () => {
-    setCurrentSlideLayout(Number(controlValue('slideTemplate')) || 0, 1);
-  });
-  byId('slideSource')?.addEventListener('change', () => {
-    setCurrentSlideLayout(Number(controlValue('slideTemplate')) || 0, Number(controlValue('slideSource')));
-  });
 }

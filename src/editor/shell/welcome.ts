@@ -7,7 +7,7 @@ import { focusSelectedThumbnail } from '../core/thumbnails.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { byId, el, setControlValue } from './dom.ts';
-import { renderSlideLayoutControls } from './gallery.ts';
+import { renderSlideLayoutControls } from './galleryControls.ts';
 import { tr } from './locale.ts';
 
 const CARD_NOTE_KEYS = ['welcomeNote', 'slideMixNote', 'baseTemplateNote'];
