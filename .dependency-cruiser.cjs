@@ -28,7 +28,8 @@ const BENEATH_DOCUMENT = [
 ];
 
 const PAGE_BASICS = editor([
-  'shell/(dom|locale|uiCopy|interfaceCopy|localiseText|viewport|measuredWidths|roving|focusKeep|announce)[.]ts$',
+  'shell/(dom|locale|localeChoice|localiseText|formatView|viewport|measuredWidths|roving|focusKeep|announce)[.]ts$',
+  'shell/texts/',
 ]);
 
 /**
