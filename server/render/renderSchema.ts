@@ -1,3 +1,4 @@
+import { SLIDE_FORMATS, type SlideFormat } from '../../src/shared/slideFormats.ts';
 import { IMAGE_URL_MAX_LENGTH } from './renderImages.ts';
 
 /** At most this many slides in one request. */
@@ -54,7 +55,7 @@ const optionsSchema = {
   },
 } as const;
 
-/** The body of POST /api/carrosel/render: the renderer's slides and options, and the slide to paint. */
+/** The body of POST /api/carrosel/render: the renderer's slides and options, the slide to paint and the format. */
 export const renderBodySchema = {
   type: 'object',
   required: ['slides'],
@@ -63,6 +64,7 @@ export const renderBodySchema = {
     slides: { type: 'array', minItems: 1, maxItems: MAX_SLIDES, items: slideSchema },
     options: optionsSchema,
     index: { type: 'integer', minimum: 0, maximum: MAX_SLIDES - 1 },
+    format: { type: 'string', enum: SLIDE_FORMATS },
   },
 } as const;
 
@@ -70,4 +72,6 @@ export interface RenderBody {
   slides: Record<string, unknown>[];
   options?: Record<string, unknown> & { bgImg?: string; logoImg?: string };
   index?: number;
+  /** The slides' size: "square" 1080 × 1080 (the default), "portrait" 1080 × 1350 or "story" 1080 × 1920. */
+  format?: SlideFormat;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { render } from '../../src/renderer/render.ts';
 import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
-import { slideSize } from '../../src/shared/slideFormats.ts';
+import { slideSize, type SlideFormat } from '../../src/shared/slideFormats.ts';
 
 const INTER_FILE = '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
 
@@ -25,18 +25,28 @@ export function registerSlideFonts(): void {
   fontsReady = true;
 }
 
-/** A fresh 1080 × 1080 canvas with slide `index` painted by the shared renderer. */
-export function paintSlide(slides: unknown, index: number, options: RenderOptions): Canvas {
+/** A fresh canvas of the format's size (1080 × 1080 by default) with slide `index` painted by the shared renderer. */
+export function paintSlide(
+  slides: unknown,
+  index: number,
+  options: RenderOptions,
+  format: SlideFormat = 'square',
+): Canvas {
   registerSlideFonts();
-  const { width, height } = slideSize('square');
+  const { width, height } = slideSize(format);
   const canvas = createCanvas(width, height);
   // Text shaping follows the content's language, not the host's.
   canvas.getContext('2d').lang = 'pt-BR';
-  render(canvas, slides, index, options);
+  render(canvas, slides, index, { ...options, height });
   return canvas;
 }
 
-/** Slide `index` as PNG data. */
-export function slidePng(slides: unknown, index: number, options: RenderOptions): Promise<Buffer> {
-  return paintSlide(slides, index, options).encode('png', PNG_ENCODING);
+/** Slide `index` as PNG data, of the format's size. */
+export function slidePng(
+  slides: unknown,
+  index: number,
+  options: RenderOptions,
+  format?: SlideFormat,
+): Promise<Buffer> {
+  return paintSlide(slides, index, options, format).encode('png', PNG_ENCODING);
 }

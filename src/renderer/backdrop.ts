@@ -10,9 +10,10 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 /** The theme's ground, and the background image under a veil when there is one. */
 export function background(ctx: Paint2D, settings: PaintSettings): void {
   const { theme, bgImg } = settings;
+  const { height } = settings.frame;
   isolated(ctx, () => {
     ctx.fillStyle = theme.bg;
-    ctx.fillRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
+    ctx.fillRect(0, 0, SLIDE_SIZE, height);
   });
   if (!bgImg) return;
   isolated(ctx, () => {
@@ -20,11 +21,11 @@ export function background(ctx: Paint2D, settings: PaintSettings): void {
     const blur = Math.max(0, settings.bgBlur);
     if (blur > 0) ctx.filter = `blur(${blur}px)`;
     // Drawn past the edges so that the blur does not fade the picture's border into the ground.
-    drawCover(ctx, bgImg, -BLEED, -BLEED, SLIDE_SIZE + 2 * BLEED, SLIDE_SIZE + 2 * BLEED);
+    drawCover(ctx, bgImg, -BLEED, -BLEED, SLIDE_SIZE + 2 * BLEED, height + 2 * BLEED);
   });
   isolated(ctx, () => {
     ctx.fillStyle = theme.dark ? 'rgba(3,7,18,.62)' : 'rgba(255,255,255,.52)';
-    ctx.fillRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
+    ctx.fillRect(0, 0, SLIDE_SIZE, height);
   });
 }
 
@@ -66,12 +67,17 @@ export function themeDecoration(ctx: Paint2D, settings: PaintSettings, index: nu
   });
 }
 
-/** A fixed scatter of single-pixel dots over the whole slide; strength 0 draws none. */
+/**
+ * A fixed scatter of single-pixel dots over the whole slide, as dense on a tall one as on the
+ * square; strength 0 draws none.
+ */
 export function grain(ctx: Paint2D, settings: PaintSettings): void {
   if (!settings.grain) return;
+  const { height } = settings.frame;
+  const dots = Math.round((GRAIN_DOTS * height) / SLIDE_SIZE);
   isolated(ctx, () => {
     ctx.globalAlpha = clamp(settings.grain / 950, 0, 1);
     ctx.fillStyle = settings.theme.dark ? '#fff' : '#000';
-    for (let k = 0; k < GRAIN_DOTS; k++) ctx.fillRect((47 * k) % SLIDE_SIZE, (131 * k) % SLIDE_SIZE, 1, 1);
+    for (let k = 0; k < dots; k++) ctx.fillRect((47 * k) % SLIDE_SIZE, (131 * k) % height, 1, 1);
   });
 }

@@ -16,6 +16,7 @@ export interface Paint2D {
   filter: string;
   save(): void;
   restore(): void;
+  translate(x: number, y: number): void;
   clearRect(x: number, y: number, width: number, height: number): void;
   fillRect(x: number, y: number, width: number, height: number): void;
   beginPath(): void;

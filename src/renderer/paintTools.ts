@@ -24,6 +24,14 @@ export function isolated(ctx: Paint2D, draw: () => void): void {
   }
 }
 
+/** Runs one element's drawing moved `dy` px down, isolated like any other. */
+export function shifted(ctx: Paint2D, dy: number, draw: () => void): void {
+  isolated(ctx, () => {
+    if (dy) ctx.translate(0, dy);
+    draw();
+  });
+}
+
 /** Adds a rounded rectangle to a fresh path. */
 export function roundedRect(
   ctx: Paint2D,

@@ -2,7 +2,7 @@ import { background, grain, themeDecoration } from './backdrop.ts';
 import { motif } from './motifs.ts';
 import { normalizeSlides } from './normalizeSlides.ts';
 import type { Paint2D, RenderSurface } from './paint2d.ts';
-import { isolated, SLIDE_SIZE } from './paintTools.ts';
+import { isolated, shifted, SLIDE_SIZE } from './paintTools.ts';
 import { paintSettings, type RenderOptions } from './renderOptions.ts';
 import { slideContent, slideKind } from './slideKinds.ts';
 
@@ -19,7 +19,8 @@ function resetDrawingState(ctx: Paint2D): void {
 
 /**
  * Paints slide `index` of `slides` (content records or their JSON text; the fallback template's
- * when empty or unreadable) on a 1080 × 1080 surface. The same input always paints the same pixels.
+ * when empty or unreadable) on a surface 1080 px wide and `options.height` (1080 by default) tall.
+ * The same input always paints the same pixels.
  */
 export function render(surface: RenderSurface, slides: unknown, index: number, options: RenderOptions): void {
   const ctx = surface.getContext('2d');
@@ -30,10 +31,12 @@ export function render(surface: RenderSurface, slides: unknown, index: number, o
   const slide = list[position]!;
   isolated(ctx, () => {
     resetDrawingState(ctx);
-    ctx.clearRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
+    ctx.clearRect(0, 0, SLIDE_SIZE, settings.frame.height);
     background(ctx, settings);
-    themeDecoration(ctx, settings, position);
-    motif(ctx, settings, slide, position, slideKind(slide, position, list.length) !== 'statistic');
+    shifted(ctx, settings.frame.contentShift, () => {
+      themeDecoration(ctx, settings, position);
+      motif(ctx, settings, slide, position, slideKind(slide, position, list.length) !== 'statistic');
+    });
     slideContent(ctx, settings, slide, position, list.length);
     grain(ctx, settings);
   });

@@ -1,3 +1,4 @@
+import { platformBands, SLIDE_FORMATS, slideSize } from '../shared/slideFormats.ts';
 import type { RenderImage } from './paint2d.ts';
 import { normalizeLayout, themeWith, type Theme } from './themes.ts';
 
@@ -26,6 +27,21 @@ export interface RenderOptions {
   handle?: string;
   /** Call-to-action text of the last slide. */
   cta?: string;
+  /** Height of the surface in px: 1080 (square, the default), 1350 (4:5) or 1920 (9:16); always 1080 wide. */
+  height?: number;
+}
+
+/**
+ * Where the parts of a slide stand on a surface of its height: the square layout's texts and
+ * decoration centred in it, the brand mark at its top and the footer at its foot, both kept out of
+ * the bands where a story's platform draws its own interface.
+ */
+export interface SlideFrame {
+  height: number;
+  /** How far down the brand mark, the decoration and the texts, and the footer move from the square's places. */
+  markShift: number;
+  contentShift: number;
+  footerShift: number;
 }
 
 /** The options with every default filled in and the theme resolved. */
@@ -42,6 +58,19 @@ export interface PaintSettings {
   brand: string;
   handle: string;
   cta: string;
+  frame: SlideFrame;
+}
+
+const SQUARE_HEIGHT = slideSize('square').height;
+const TALLEST = Math.max(...SLIDE_FORMATS.map((format) => slideSize(format).height));
+
+/** The frame of a surface `height` px tall, between the square's height and the tallest format's. */
+export function slideFrame(height: number): SlideFrame {
+  const tall = Math.round(Math.min(TALLEST, Math.max(SQUARE_HEIGHT, height)));
+  const format = SLIDE_FORMATS.find((f) => slideSize(f).height === tall);
+  const bands = format ? platformBands(format) : { top: 0, bottom: 0 };
+  const extra = tall - SQUARE_HEIGHT;
+  return { height: tall, markShift: bands.top, contentShift: extra / 2, footerShift: extra - bands.bottom };
 }
 
 /** A number option: its default only when missing (0 is a value); text that is no number counts as missing. */
@@ -83,5 +112,6 @@ export function paintSettings(options: RenderOptions): PaintSettings {
     brand: textOption(options.brand, 'Corvanta'),
     handle: textOption(options.handle, '@corvanta'),
     cta: textOption(options.cta, 'Fale conosco'),
+    frame: slideFrame(numberOption(options.height, SQUARE_HEIGHT)),
   };
 }

@@ -1,6 +1,6 @@
 import { brandMark, footer, labelPill, onAccent } from './chrome.ts';
 import type { Paint2D } from './paint2d.ts';
-import { isolated, roundedRect, SLIDE_SIZE, tint } from './paintTools.ts';
+import { isolated, roundedRect, shifted, SLIDE_SIZE, tint } from './paintTools.ts';
 import type { PaintSettings } from './renderOptions.ts';
 import { clipToWidth, fitText, wrap } from './textLayout.ts';
 import type { ContentRecord } from './types.ts';
@@ -233,7 +233,8 @@ export function slideContent(
   index: number,
   count: number,
 ): void {
-  brandMark(ctx, settings);
-  LAYOUTS[slideKind(slide, index, count)](ctx, settings, slide);
-  footer(ctx, settings, index, count);
+  const { markShift, contentShift, footerShift } = settings.frame;
+  shifted(ctx, markShift, () => brandMark(ctx, settings));
+  shifted(ctx, contentShift, () => LAYOUTS[slideKind(slide, index, count)](ctx, settings, slide));
+  shifted(ctx, footerShift, () => footer(ctx, settings, index, count));
 }

@@ -12,6 +12,7 @@ import {
 } from './support/devModules.ts';
 import type { FixtureSlide } from './support/exportFixturesPage.ts';
 import { PUBLISHED_STYLE_TEMPLATE } from './support/publishedStyleTemplate.ts';
+import { SLIDE_FORMATS, slideSize, type SlideFormat } from '../../src/shared/slideFormats.ts';
 
 const session = useDevModules();
 
@@ -35,16 +36,17 @@ function dressed(template: string, n: number, k: number): FixtureSlide {
   return k % DRESSED_EVERY === 0 ? { ...spec, background: BACKGROUND, photoFilters: ADJUSTED } : spec;
 }
 
-/** Exports the slide, lays the same slide out at 1080 px, and compares the two as a user sees them. */
+/** Exports the slide, lays the same slide out at full size, and compares the two as a user sees them. */
 async function expectExportAsShown(page: Page, spec: FixtureSlide): Promise<void> {
-  const label = `${spec.template} slide ${spec.n}`;
+  const label = `${spec.template} slide ${spec.n} (${spec.format ?? 'square'})`;
+  const { width, height } = slideSize(spec.format);
   const exported = decodePng(
     Buffer.from(await page.evaluate((s) => window.exportFixtures.exportPng(s), spec), 'base64'),
   );
-  expect([exported.width, exported.height], label).toEqual([1080, 1080]);
+  expect([exported.width, exported.height], label).toEqual([width, height]);
   await page.evaluate((s) => window.exportFixtures.showFullSize(s), spec);
   const chrome = await page.evaluate(() => window.exportFixtures.chromeParts());
-  const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+  const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width, height } }));
   await page.evaluate(() => window.exportFixtures.hideFullSize());
   expect(chrome.length, `${label}: chrome parts`).toBeGreaterThanOrEqual(5);
   for (const [backdrop, colour] of BACKDROPS) {
@@ -58,8 +60,12 @@ async function expectExportAsShown(page: Page, spec: FixtureSlide): Promise<void
   }
 }
 
+// Tall enough for a story slide to be screenshot whole.
+const VIEWPORT = { width: 1400, height: 2000 };
+
 async function fidelityPage(): Promise<Page> {
   const page = await session.openFixturesPage();
+  await page.setViewportSize(VIEWPORT);
   await page.evaluate(() => window.exportFixtures.useLogo());
   return page;
 }
@@ -73,8 +79,17 @@ const catalogue = officialTemplates.map((template) => {
   };
 });
 
-describe('every built-in slide exports exactly as the page lays it out at 1080 px', () => {
-  it.each(catalogue)('$id', { timeout: 120_000 }, async ({ slides }) => {
+const inFormats = (sets: typeof catalogue) =>
+  sets.flatMap(({ id, slides }) =>
+    SLIDE_FORMATS.map((format: SlideFormat) => ({
+      id,
+      format,
+      slides: slides.map((spec) => ({ ...spec, format })),
+    })),
+  );
+
+describe('every built-in slide exports exactly as the page lays it out at full size, in every format', () => {
+  it.each(inFormats(catalogue))('$id, $format', { timeout: 120_000 }, async ({ slides }) => {
     const page = await fidelityPage();
     for (const spec of slides) await expectExportAsShown(page, spec);
   });
@@ -97,6 +112,7 @@ const SAMPLES = ['confeitaria', 'financas'].map((name) => {
   return { id, slides: slides.map((_, i) => dressed(id, i + 1, slideIndex++)) };
 });
 
+// The samples are designed for the square feed only, the one format they declare.
 describe('every slide of the sample published templates exports exactly as the page lays it out', () => {
   it.each(SAMPLES)('$id', { timeout: 120_000 }, async ({ slides }) => {
     const page = await fidelityPage();

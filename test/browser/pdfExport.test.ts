@@ -117,6 +117,32 @@ describe('"PDF"', () => {
     expect(await labels()).toEqual(['PDF 1/3', 'PDF 2/3', 'PDF 3/3', 'PDF']);
   });
 
+  it.each([
+    ['portrait', 1350],
+    ['story', 1920],
+  ] as const)('of a %s carousel has pages, ZIP entries and PNG of its format', async (format, height) => {
+    const page = await session.openFixturesPage();
+    await page.evaluate(({ specs, format }) => window.exportFixtures.buildCarousel(specs, format), {
+      specs: CAROUSEL.slice(0, 2),
+      format,
+    });
+    const pdf = await PDFDocument.load((await downloadOf(page, () => page.locator('#pdf').click())).data);
+    expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([
+      [1080, height],
+      [1080, height],
+    ]);
+    const zip = await downloadOf(page, () => page.locator('#zip').click());
+    const entries = Object.values(unzipSync(new Uint8Array(zip.data))).map((bytes) =>
+      decodePng(Buffer.from(bytes)),
+    );
+    expect(entries.map((png) => [png.width, png.height])).toEqual([
+      [1080, height],
+      [1080, height],
+    ]);
+    const png = decodePng((await downloadOf(page, () => page.locator('#png').click())).data);
+    expect([png.width, png.height]).toEqual([1080, height]);
+  });
+
   it('takes its title and author from the brand name and names slides with empty photo zones', async () => {
     const page = await session.openFixturesPage();
     await page.evaluate(() => {

@@ -74,3 +74,42 @@ describe('painted pixels', { timeout: 30_000 }, () => {
     expect(first.equals(second)).toBe(true);
   });
 });
+
+/** Rows `from` to `to` (exclusive) of a painted surface, as one buffer of pixels. */
+function rows(canvas: ReturnType<typeof paintSlide>, from: number, to: number): Buffer {
+  return Buffer.from(canvas.getContext('2d').getImageData(0, from, 1080, to - from).data);
+}
+
+// Gradients are dithered by where they land on the surface, so a moved one differs by a level or two.
+const DITHER = 2;
+const alike = (a: Buffer, b: Buffer) =>
+  a.length === b.length && a.every((v, i) => Math.abs(v - b[i]!) <= DITHER);
+
+// Without grain and without the editorial theme's glow, every part of a tall slide is the square's
+// part moved down: the brand mark out of a story's top band, the texts and motif to the middle, the
+// footer to the foot, above a story's bottom band.
+describe('taller formats', { timeout: 30_000 }, () => {
+  const options = { layout: 'servicos', grain: 0 };
+  const MARK = [30, 110] as const;
+  const TEXTS = [150, 900] as const;
+  const FOOTER = [970, 1035] as const;
+
+  it.each([
+    ['portrait', 1350, 0, 135, 270],
+    ['story', 1920, 250, 420, 590],
+  ] as const)('%s: 1080 × %i, parts moved down by %i, %i and %i px', (format, height, mark, texts, foot) => {
+    for (const index of [0, 1, 3, CANVAS_SAMPLE_CAROUSEL.length - 1]) {
+      const square = paintSlide(CANVAS_SAMPLE_CAROUSEL, index, options);
+      const tall = paintSlide(CANVAS_SAMPLE_CAROUSEL, index, options, format);
+      expect([tall.width, tall.height]).toEqual([1080, height]);
+      for (const [[from, to], shift] of [
+        [MARK, mark],
+        [TEXTS, texts],
+        [FOOTER, foot],
+      ] as const)
+        expect(alike(rows(tall, from + shift, to + shift), rows(square, from, to)), `${index}: ${from}`).toBe(
+          true,
+        );
+    }
+  });
+});

@@ -163,4 +163,21 @@ describe('getMasterPrompt', () => {
     expect(prompt).toContain('slide 2 (design: Alfa · slide 1): kicker | titulo');
     expect(prompt).toContain('slide 3: [titulo] | [bullet 1; bullet 2; bullet 3]');
   });
+
+  it.each([
+    ['square', 'Formato dos slides: quadrado 1:1, 1080 x 1080 px'],
+    ['portrait', 'Formato dos slides: retrato 4:5, 1080 x 1350 px'],
+    [
+      'story',
+      'Formato dos slides: story 9:16, 1080 x 1920 px; o topo e o fundo ficam sob a interface da plataforma, por isso os textos devem ser curtos',
+    ],
+  ] as const)('names the %s format and its size where it describes the slides', (format, line) => {
+    state.format = format;
+    try {
+      const lines = getMasterPrompt().split('\n');
+      expect(lines[lines.indexOf('Quantidade exata de slides: 2') + 1]).toBe(line);
+    } finally {
+      state.format = 'square';
+    }
+  });
 });

@@ -83,6 +83,25 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
     expect(response.rawPayload.length).toBeLessThan(total + 400);
   });
 
+  it.each([
+    ['portrait', 1350],
+    ['story', 1920],
+  ] as const)('paints a %s carousel at 1080 × %i, one slide or all', async (format, height) => {
+    const one = await post(app, { slides: CANVAS_SAMPLE_CAROUSEL.slice(0, 2), index: 1, format });
+    expect(one.statusCode).toBe(200);
+    const png = PNG.sync.read(one.rawPayload);
+    expect([png.width, png.height]).toEqual([1080, height]);
+    const all = await post(app, { slides: CANVAS_SAMPLE_CAROUSEL.slice(0, 2), format });
+    const sizes = Object.values(unzipSync(all.rawPayload)).map((data) => {
+      const entry = PNG.sync.read(Buffer.from(data));
+      return [entry.width, entry.height];
+    });
+    expect(sizes).toEqual([
+      [1080, height],
+      [1080, height],
+    ]);
+  });
+
   const slides = [{ titulo: 'Um' }, { titulo: 'Dois' }];
   it.each([
     ['no slides', { options: {} }, /slides/],
@@ -92,6 +111,7 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
     ['an index past the last slide', { slides, index: 2 }, /index 2 is past the last slide \(2 slides\)/],
     ['a negative index', { slides, index: -1 }, /index/],
     ['an accent that is not hex', { slides, options: { color: 'red' } }, /color/],
+    ['a format there is none of', { slides, format: 'landscape' }, /format/],
     ['a margin below 0', { slides, options: { margin: -4 } }, /margin/],
     [
       'a background that is no data: URL',

@@ -1,4 +1,4 @@
-import { slideSize } from '../../shared/slideFormats.ts';
+import type { SlideSize } from '../../shared/slideFormats.ts';
 import { containedStyleText, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
 import { templateClassIsolation } from './classIsolation.ts';
@@ -6,8 +6,8 @@ import { rendersForeignObject } from './platform.ts';
 
 const IMAGE_TIMEOUT_MS = 8000;
 
-/** Draws a laid-out element of the page into a 1080 × 1080 surface. */
-export type BitmapRenderer = (host: HTMLElement) => Promise<HTMLCanvasElement>;
+/** Draws a laid-out element of the page into a surface of the slide's size. */
+export type BitmapRenderer = (host: HTMLElement, size: SlideSize) => Promise<HTMLCanvasElement>;
 
 // snapdom re-encodes large images at the output's resolution, lossily and in a worker started from
 // an object URL, which the page's security policy forbids. The slide's pictures are already at most
@@ -23,15 +23,15 @@ export function setTemplateClassIsolation(on: boolean): void {
 
 async function loadSnapdom(): Promise<BitmapRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
-  return async (host) => {
+  return async (host, { width, height }) => {
     await prerenderBackgroundBlur(host);
     // Every export captures a host made for it, so no memo or style snapshot of an earlier capture
     // applies, and the page's mutation of mounting it already tells the renderer its styles changed.
     // The resource cache stays: it is keyed by address, and photos are data URLs.
     return snapdom.toCanvas(host, {
       ...KEEP_IMAGES,
-      width: slideSize().width,
-      height: slideSize().height,
+      width,
+      height,
       dpr: 1,
       backgroundColor: null,
       embedFonts: true,
@@ -60,10 +60,10 @@ function lendShadowStyles(host: HTMLElement): () => void {
 
 async function loadHtml2Canvas(): Promise<BitmapRenderer> {
   const { default: html2canvas } = await import('html2canvas-pro');
-  const capture = (host: HTMLElement) =>
+  const capture = (host: HTMLElement, { width, height }: SlideSize) =>
     html2canvas(host, {
-      width: slideSize().width,
-      height: slideSize().height,
+      width,
+      height,
       scale: 1,
       backgroundColor: null,
       useCORS: true,
@@ -73,13 +73,13 @@ async function loadHtml2Canvas(): Promise<BitmapRenderer> {
       imageTimeout: IMAGE_TIMEOUT_MS,
       scrollX: 0,
       scrollY: 0,
-      windowWidth: slideSize().width,
-      windowHeight: slideSize().height,
+      windowWidth: width,
+      windowHeight: height,
     });
-  return async (host) => {
+  return async (host, size) => {
     const giveBack = lendShadowStyles(host);
     try {
-      return await capture(host);
+      return await capture(host, size);
     } finally {
       giveBack();
     }

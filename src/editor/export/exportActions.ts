@@ -1,6 +1,7 @@
 import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
+import type { SlideFormat } from '../../shared/slideFormats.ts';
 import { byId, setText } from '../shell/dom.ts';
 import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
@@ -17,17 +18,21 @@ export interface SlideJob {
   sourceSlide: number;
   slide: Slide;
   position: number;
+  format: SlideFormat;
 }
 
 function slideJob(index: number): SlideJob {
   const { template, sourceSlide } = layoutFor(index);
-  return { template, sourceSlide, slide: state.slides[index]!, position: index + 1 };
+  return { template, sourceSlide, slide: state.slides[index]!, position: index + 1, format: state.format };
 }
 
 function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture> {
   if (!job.template) return Promise.reject(new Error('slide'));
   const { html_content, id } = job.template;
-  return htmlSlideCapture(html_content, job.sourceSlide, job.slide, job.position, id, jpeg);
+  return htmlSlideCapture(html_content, job.sourceSlide, job.slide, job.position, id, {
+    format: job.format,
+    jpeg,
+  });
 }
 
 /** Exports the selected carousel slide (never a preview) as "slide_{NN}.png". */

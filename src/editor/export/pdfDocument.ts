@@ -1,4 +1,3 @@
-import { slideSize } from '../../shared/slideFormats.ts';
 import { canvasBlob, surfaceOnColour } from './pngEncoding.ts';
 import type { JpegRequest } from './pictureEncoding.ts';
 
@@ -30,7 +29,7 @@ export async function pageImage(png: Blob, jpegOnWhite?: Blob | null): Promise<P
   return { format: 'png', bytes: new Uint8Array(await png.arrayBuffer()) };
 }
 
-/** A PDF of one 1080 × 1080 pt page per picture, in order, titled and signed with the brand. */
+/** A PDF of one page per picture, a point per pixel (1080 × 1350 pt for 4:5), in order, titled and signed with the brand. */
 export async function carouselPdf(pages: readonly PageImage[], brand: string): Promise<Uint8Array> {
   const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
@@ -39,7 +38,8 @@ export async function carouselPdf(pages: readonly PageImage[], brand: string): P
   pdf.setCreator('Corvanta');
   for (const { format, bytes } of pages) {
     const image = format === 'jpg' ? await pdf.embedJpg(bytes) : await pdf.embedPng(bytes);
-    const { width, height } = slideSize();
+    // One point per pixel: a page is as tall as its slide's format.
+    const { width, height } = image;
     pdf.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
   }
   return pdf.save();

@@ -28,8 +28,8 @@ export function pdfOutcome(pages: number, bytes: number): string {
 }
 
 /**
- * Exports the carousel as "carrossel_linkedin.pdf" for a LinkedIn document post: one 1080 × 1080 pt
- * page per slide, in order, each the slide's export picture.
+ * Exports the carousel as "carrossel_linkedin.pdf" for a LinkedIn document post: one page per slide,
+ * in order, each the slide's export picture at a point per pixel (1080 × 1350 pt for a 4:5 carousel).
  */
 export async function downloadPdf(): Promise<void> {
   const pages: PageImage[] = [];

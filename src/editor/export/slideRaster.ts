@@ -1,11 +1,12 @@
 import type { Slide } from '../core/types.ts';
+import { DEFAULT_SLIDE_FORMAT, type SlideFormat } from '../../shared/slideFormats.ts';
 import { autoFitSlideLayout } from '../rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { adoptFragmentStyle } from '../rendering/sharedStyles.ts';
 import { fragmentRoot, shownSlide } from '../rendering/slideBoundary.ts';
 import { bitmapRenderer } from './bitmapRenderer.ts';
 import { hideEmptyZoneHints } from './emptyZones.ts';
-import { mountExportHost, unmountExportHost } from './exportHost.ts';
+import { fragmentSize, mountExportHost, unmountExportHost } from './exportHost.ts';
 import { settleForCapture } from './frames.ts';
 import { bakeExportImages } from './photoBake.ts';
 import { encodeSlidePicture, type JpegRequest, type SlidePicture } from './pictureEncoding.ts';
@@ -13,6 +14,12 @@ import { restoreSourceUrls } from './sourceUrls.ts';
 import { htmlSlideBlobSvg } from './svgRaster.ts';
 
 export type { JpegRequest, SlidePicture } from './pictureEncoding.ts';
+
+/** What an export asks of a slide's picture beyond its PNG: its format and a JPEG beside it. */
+export interface CaptureRequest {
+  format?: SlideFormat;
+  jpeg?: JpegRequest;
+}
 
 /** A slide the renderer has finished with: the page is free for the next one while it is encoded. */
 export interface SlideCapture {
@@ -25,7 +32,8 @@ function runPostDrawPass(host: HTMLElement): void {
 }
 
 /**
- * Captures one carousel slide (1080 × 1080), bound afresh from its record in a hidden host that is
+ * Captures one carousel slide at its format's size (1080 × 1080 by default), bound afresh from its
+ * record in a hidden host that is
  * removed again in every case: resolves once the renderer has drawn it, with its export picture
  * still being encoded, so the page is free for the next slide. A blank drawing is drawn again
  * through the SVG path, from the same fragment, which needs no layout. Fails with "slide" when the
@@ -37,9 +45,9 @@ export async function htmlSlideCapture(
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
-  jpeg?: JpegRequest,
+  { format = DEFAULT_SLIDE_FORMAT, jpeg }: CaptureRequest = {},
 ): Promise<SlideCapture> {
-  const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId);
+  const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId, format);
   if (!fragment) throw new Error('slide');
   const root = fragmentRoot(fragment);
   restoreSourceUrls(root);
@@ -57,7 +65,9 @@ export async function htmlSlideCapture(
     runPostDrawPass(host);
     await bakeExportImages(root);
     const render = await bitmapRenderer();
-    encoded = render ? encodeSlidePicture(await render(host), jpeg) : Promise.resolve(null);
+    encoded = render
+      ? encodeSlidePicture(await render(host, fragmentSize(fragment)), jpeg)
+      : Promise.resolve(null);
   } finally {
     unmountExportHost(host);
   }
@@ -76,18 +86,19 @@ export async function htmlSlidePicture(
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
-  jpeg?: JpegRequest,
+  request?: CaptureRequest,
 ): Promise<SlidePicture> {
-  return (await htmlSlideCapture(html, slideNum, slideData, logicalNum, tplId, jpeg)).picture;
+  return (await htmlSlideCapture(html, slideNum, slideData, logicalNum, tplId, request)).picture;
 }
 
-/** PNG data (1080 × 1080) of one carousel slide; see `htmlSlideCapture`. */
+/** PNG data of one carousel slide, 1080 × 1080 unless another format is asked for; see `htmlSlideCapture`. */
 export async function htmlSlideBlob(
   html: string,
   slideNum: number,
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
+  format?: SlideFormat,
 ): Promise<Blob> {
-  return (await htmlSlidePicture(html, slideNum, slideData, logicalNum, tplId)).png;
+  return (await htmlSlidePicture(html, slideNum, slideData, logicalNum, tplId, { format })).png;
 }

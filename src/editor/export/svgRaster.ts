@@ -1,5 +1,5 @@
-import { slideSize } from '../../shared/slideFormats.ts';
 import { containedStyleText, fragmentShadow, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
+import { fragmentSize } from './exportHost.ts';
 import { embeddedFontCss } from './fontEmbedding.ts';
 import { canvasPngBlob, context2d, makeCanvas } from './pngEncoding.ts';
 
@@ -41,7 +41,7 @@ async function fragmentXml(wrap: HTMLElement): Promise<string> {
 
 /** PNG data of a slide fragment drawn through an SVG image that wraps its markup in a foreignObject. */
 export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
-  const { width, height } = slideSize();
+  const { width, height } = fragmentSize(wrap);
   const svg =
     `<svg xmlns="${SVG_NS}" width="${width}" height="${height}">` +
     `<foreignObject width="100%" height="100%">${await fragmentXml(wrap)}</foreignObject></svg>`;

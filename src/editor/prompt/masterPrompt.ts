@@ -1,5 +1,7 @@
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { currentTemplate } from '../core/carouselDocument.ts';
+import { state } from '../core/state.ts';
+import { slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { controlValue, setControlValue } from '../shell/dom.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
@@ -22,6 +24,22 @@ function structureLine(schemaSlide: PromptSchemaSlide): string {
     ? schemaSlide.groups.map((g) => g.label).join(' | ')
     : 'slide visual, sem campos de texto';
   return `slide ${schemaSlide.slide}${origin}: ${fields}`;
+}
+
+const FORMAT_NAMES: Record<SlideFormat, string> = {
+  square: 'quadrado 1:1',
+  portrait: 'retrato 4:5',
+  story: 'story 9:16',
+};
+// A story's top and bottom lie under the platform's own interface, so its copy has less room.
+const STORY_NOTE =
+  '; o topo e o fundo ficam sob a interface da plataforma, por isso os textos devem ser curtos';
+
+/** The prompt's line naming the slides' format and size. */
+function formatLine(format: SlideFormat): string {
+  const { width, height } = slideSize(format);
+  const note = format === 'story' ? STORY_NOTE : '';
+  return `Formato dos slides: ${FORMAT_NAMES[format]}, ${width} x ${height} px${note}`;
 }
 
 /** The whole master prompt for the carousel, or for the chosen template while the carousel is empty. */
@@ -47,6 +65,7 @@ export function getMasterPrompt(): string {
           'Este carrossel e uma montagem personalizada: cada slide usa um design proprio ja escolhido. Preencher apenas os campos listados de cada slide, sem criar slides extra.',
         ]
       : []),
+    formatLine(state.format),
     '',
     'Estrutura exata dos campos deste carrossel:',
     ...slides.map(structureLine),

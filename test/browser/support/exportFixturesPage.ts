@@ -19,6 +19,7 @@ import { autoFitSlideLayout } from '../../../src/editor/rendering/autofit.ts';
 import { buildBoundHtmlFragment } from '../../../src/editor/rendering/fragment.ts';
 import { fragmentRoot } from '../../../src/editor/rendering/slideBoundary.ts';
 import { PUBLISHED_STYLE_TEMPLATE } from './publishedStyleTemplate.ts';
+import { slideSize, type SlideFormat } from '../../../src/shared/slideFormats.ts';
 import { publishedSampleTemplates } from '../../../scripts/lib/publishedSamples.ts';
 
 /**
@@ -33,6 +34,8 @@ export interface FixtureSlide {
   everyZone?: boolean;
   /** The first zone's photo, by address, instead of the painted sample. */
   photo?: string;
+  /** The carousel's format; square when not given. */
+  format?: SlideFormat;
 }
 
 /** Where the footer's parts stand on a slide shown as page `active` (from 0) of `total`. */
@@ -153,11 +156,11 @@ function slideScope(host: HTMLElement): Element | ShadowRoot {
   return fragmentRoot(host.firstElementChild!);
 }
 
-function mountFullSize(fragment: HTMLElement): HTMLElement {
+function mountFullSize(fragment: HTMLElement, format?: SlideFormat): HTMLElement {
+  const { width, height } = slideSize(format);
   const host = document.createElement('div');
   host.id = 'fullSizeHost';
-  host.style.cssText =
-    'position:fixed;left:0;top:0;width:1080px;height:1080px;overflow:hidden;z-index:2147483647';
+  host.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;overflow:hidden;z-index:2147483647`;
   host.append(fragment);
   document.body.append(host);
   return host;
@@ -187,8 +190,9 @@ async function showFullSize(spec: FixtureSlide): Promise<Box | null> {
     record,
     spec.n,
     template.id,
+    spec.format,
   )!;
-  const host = mountFullSize(fragment);
+  const host = mountFullSize(fragment, spec.format);
   const scope = slideScope(host);
   await waitForRenderAssets(scope);
   autoFitSlideLayout(scope.querySelector<HTMLElement>('[data-slide]'));
@@ -242,7 +246,8 @@ const fixtures = {
     });
   },
   /** Makes these slides the carousel, each with its photos and background. */
-  buildCarousel(specs: FixtureSlide[]): void {
+  buildCarousel(specs: FixtureSlide[], format?: SlideFormat): void {
+    if (format) state.format = format;
     for (const spec of specs) {
       const { template, record } = resolve(spec);
       addSlideFromDesign(state.templates.indexOf(template), spec.n);
@@ -315,7 +320,9 @@ const fixtures = {
   /** The slide's export as base64 PNG data. */
   async exportPng(spec: FixtureSlide): Promise<string> {
     const { template, record } = resolve(spec);
-    return base64(await htmlSlideBlob(template.html_content, spec.n, record, spec.n, template.id));
+    return base64(
+      await htmlSlideBlob(template.html_content, spec.n, record, spec.n, template.id, spec.format),
+    );
   },
   /** The slide drawn through the SVG path alone, from its full-size host, as base64 PNG data. */
   async exportPngThroughSvg(spec: FixtureSlide): Promise<string> {

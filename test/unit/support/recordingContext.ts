@@ -67,6 +67,7 @@ export function recordingSurface(): Recording {
   const ctx = {
     globalCompositeOperation: 'source-over',
     textBaseline: 'alphabetic',
+    translate: (x: number, y: number) => record('translate', [x, y]),
     save: () => {
       stack.push({ ...state });
       record('save', []);
