@@ -25,11 +25,11 @@ const SIZES: Readonly<Record<SlideFormat, SlideSize>> = {
 };
 
 /** The key of each format's name in the interface texts ("Quadrado 1080 × 1080" and so on). */
-export const SLIDE_FORMAT_LABEL_KEYS: Readonly<Record<SlideFormat, string>> = {
+export const SLIDE_FORMAT_LABEL_KEYS = {
   square: 'formatSquare',
   portrait: 'formatPortrait',
   story: 'formatStory',
-};
+} as const satisfies Record<SlideFormat, string>;
 
 /** Whether a value is one of the formats. */
 export function isSlideFormat(value: unknown): value is SlideFormat {
@@ -58,4 +58,26 @@ export function slideSizeText(format: SlideFormat): string {
  */
 export function platformBands(format: SlideFormat): { top: number; bottom: number } {
   return format === 'story' ? { top: 250, bottom: 250 } : { top: 0, bottom: 0 };
+}
+
+// A published template declares the formats it was drawn for in its `format` text: one word or
+// several separated by commas or blanks. "feed" is the square post every template was drawn for
+// before portrait and story existed.
+const DECLARED: Readonly<Record<string, SlideFormat>> = {
+  feed: 'square',
+  square: 'square',
+  portrait: 'portrait',
+  story: 'story',
+};
+const MAX_DECLARED_CHARS = 64;
+
+/** The formats a published template's `format` text declares, in format order; square when it names none. */
+export function declaredFormats(declared: unknown): SlideFormat[] {
+  const words = String(declared ?? '')
+    .slice(0, MAX_DECLARED_CHARS)
+    .toLowerCase()
+    .split(/[\s,]+/);
+  const named = new Set(words.flatMap((word) => (Object.hasOwn(DECLARED, word) ? [DECLARED[word]!] : [])));
+  const formats = SLIDE_FORMATS.filter((format) => named.has(format));
+  return formats.length ? formats : [DEFAULT_SLIDE_FORMAT];
 }

@@ -1,3 +1,4 @@
+import { RECORD_VERSION } from '../../src/editor/core/savedRecord.ts';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020.js';
@@ -93,7 +94,7 @@ describe('a file that is not a project this editor can open changes nothing', ()
     ['another kind of JSON', () => '{"type":"FeatureCollection"}', 'Este arquivo não é um projeto Corvanta.'],
     [
       'from a newer editor',
-      () => changed((p) => (p.version = 3)),
+      () => changed((p) => (p.version = RECORD_VERSION + 1)),
       'Este projeto foi salvo por uma versão mais nova do editor. Recarregue a página e tente de novo.',
     ],
     [

@@ -105,6 +105,8 @@ describe('checkRecord refuses what the editor never writes', () => {
       (r) => (r.document.slides[1]!.fieldValues = { 'slide1.title': tooLong }),
     ],
     ['a brand name longer than its box takes', (r) => (r.document.controls.brand = tooLong)],
+    ['a format the editor has not', (r) => Object.assign(r.document, { format: 'landscape' })],
+    ['no format', (r) => delete (r.document as Partial<SavedRecord['document']>).format],
     ['a key no field has', (r) => (r.document.slides[0]!.fieldValues = { ['k'.repeat(201)]: 'x' })],
     [
       'a master prompt longer than its box takes',
@@ -148,6 +150,34 @@ describe('migrateRecord', () => {
     expect(migrateRecord({ version: RECORD_VERSION - 3 }, steps)).toBeNull();
     expect(migrateRecord({ version: RECORD_VERSION + 1 }, steps)).toBeNull();
     expect(migrateRecord({ version: 'one' }, steps)).toBeNull();
+  });
+});
+
+describe('records made before carousels had a format', () => {
+  /** The record as the editor wrote it in a version without formats. */
+  function olderRecord(version: 1 | 2): Record<string, unknown> {
+    const saved = JSON.parse(JSON.stringify(record())) as SavedRecord;
+    const document: Partial<SavedRecord['document']> = saved.document;
+    delete document.format;
+    if (version === 1) delete document.designs;
+    return { ...saved, version, document };
+  }
+  const withoutFormat = (document: SavedRecord['document']) => ({ ...document, format: undefined });
+
+  it.each([1, 2] as const)('version %i opens as a square carousel with everything else kept', (version) => {
+    const migrated = checkRecord(migrateRecord(olderRecord(version)));
+    expect(migrated).not.toBeNull();
+    expect(migrated!.version).toBe(RECORD_VERSION);
+    expect(migrated!.document.format).toBe('square');
+    expect(withoutFormat(migrated!.document)).toEqual(withoutFormat(record().document));
+  });
+
+  it('a story carousel keeps its format through the record', () => {
+    state.format = 'story';
+    const saved = checkRecord(JSON.parse(JSON.stringify(record())));
+    expect(saved!.document.format).toBe('story');
+    state.format = 'square';
+    expect(snapshotFromRecord(saved!, (ref) => ref, state.templates).format).toBe('story');
   });
 });
 

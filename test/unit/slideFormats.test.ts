@@ -4,6 +4,7 @@ import { slideFromTemplate } from '../../src/editor/core/carouselDocument.ts';
 import { buildBoundHtmlFragment } from '../../src/editor/rendering/fragment.ts';
 import { fragmentSlide } from '../../src/editor/rendering/slideBoundary.ts';
 import {
+  declaredFormats,
   platformBands,
   SLIDE_FORMATS,
   slideSize,
@@ -11,6 +12,8 @@ import {
   toSlideFormat,
 } from '../../src/shared/slideFormats.ts';
 import { setupBrandPage, slideRecord } from './support/page.ts';
+import { laidOutFormat, offeredFormats } from '../../src/editor/catalogue/templateFormats.ts';
+import type { Template } from '../../src/editor/core/types.ts';
 
 describe('slide formats', () => {
   it.each([
@@ -23,11 +26,72 @@ describe('slide formats', () => {
     expect(platformBands(format)).toEqual({ top: band, bottom: band });
   });
 
+  it.each([
+    ['feed', ['square']],
+    ['story', ['story']],
+    ['feed, story', ['square', 'story']],
+    ['story portrait', ['portrait', 'story']],
+    ['STORY,Feed,square', ['square', 'story']],
+    ['', ['square']],
+    ['landscape', ['square']],
+    ['constructor __proto__ toString', ['square']],
+    [42, ['square']],
+    [`${'x'.repeat(80)} story`, ['square']],
+  ] as const)('a published template declaring %j is designed in %j', (declared, formats) => {
+    expect(declaredFormats(declared)).toEqual(formats);
+  });
+
   it('reads anything that is not a format, from outside, as square', () => {
     for (const value of ['feed', 'Story', '', null, undefined, 4, { format: 'story' }, '__proto__'])
       expect(toSlideFormat(value)).toBe('square');
     for (const format of SLIDE_FORMATS) expect(toSlideFormat(format)).toBe(format);
   });
+});
+
+describe('a design in a format it is not drawn for', () => {
+  const published = (format: string): Template => ({
+    id: 'pub',
+    titulo: 'Pub',
+    format,
+    source: 'publicado',
+    slides_json: '[]',
+    html_content: '<div class="cv-slide" data-slide="1"><h1 data-field="title">T</h1></div>',
+  });
+
+  it('a built-in design is drawn in every format; a published one in those it declares', () => {
+    expect(offeredFormats(officialTemplates[0])).toEqual(SLIDE_FORMATS);
+    expect(offeredFormats(published('feed'))).toEqual(['square']);
+    expect(laidOutFormat(published('feed'), 'story')).toBe('square');
+    expect(laidOutFormat(published('feed,story'), 'story')).toBe('story');
+    expect(laidOutFormat(published('story'), 'square')).toBe('story');
+  });
+
+  it.each([
+    ['square', 'story', 1920, '', '420px'],
+    ['story', 'square', 1080, 'scale(0.5625)', '0px'],
+  ] as const)(
+    'a %s slide in a %s carousel keeps its own size, whole and unstretched, in the middle',
+    (own, carousel, frameHeight, transform, marginTop) => {
+      setupBrandPage();
+      const fragment = buildBoundHtmlFragment(
+        published(own).html_content,
+        1,
+        1,
+        false,
+        slideRecord(),
+        1,
+        undefined,
+        carousel,
+        own,
+      )!;
+      expect(fragment.style.height).toBe(`${frameHeight}px`);
+      const host = fragment.firstElementChild as HTMLElement;
+      expect(host.style.height).toBe(`${slideSize(own).height}px`);
+      expect(host.style.transform).toBe(transform);
+      expect(host.style.marginTop).toBe(marginTop);
+      expect(fragmentSlide(fragment)!.getAttribute('data-format')).toBe(own);
+    },
+  );
 });
 
 describe('a bound slide in a format', () => {

@@ -1,3 +1,5 @@
+import { laidOutFormat } from '../catalogue/templateFormats.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
@@ -6,8 +8,10 @@ import { fragmentSlide } from '../rendering/slideBoundary.ts';
 import { colorTargetRole, type ColorDetail } from './colorRoles.ts';
 import { COLOR_PROPS, inspectableElements, rgbToHex, shownColor } from './colorValues.ts';
 
-const SCAN_HOST_STYLE =
-  'position:fixed;left:-99999px;top:0;width:1080px;height:1080px;overflow:hidden;pointer-events:none;';
+function scanHostStyle(): string {
+  const { width, height } = slideSize(state.format);
+  return `position:fixed;left:-99999px;top:0;width:${width}px;height:${height}px;overflow:hidden;pointer-events:none;`;
+}
 
 /** Every distinct colour a bound slide element shows, with its roles, in order of first appearance. */
 export function scanSlideColors(slideEl: Element): ColorDetail[] {
@@ -49,11 +53,13 @@ export function collectSlideColorDetails(): ColorDetail[] {
     slide,
     state.current + 1,
     template.id,
+    state.format,
+    laidOutFormat(template, state.format),
   );
   const slideEl = fragmentSlide(fragment);
   if (!fragment || !slideEl) return [];
   const host = document.createElement('div');
-  host.style.cssText = SCAN_HOST_STYLE;
+  host.style.cssText = scanHostStyle();
   host.setAttribute('aria-hidden', 'true');
   host.append(fragment);
   document.body.append(host);

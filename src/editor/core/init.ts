@@ -44,6 +44,8 @@ import { state } from './state.ts';
 import { focusSelectedThumbnail } from './thumbnails.ts';
 import { undoHotkeys, wireHistoryButtons } from './undoKeys.ts';
 import { isSlideFormat } from '../../shared/slideFormats.ts';
+import { renderFormatChoices } from '../shell/formatChoice.ts';
+import { setCarouselFormat } from './carouselFormat.ts';
 
 const RESIZE_DEBOUNCE_MS = 80;
 const FIELD_STORE_INPUTS = [
@@ -89,6 +91,7 @@ export function init(): void {
     if (tplId) equipPhotoZones(root, record, tplId, slideNum);
     equipStageTexts(root);
   });
+  renderFormatChoices(setCarouselFormat);
   renderTemplateOptions();
   loadPublishedTemplates();
   wireTabs((name) => {

@@ -1,5 +1,6 @@
 import { isImageDataUrl, isImageRef, RECORD_KIND, RECORD_VERSION, type SavedRecord } from './savedRecord.ts';
 import { DOCUMENT_CHECKS, DOCUMENT_CONTROLS } from './snapshot.ts';
+import { isSlideFormat } from '../../shared/slideFormats.ts';
 
 // A record read back from the browser's store or from a project file is outside input: it becomes
 // the editor's state only when every part has the shape the editor writes. Texts go into the page
@@ -77,6 +78,7 @@ const DOCUMENT_PARTS: Record<string, Check> = {
   slides: listOf(isSlide),
   slideLayouts: listOf(isLayout),
   designs: listOf(isDesign),
+  format: isSlideFormat,
   current: isCount,
   previewTemplateIndex: isCount,
   previewSourceSlide: isCount,

@@ -1,3 +1,4 @@
+import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { renderFieldEditor } from '../content/fieldEditor.ts';
 import { renderSlidePersonalization } from '../content/personalizationBoxes.ts';
 import { syncBgFxControls } from '../media/backgroundControls.ts';
@@ -6,8 +7,11 @@ import { previewDesignOnCanvas, showEmptyCanvas } from '../rendering/previewStag
 import { showHtmlSlide } from '../rendering/stage.ts';
 import { byId, controlValue, el, setAttr, setControlValue, setText } from '../shell/dom.ts';
 import { wireRovingFocus } from '../shell/roving.ts';
-import { renderDesignStrip } from '../shell/gallery.ts';
+import { renderDesignStrip, renderTemplatePicker } from '../shell/gallery.ts';
 import { openDesignChoice } from '../shell/galleryControls.ts';
+import { syncFormatChoices } from '../shell/formatChoice.ts';
+import { renderWelcomeDesigns } from '../shell/welcome.ts';
+import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
 import { syncPreviewSelectors, updateSelectedRailLabel } from '../shell/layoutControls.ts';
 import { clearMessageOnChange } from '../shell/message.ts';
 import { showCarouselFormat } from '../shell/formatView.ts';
@@ -137,7 +141,14 @@ function renderMoveButtons(): void {
 
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */
 export function renderAll(): void {
-  showCarouselFormat(state.format);
+  // A new format changes the shape of every slide box: the stage is measured again and the
+  // template list, which a redraw otherwise leaves alone, is drawn in the new shape.
+  if (showCarouselFormat(state.format)) {
+    forgetMeasuredWidths();
+    renderTemplatePicker();
+    renderWelcomeDesigns();
+  }
+  syncFormatChoices(state.format);
   byId('canvas')?.style.setProperty('display', 'none');
   byId('htmlSlideWrap')?.style.removeProperty('display');
   byId('canvasAddBtn')?.style.setProperty('display', state.previewModeActive ? 'inline-flex' : 'none');
@@ -157,6 +168,7 @@ export function renderAll(): void {
         state.current + 1,
         template.id,
         state.format,
+        laidOutFormat(template, state.format),
       );
     }
   }

@@ -1,6 +1,7 @@
 import { designIndex, isBuiltInDesign, storedDesignOf, type StoredDesign } from './keptDesigns.ts';
 import { mapTexts, plainCopy, type CarouselSnapshot } from './snapshot.ts';
 import type { SlideLayout, Template } from './types.ts';
+import { DEFAULT_SLIDE_FORMAT } from '../../shared/slideFormats.ts';
 
 // A saved carousel: the document of an undo step with every image replaced by a reference to its
 // bytes ("image:" and the SHA-256 of the bytes, hex), and each layout naming its template by id as
@@ -9,7 +10,7 @@ import type { SlideLayout, Template } from './types.ts';
 // (see keptDesigns). The same record is kept in the browser and written to project files.
 
 export const RECORD_KIND = 'corvanta-carrossel';
-export const RECORD_VERSION = 2;
+export const RECORD_VERSION = 3;
 
 const IMAGE_REF = /^image:[0-9a-f]{64}$/;
 const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,/i;
@@ -136,6 +137,11 @@ export const MIGRATIONS: Readonly<Record<number, Migration>> = {
   1: (record) => {
     const document = (record.document ?? {}) as Record<string, unknown>;
     return { ...record, version: 2, document: { ...document, designs: [] } };
+  },
+  // Version 3 keeps the carousel's format; every carousel before it was square.
+  2: (record) => {
+    const document = (record.document ?? {}) as Record<string, unknown>;
+    return { ...record, version: 3, document: { ...document, format: DEFAULT_SLIDE_FORMAT } };
   },
 };
 

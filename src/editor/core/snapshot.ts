@@ -8,6 +8,7 @@ import type { EditorState } from './types.ts';
 const STATE_FIELDS = [
   'slides',
   'slideLayouts',
+  'format',
   'current',
   'previewTemplateIndex',
   'previewSourceSlide',

@@ -1,3 +1,4 @@
+import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { byId, el, setAttr, setText } from '../shell/dom.ts';
 import { layoutFor } from './carouselDocument.ts';
@@ -125,6 +126,7 @@ export function renderThumbnails(): void {
         i + 1,
         template.id,
         state.format,
+        laidOutFormat(template, state.format),
       ),
     );
   });

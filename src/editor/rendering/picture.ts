@@ -17,12 +17,23 @@ export function drawSlidePicture(
   logicalNum: number,
   tplId?: string,
   format: SlideFormat = DEFAULT_SLIDE_FORMAT,
+  laidOut: SlideFormat = format,
 ): void {
   const scale = width / SLIDE_WIDTH;
-  const signature = `${format}:${pictureSignature(html, slideNum, scale, record, logicalNum, tplId)}`;
+  const signature = `${format}:${laidOut}:${pictureSignature(html, slideNum, scale, record, logicalNum, tplId)}`;
   if (box.dataset.signature === signature) return;
   box.dataset.signature = signature;
-  const fragment = buildBoundHtmlFragment(html, slideNum, scale, false, record, logicalNum, tplId, format);
+  const fragment = buildBoundHtmlFragment(
+    html,
+    slideNum,
+    scale,
+    false,
+    record,
+    logicalNum,
+    tplId,
+    format,
+    laidOut,
+  );
   if (fragment) adoptFragmentStyle(fragment, html);
   box.replaceChildren(...(fragment ? [fragment] : []));
 }

@@ -1,3 +1,4 @@
+import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { previewRecord } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import { byId, el } from '../shell/dom.ts';
@@ -27,6 +28,7 @@ export function previewDesignOnCanvas(templateIndex: number, sourceSlide: number
     sourceSlide,
     template.id,
     state.format,
+    laidOutFormat(template, state.format),
   );
 }
 

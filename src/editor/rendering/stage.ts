@@ -42,9 +42,20 @@ export function showHtmlSlide(
   logicalNum: number,
   tplId: string,
   format: SlideFormat = DEFAULT_SLIDE_FORMAT,
+  laidOut: SlideFormat = format,
 ): void {
   const scale = sizeStage(container, format);
-  const fragment = buildBoundHtmlFragment(html, slideNum, scale, true, slideData, logicalNum, tplId, format);
+  const fragment = buildBoundHtmlFragment(
+    html,
+    slideNum,
+    scale,
+    true,
+    slideData,
+    logicalNum,
+    tplId,
+    format,
+    laidOut,
+  );
   container.setAttribute('aria-label', stageSlideName(slideData, logicalNum));
   // A redraw replaces the photo zones: one that had the keyboard focus gets it back.
   const hadFocus = container.contains(document.activeElement);

@@ -10,10 +10,15 @@ export function slideRatio(format: SlideFormat): number {
   return height / width;
 }
 
-/** Gives the page's slide boxes the proportions of the format; a format already shown costs nothing. */
-export function showCarouselFormat(format: SlideFormat): void {
+/**
+ * Gives the page's slide boxes the proportions of the format; true when they had another. A format
+ * already shown costs nothing.
+ */
+export function showCarouselFormat(format: SlideFormat): boolean {
   const root = document.documentElement;
-  if (root.dataset.slideFormat === format) return;
+  if (root.dataset.slideFormat === format) return false;
+  const before = root.dataset.slideFormat;
   root.dataset.slideFormat = format;
   root.style.setProperty(RATIO_PROPERTY, String(slideRatio(format)));
+  return before !== undefined;
 }

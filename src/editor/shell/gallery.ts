@@ -1,3 +1,5 @@
+import { laidOutFormat, offeredFormats, offersFormat } from '../catalogue/templateFormats.ts';
+import { SLIDE_FORMAT_LABEL_KEYS } from '../../shared/slideFormats.ts';
 import { templateShortName } from '../catalogue/templateNames.ts';
 import { slideFromTemplate, templateSlideCount } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
@@ -6,7 +8,7 @@ import { drawSlidePicture } from '../rendering/picture.ts';
 import { clamp, pad2 } from '../../shared/numbers.ts';
 import { byId, el, setAttr, setText } from './dom.ts';
 import { localiseText } from './localiseText.ts';
-import { trFormat } from './locale.ts';
+import { t, trFormat } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
@@ -28,7 +30,20 @@ function fillGalleryPicture(box: HTMLElement, template: Template, n: number, wid
     n,
     undefined,
     state.format,
+    laidOutFormat(template, state.format),
   );
+}
+
+/**
+ * For a design not drawn for the carousel's format, the line that says which formats it has and
+ * that its slides are shown unstretched; nothing for any other design.
+ */
+export function formatNote(template: Template, className: string): HTMLElement[] {
+  if (offersFormat(template, state.format)) return [];
+  const formats = offeredFormats(template)
+    .map((format) => t(SLIDE_FORMAT_LABEL_KEYS[format]))
+    .join(', ');
+  return [el('span', { class: className }, t('formatOnly', { formats }))];
 }
 
 function templateCard(template: Template, i: number): HTMLButtonElement {
@@ -56,6 +71,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
       el('strong', {}, templateShortName(template)),
       el('span', { class: 'tplCount' }, `${count} ${count === 1 ? 'slide' : 'slides'}`),
       el('span', { class: 'tplBadges', 'aria-hidden': 'true' }, ...badges),
+      ...formatNote(template, 'tplFormatNote'),
     ),
     el('span', { class: 'tplChk', 'aria-hidden': 'true' }),
   );

@@ -1,5 +1,6 @@
 import { templateSlideCount } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
+import { slideSize } from '../../shared/slideFormats.ts';
 import { byId, el, setText } from './dom.ts';
 import { tr } from './locale.ts';
 import { clampSourceSlide } from '../core/preview.ts';
@@ -11,7 +12,8 @@ export function updateSelectedRailLabel(): void {
   setText(byId('selectedRailLabel'), tr('selectedSlides') + (count ? ` · ${count}` : ''));
   setText(byId('railSlideCount'), String(count));
   setText(byId('railSlideTotal'), `/ ${Math.max(count, templateSlideCount(preview))}`);
-  setText(byId('railFormat'), preview?.format === 'story' ? '1080 x 1920' : '1080 x 1080');
+  const { width, height } = slideSize(state.format);
+  setText(byId('railFormat'), `${width} x ${height}`);
 }
 
 /**

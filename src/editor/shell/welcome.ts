@@ -7,6 +7,7 @@ import { focusSelectedThumbnail } from '../core/thumbnails.ts';
 import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { byId, el, setControlValue } from './dom.ts';
+import { formatNote } from './gallery.ts';
 import { renderSlideLayoutControls } from './galleryControls.ts';
 import { tr } from './locale.ts';
 
@@ -59,6 +60,7 @@ function designCard(template: Template, i: number): HTMLElement {
     el('small', {}, `Design ${i + 1} · ${intro.slides} slides`),
     el('strong', {}, intro.title),
     el('p', {}, intro.note),
+    ...formatNote(template, 'welcomeFormatNote'),
     el('div', { class: 'welcome-design-actions' }, preview, add),
   );
 }

@@ -124,6 +124,13 @@ const TEXTS: InterfaceTexts = {
   previewAppears: 'The preview appears here as you add slides.',
   railHint: 'Add slides from one or more templates and export the final carousel as PNG, ZIP or PDF.',
   format: 'Format',
+  formatSquare: 'Square 1080 × 1080',
+  formatPortrait: 'Portrait 1080 × 1350',
+  formatStory: 'Story 1080 × 1920',
+  formatChanged: 'Format: {format}. Every slide is laid out at that size.',
+  formatChangedOutside:
+    'Format: {format}. {count} slide(s) from templates made for another format sit in the middle, unstretched.',
+  formatOnly: 'Made for {formats} only: shown in the middle, unstretched',
   exportCap: 'Export',
   navigation: 'Navigation',
   welcomeChoiceNote:

@@ -126,6 +126,13 @@ const TEXTS: InterfaceTexts = {
   previewAppears: 'La vista previa aparecerá aquí a medida que añadas slides.',
   railHint: 'Añade slides de una o varias plantillas y exporta el carrusel final en PNG, ZIP o PDF.',
   format: 'Formato',
+  formatSquare: 'Cuadrado 1080 × 1080',
+  formatPortrait: 'Vertical 1080 × 1350',
+  formatStory: 'Historia 1080 × 1920',
+  formatChanged: 'Formato: {format}. Todas las diapositivas se rehicieron en ese tamaño.',
+  formatChangedOutside:
+    'Formato: {format}. {count} diapositiva(s) de plantillas hechas para otro formato aparecen centradas, sin estirar.',
+  formatOnly: 'Hecha solo para {formats}: aparece centrada, sin estirar',
   exportCap: 'Exportación',
   navigation: 'Navegación',
   welcomeChoiceNote:

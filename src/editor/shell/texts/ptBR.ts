@@ -128,6 +128,13 @@ export const PT_BR = {
   previewAppears: 'A prévia aparecerá aqui conforme você adiciona slides.',
   railHint: 'Adicione slides de um ou vários templates e exporte o carrossel final em PNG, ZIP ou PDF.',
   format: 'Formato',
+  formatSquare: 'Quadrado 1080 × 1080',
+  formatPortrait: 'Retrato 1080 × 1350',
+  formatStory: 'Story 1080 × 1920',
+  formatChanged: 'Formato: {format}. Todos os slides foram refeitos nesse tamanho.',
+  formatChangedOutside:
+    'Formato: {format}. {count} slide(s) de templates feitos para outro formato aparecem ao centro, sem esticar.',
+  formatOnly: 'Feito só para {formats}: aparece ao centro, sem esticar',
   exportCap: 'Exportação',
   navigation: 'Navegação',
   welcomeChoiceNote: 'A escolha só define o ponto de partida. Você pode mudar o design depois na aba Design.',

@@ -126,6 +126,13 @@ const TEXTS: InterfaceTexts = {
   previewAppears: 'A pré-visualização aparecerá aqui à medida que adiciona slides.',
   railHint: 'Adiciona slides de um ou vários templates e exporta o carrossel final em PNG, ZIP ou PDF.',
   format: 'Formato',
+  formatSquare: 'Quadrado 1080 × 1080',
+  formatPortrait: 'Retrato 1080 × 1350',
+  formatStory: 'Story 1080 × 1920',
+  formatChanged: 'Formato: {format}. Todos os slides foram refeitos nesse tamanho.',
+  formatChangedOutside:
+    'Formato: {format}. {count} slide(s) de templates feitos para outro formato aparecem ao centro, sem esticar.',
+  formatOnly: 'Feito só para {formats}: aparece ao centro, sem esticar',
   exportCap: 'Exportação',
   navigation: 'Navegação',
   welcomeChoiceNote:
