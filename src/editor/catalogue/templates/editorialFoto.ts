@@ -516,8 +516,9 @@ const STORY_CSS = formatCss(
       'flex:none;max-width:100%',
     '.e1 .e1-photo,.e10 .e10-photo': 'left:0;right:0;width:auto;bottom:auto;height:1040px',
     '.e1 .e1-col': 'left:80px;right:80px;top:1100px;bottom:390px',
-    '.e2 .e2-photo': 'height:1000px',
-    '.e2 .e2-fade': 'top:820px',
+    // Low enough that long copy, rising from the foot, still starts on the light ground.
+    '.e2 .e2-photo': 'height:860px',
+    '.e2 .e2-fade': 'top:680px',
     '.e2 .e2-copy': 'bottom:390px',
     '.e2 .e2-dots': 'top:333px',
     '.e3 .e3-col,.e9 .e9-col,.e13 .e13-col': 'top:400px;bottom:390px',

@@ -38,8 +38,8 @@ ${formatCss('story', {
   '.c2 .c2-content': 'top:400px;bottom:390px',
   '.c2 .c2-title': 'font-size:66px;margin-top:30px',
   '.c2 .c2-list': 'margin-top:84px',
-  '.c2 .ti': 'grid-template-columns:88px 1fr auto;column-gap:40px;padding:44px 0',
-  '.c2 .c2-code': 'width:88px;height:88px;border-radius:22px;font-size:24px',
+  '.c2 .ti': 'grid-template-columns:92px 1fr auto;column-gap:40px;padding:44px 0',
+  '.c2 .c2-code': 'width:92px;height:92px;border-radius:22px;font-size:22px;line-height:1.25',
   '.c2 .c2-name': 'font-size:28px',
   '.c2 .c2-line': 'font-size:21px;margin-top:8px',
   // The price bar follows the features, and the two stand centred in the safe area as one sheet.
