@@ -504,8 +504,11 @@ const PORTRAIT_CSS = formatCss(
 const STORY_CSS = formatCss(
   'story',
   {
-    '.e1,.e4,.e6,.e7,.e8,.e10,.e12,.e14,.e15': '--ef-type:1.12',
-    '.e2,.e3,.e5,.e9,.e11,.e13,.e16': '--ef-type:1.16',
+    '.e1,.e4,.e6,.e8,.e10,.e12,.e14,.e15': '--ef-type:1.12',
+    '.e2,.e3,.e5,.e9,.e13,.e16': '--ef-type:1.16',
+    // The list slides' small type gets the largest step: their rows have the slide's width now.
+    '.e7': '--ef-type:1.2',
+    '.e11': '--ef-type:1.3',
     ' .ef-shade': `left:0;right:0;width:auto;${SHADE_CLEAR_OF_STORY_CHROME}`,
     '.e6 .cv-top,.e8 .cv-top,.e14 .cv-top': 'left:80px;transform:none',
     // The head band stacks its kicker over the title, which then has the slide's width to wrap in.
