@@ -3,9 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { render } from '../../src/renderer/render.ts';
 import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
+import { FONT_FAMILIES, fontFilePath } from '../../src/shared/fontFamilies.ts';
 import { slideSize, type SlideFormat } from '../../src/shared/slideFormats.ts';
-
-const INTER_FILE = '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
 
 // Fast deflate on sub-filtered rows: a tenth of the default settings' time, and files still
 // smaller than the browser's own canvas PNGs.
@@ -13,14 +12,23 @@ const PNG_ENCODING = { compressionLevel: 1, filters: PngFilter.Sub };
 
 let fontsReady = false;
 
-/** Registers the editor's own Inter file as "Inter", the themes' first font, once per process. */
+/**
+ * Registers the editor's font families under the names users see ("Inter", "Fraunces" …), once per
+ * process; Inter is the themes' first font, and `font` may name any other. Only the latin files:
+ * the canvas picks one face per family and weight and knows no unicode ranges, so a latin-ext face
+ * under the same name would take the place of the latin one.
+ */
 export function registerSlideFonts(): void {
   if (fontsReady) return;
   // Chromium's own text rasteriser, so that a slide from the server matches the page's canvas.
   setTextRenderer('system');
-  const file = createRequire(import.meta.url).resolve(INTER_FILE);
-  if (!GlobalFonts.register(readFileSync(file), 'Inter', { weight: '100 900', style: 'normal' })) {
-    throw new Error(`Could not register the Inter font from ${file}`);
+  const resolve = createRequire(import.meta.url).resolve;
+  for (const family of FONT_FAMILIES) {
+    const file = resolve(fontFilePath(family, 'latin'));
+    const weight = `${family.weights[0]} ${family.weights[1]}`;
+    if (!GlobalFonts.register(readFileSync(file), family.name, { weight, style: 'normal' })) {
+      throw new Error(`Could not register the ${family.name} font from ${file}`);
+    }
   }
   fontsReady = true;
 }

@@ -71,6 +71,39 @@ describe('the project file', () => {
   });
 });
 
+describe("the project file's fonts", () => {
+  it.each([
+    [
+      'the chosen families',
+      { heading: 'fraunces', body: 'space-grotesk' },
+      { heading: 'fraunces', body: 'space-grotesk' },
+    ],
+    ['none, from before fonts could be chosen', undefined, { heading: 'inter', body: 'inter' }],
+    [
+      'a family of a newer editor',
+      { heading: 'some-new-family', body: 'lora' },
+      { heading: 'inter', body: 'lora' },
+    ],
+  ])('opens with %s', async (_name, saved, opened) => {
+    buildCarousel();
+    state.fonts = { heading: 'fraunces', body: 'space-grotesk' };
+    const project = JSON.parse(await projectFileText()) as ProjectFile;
+    expect(validate(project), JSON.stringify(validate.errors)).toBe(true);
+    if (saved) project.document.fonts = saved;
+    else delete (project.document as Partial<typeof project.document>).fonts;
+    state.fonts = { heading: 'caveat', body: 'caveat' };
+    await openProjectFile(fileOf(JSON.stringify(project)));
+    expect(state.fonts).toEqual(opened);
+  });
+
+  it('refuses fonts that are not family ids', async () => {
+    buildCarousel();
+    const project = JSON.parse(await projectFileText()) as ProjectFile;
+    (project.document as unknown as Record<string, unknown>).fonts = { heading: '<script>', body: 'inter' };
+    expect(typeof readProjectText(JSON.stringify(project))).toBe('string');
+  });
+});
+
 describe('a file that is not a project this editor can open changes nothing', () => {
   let good: ProjectFile;
   beforeEach(async () => {

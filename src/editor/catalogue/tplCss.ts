@@ -187,9 +187,20 @@ const FORMAT_CSS = SLIDE_FORMATS.filter((format) => format !== 'square')
   })
   .join('\n');
 
+// The carousel's chosen families: the body family on the slide, its chrome and every field (over a
+// published template's own fonts too), the heading family on titles and figures.
+const HEADING_FIELDS = ['title', 'titulo', 'metric']
+  .flatMap((name) => [`[data-field="${name}"]`, `[data-field$=".${name}"]`])
+  .join(',');
+const CAROUSEL_FONT_RULES =
+  '.cv-slide[data-cv-fonts],.cv-slide[data-cv-fonts] [data-field],.cv-slide[data-cv-fonts] .cv-top,' +
+  '.cv-slide[data-cv-fonts] .cv-footer{font-family:var(--cv-font-body)}' +
+  `.cv-slide[data-cv-fonts] :is(${HEADING_FIELDS}){font-family:var(--cv-font-heading)}`;
+
 export const tplCss = `<style>
 .cv-slide{width:1080px;height:1080px;position:relative;overflow:hidden;box-sizing:border-box;font-family:${FONT_STACK};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;letter-spacing:0;text-rendering:geometricPrecision}
 .cv-slide *,.cv-slide *::before,.cv-slide *::after{box-sizing:border-box}
+${CAROUSEL_FONT_RULES}
 .cv-slide .noise{position:absolute;inset:0;background-image:${NOISE_TILE};background-size:300px 300px;opacity:.6;pointer-events:none}
 .cv-slide .dot{width:12px;height:12px;border-radius:50%;background:rgba(255,255,255,.2)}
 .cv-slide .dot.on{background:#b8935a;width:44px;border-radius:6px}

@@ -1,6 +1,7 @@
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
+import { sayFontFailed, wireFontChoice } from '../content/fontChoice.ts';
 import { equipStageTexts, wireStageTextEditing } from '../content/stageTextEdit.ts';
 import { wireBackgroundSliders } from '../media/backgroundControls.ts';
 import { wireLogoFile, wireLogoInputs } from '../media/logoControls.ts';
@@ -8,6 +9,7 @@ import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { equipPhotoZones } from '../media/stagePhotoZones.ts';
 import { equipStageWith } from '../rendering/stage.ts';
 import { wirePromptTab } from '../prompt/index.ts';
+import { onDrawnFontSettled } from '../rendering/fontLoading.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireGalleryKeys } from '../shell/gallery.ts';
 import { wireGalleryChoices } from '../shell/galleryControls.ts';
@@ -128,6 +130,9 @@ export function init(): void {
   wireLogoFile();
   wireBackgroundSliders();
   wirePromptTab();
+  wireFontChoice();
+  // A family the slides were drawn with before its files arrived: draw and fit them again with it.
+  onDrawnFontSettled((family, loaded) => (loaded ? renderAll() : sayFontFailed(family)));
   onClick('png', () => void exportModule().then(({ downloadPng }) => downloadPng()));
   onClick('zip', () => void exportModule().then(({ downloadZip }) => downloadZip()));
   onClick('pdf', () => void exportModule().then(({ downloadPdf }) => downloadPdf()));

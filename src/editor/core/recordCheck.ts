@@ -74,8 +74,15 @@ const isLayout: Check = (value) =>
 const DESIGN_TEXTS = ['id', 'titulo', 'nicho', 'format', 'slides_json', 'html_content', 'version'] as const;
 const isDesign: Check = (value) => isObject(value) && DESIGN_TEXTS.every((key) => isText(value[key]));
 
+// A family the editor does not know (a newer editor's) is read as Inter, so only the shape is checked.
+const FONT_ID = /^[a-z0-9-]{1,60}$/;
+const isFontId: Check = (value) => typeof value === 'string' && FONT_ID.test(value);
+const isFonts: Check = (value) => isObject(value) && isFontId(value.heading) && isFontId(value.body);
+
 const DOCUMENT_PARTS: Record<string, Check> = {
   slides: listOf(isSlide),
+  // Records from before fonts could be chosen have none: they are set in Inter.
+  fonts: optional(isFonts),
   slideLayouts: listOf(isLayout),
   designs: listOf(isDesign),
   format: isSlideFormat,

@@ -1,5 +1,6 @@
 import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { renderFieldEditor } from '../content/fieldEditor.ts';
+import { syncFontChoice } from '../content/fontChoice.ts';
 import { renderSlidePersonalization } from '../content/personalizationBoxes.ts';
 import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
@@ -108,6 +109,7 @@ export function showContentPanels(): void {
 /** Rebuilds the panels of the selected slide, then redraws everything (the design strip with the rest). */
 export function sync(): void {
   clearMessageOnChange(selectionShown());
+  syncFontChoice();
   if (state.slides.length === 0) {
     contentPanelsStale = false;
     clearSlideButtons();

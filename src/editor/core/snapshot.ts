@@ -1,6 +1,7 @@
 import { BG_SLIDERS } from '../media/backgroundFx.ts';
 import { LOGO_SLIDERS } from '../media/logoSliders.ts';
 import { defaultBgFx, defaultLogoSettings } from './documentDefaults.ts';
+import { knownCarouselFonts } from '../../shared/fontFamilies.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';
 
@@ -9,6 +10,7 @@ const STATE_FIELDS = [
   'slides',
   'slideLayouts',
   'format',
+  'fonts',
   'current',
   'previewTemplateIndex',
   'previewSourceSlide',
@@ -134,6 +136,7 @@ function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElemen
  */
 export function restoreDocument(snapshot: CarouselSnapshot, s: EditorState = state): void {
   for (const key of STATE_FIELDS) Object.assign(s, { [key]: snapshot[key] });
+  s.fonts = knownCarouselFonts(snapshot.fonts);
   s.bgImg = imageOf(snapshot.bgSrc, s.bgImg);
   for (const setting of RECORDED_SETTINGS) {
     const text = snapshot.controls[setting.id];

@@ -1,5 +1,6 @@
 import { officialTemplates } from '../catalogue/officialTemplates.ts';
 import { defaultBgFx, defaultBrandValues, defaultLogoSettings } from './documentDefaults.ts';
+import { defaultCarouselFonts } from '../../shared/fontFamilies.ts';
 import type { EditorState } from './types.ts';
 import { DEFAULT_SLIDE_FORMAT } from '../../shared/slideFormats.ts';
 
@@ -10,6 +11,7 @@ export function createEditorState(): EditorState {
     slides: [],
     slideLayouts: [],
     format: DEFAULT_SLIDE_FORMAT,
+    fonts: defaultCarouselFonts(),
     current: 0,
     previewTemplateIndex: 0,
     previewSourceSlide: 1,

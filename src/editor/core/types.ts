@@ -10,6 +10,7 @@ export interface BgFx {
   overlayColor: string;
   overlayOpacity: number;
 }
+import type { CarouselFonts } from '../../shared/fontFamilies.ts';
 
 /** One design of the catalogue; read-only once loaded. */
 export interface Template {
@@ -94,6 +95,8 @@ export interface EditorState {
   slideLayouts: SlideLayout[];
   /** The size of every slide of the carousel. */
   format: SlideFormat;
+  /** The carousel's heading and body families, on every slide. */
+  fonts: CarouselFonts;
   current: number;
   previewTemplateIndex: number;
   previewSourceSlide: number;

@@ -2,6 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import type { SlideFormat } from '../../shared/slideFormats.ts';
+import { fontFamiliesReady } from '../rendering/fontLoading.ts';
 import { byId, setText } from '../shell/dom.ts';
 import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
@@ -26,8 +27,10 @@ function slideJob(index: number): SlideJob {
   return { template, sourceSlide, slide: state.slides[index]!, position: index + 1, format: state.format };
 }
 
-function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture> {
-  if (!job.template) return Promise.reject(new Error('slide'));
+async function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture> {
+  if (!job.template) throw new Error('slide');
+  // A family still on its way would be fitted and drawn in Inter; one that failed draws in Inter.
+  await fontFamiliesReady([state.fonts.heading, state.fonts.body]);
   const { html_content, id } = job.template;
   return htmlSlideCapture(html_content, job.sourceSlide, job.slide, job.position, id, {
     format: job.format,

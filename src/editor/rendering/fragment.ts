@@ -1,8 +1,10 @@
 import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
+import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { applyStoredPhotos } from '../media/photoZones.ts';
 import { bindHtmlSlide } from './binding.ts';
 import { containedSheets, SLIDE_HOST_ATTR } from './slideBoundary.ts';
+import { applySlideFonts } from './slideFonts.ts';
 import { htmlParts, templateStyles } from './templateParse.ts';
 import {
   DEFAULT_SLIDE_FORMAT,
@@ -90,6 +92,7 @@ export function buildBoundHtmlFragment(
   const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
   copy.setAttribute(FORMAT_ATTR, laidOut);
   bindHtmlSlide(copy, record, slideNum);
+  applySlideFonts(copy, state.fonts);
   if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
   const shown = contained ? containedSlide(wrapper, html, copy, laidOut) : copy;
   if (laidOut !== format) frameSlide(wrapper, shown, { width, height }, slideSize(laidOut));

@@ -61,6 +61,7 @@ export function pictureSignature(
       backgroundSrcForSlide(record),
       bgFxForSlide(record),
       logoLookValues(),
+      state.fonts,
       tplId ?? null,
       zoneInputs(html, slideNum, record, tplId),
       record,

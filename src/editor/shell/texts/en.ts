@@ -292,6 +292,18 @@ const TEXTS: InterfaceTexts = {
   fillFailed: 'Could not generate right now. Try again or paste a structured answer.',
   promptStep: 'Create variations',
   fillStep: 'Generated content',
+  fontBox: 'Fonts',
+  fontHeading: 'Headings',
+  fontBody: 'Body text',
+  fontCategory_grotesque: 'Grotesque',
+  fontCategory_display: 'Display',
+  fontCategory_serif: 'Serif',
+  fontCategory_script: 'Script',
+  fontPreviewHeading: 'A bold headline',
+  fontPreviewBody: 'Running text of the slide, with accents: ação, você.',
+  fontUndo: 'Fonts',
+  fontFailed: 'The font {name} did not load. The slides keep their previous font; nothing was changed.',
+  fontFailedShown: 'The font {name} did not load; the slides show Inter in its place.',
 };
 
 export default TEXTS;

@@ -295,6 +295,18 @@ const TEXTS: InterfaceTexts = {
   fillFailed: 'No pude generar ahora. Inténtalo de nuevo o pega una respuesta estructurada.',
   promptStep: 'Crear variaciones',
   fillStep: 'Contenido generado',
+  fontBox: 'Fuentes',
+  fontHeading: 'Títulos',
+  fontBody: 'Textos',
+  fontCategory_grotesque: 'Grotescas',
+  fontCategory_display: 'Display',
+  fontCategory_serif: 'Con serifa',
+  fontCategory_script: 'Manuscritas',
+  fontPreviewHeading: 'Título destacado',
+  fontPreviewBody: 'Texto corrido del slide, con acentos: ação, você.',
+  fontUndo: 'Fuentes',
+  fontFailed: 'La fuente {name} no se cargó. Los slides siguen con la fuente anterior; no se cambió nada.',
+  fontFailedShown: 'La fuente {name} no se cargó; los slides muestran Inter en su lugar.',
 };
 
 export default TEXTS;

@@ -296,6 +296,18 @@ export const PT_BR = {
   fillFailed: 'Não consegui gerar agora. Tente de novo ou cole uma resposta estruturada.',
   promptStep: 'Criar variações',
   fillStep: 'Conteúdo gerado',
+  fontBox: 'Fontes',
+  fontHeading: 'Títulos',
+  fontBody: 'Textos',
+  fontCategory_grotesque: 'Grotescas',
+  fontCategory_display: 'Display',
+  fontCategory_serif: 'Serifadas',
+  fontCategory_script: 'Manuscritas',
+  fontPreviewHeading: 'Título em destaque',
+  fontPreviewBody: 'Texto corrido do slide, com acentos: ação, você.',
+  fontUndo: 'Fontes',
+  fontFailed: 'A fonte {name} não carregou. Os slides seguem com a fonte de antes; nada foi alterado.',
+  fontFailedShown: 'A fonte {name} não carregou; os slides mostram Inter no lugar dela.',
 } as const;
 
 /** The key of an interface text. */

@@ -295,6 +295,18 @@ const TEXTS: InterfaceTexts = {
   fillFailed: 'Não consegui gerar agora. Tenta de novo ou cola uma resposta estruturada.',
   promptStep: 'Criar variações',
   fillStep: 'Conteúdo gerado',
+  fontBox: 'Tipos de letra',
+  fontHeading: 'Títulos',
+  fontBody: 'Textos',
+  fontCategory_grotesque: 'Grotescas',
+  fontCategory_display: 'Display',
+  fontCategory_serif: 'Serifadas',
+  fontCategory_script: 'Manuscritas',
+  fontPreviewHeading: 'Título em destaque',
+  fontPreviewBody: 'Texto corrido do slide, com acentos: ação, você.',
+  fontUndo: 'Tipos de letra',
+  fontFailed: 'O tipo de letra {name} não carregou. Os slides mantêm o de antes; nada foi alterado.',
+  fontFailedShown: 'O tipo de letra {name} não carregou; os slides mostram Inter no lugar dele.',
 };
 
 export default TEXTS;
