@@ -1,50 +1,10 @@
 // Which code may import which. `npm run lint` checks src/ and server/ against these rules.
 //
-// The editor is read in layers, each building only on those below it:
-// - the document: records, history, snapshots, the catalogue's data, and the values and apply
-//   steps of the operations and the preview. No DOM: it runs, and is tested, without a page.
-// - page basics: the element helpers and the interface texts every drawing and panel uses.
-// - drawing: what turns the document into pictures (stage, thumbnails, gallery, export).
-// - panels: the controls, the actions they start, start-up and the render cycle.
-// src/shared sits under all of them and under the server.
+// The editor's layers are named in codeLayers.cjs: the document builds on no DOM, page basics on
+// nothing of the editor, drawing never on the panels. src/shared sits under all of them and under
+// the server.
 
-const editor = (paths) => paths.map((path) => `^src/editor/${path}`);
-
-const DOCUMENT = editor([
-  'core/(types|state|carouselDocument|brandValues|documentDefaults|history|snapshot|savedRecord|recordCheck|keptDesigns|preview|slideEdits|imageBytes)[.]ts$',
-  'catalogue/(officialTemplates|makeTemplate|templateNames|ownMarkup|tplCss|templateFormats)[.]ts$',
-  'catalogue/(templates|sharedCss)/',
-  'content/(colorValues|colorRoles)[.]ts$',
-  'media/(backgroundFx|logoSliders|photoStore|photoFilters|base64|displayUrl)[.]ts$',
-  'prompt/(answerJson|answerKeys|answerReader|answerReading|briefing)[.]ts$',
-  'rendering/(fieldValues|fieldClamp|dotWindow|shades|wcag)[.]ts$',
-  'shell/locales[.]ts$',
-]);
-
-/** What the document may build on besides itself: the shared module and the renderer's pure helpers. */
-const BENEATH_DOCUMENT = [
-  '^src/shared/',
-  '^src/renderer/(normalizeSlides|fallbackTemplates|parseMasterPrompt|promptLines|types)[.]ts$',
-];
-
-const PAGE_BASICS = editor([
-  'shell/(dom|locale|localeChoice|localiseText|formatView|viewport|measuredWidths|roving|focusKeep|announce)[.]ts$',
-  'shell/texts/',
-]);
-
-/**
- * Reading templates and drawing slides: binding, the stage, thumbnails, the gallery, export
- * rendering, and what is read off a template's markup (its fields, prompt slots and answers).
- */
-const DRAWING = editor([
-  'rendering/',
-  'export/(?!(exportActions|pdfExport|index)[.]ts$)',
-  'core/(thumbnails|slideName)[.]ts$',
-  'shell/gallery[.]ts$',
-  'content/(fieldDefs|personalization|publishedRows|textScale|colorScan)[.]ts$',
-  'media/(photoZones|photoSample|logo)[.]ts$',
-  'prompt/(promptSchema|answerSlots|fillSlots|applyAnswer)[.]ts$',
-]);
+const { DOCUMENT, BENEATH_DOCUMENT, PAGE_BASICS, DRAWING } = require('./codeLayers.cjs');
 
 /** The panels: every other editor module (the controls, the actions they start, start-up). */
 const PANELS = { path: '^src/editor/', pathNot: [...DOCUMENT, ...PAGE_BASICS, ...DRAWING] };

@@ -124,6 +124,8 @@ export function captureDocument(s: EditorState = state): CarouselSnapshot {
 function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElement | null {
   if (!src) return null;
   if (current?.src === src) return current;
+  // The state holds the logo and background as decoded images, the one page object it keeps.
+  // eslint-disable-next-line no-restricted-globals
   const image = new Image();
   image.src = src;
   return image;
