@@ -1,5 +1,3 @@
-import { templateBoundsRefusal } from '../../shared/templateBounds.ts';
-
 // Markup that reaches the page from outside (the published list, a saved carousel's designs) is
 // measured against the template limits before any parser sees it, and cleaned one template per
 // task, so that a long list or a hostile template never holds the page for long.
@@ -15,11 +13,11 @@ function nextTask(): Promise<void> {
  */
 export async function cleanedMarkups(markups: readonly string[]): Promise<string[]> {
   if (markups.length === 0) return [];
-  const { sanitizeTemplateHtml } = await import('./templateSanitizer.ts');
+  const { cleanedOutsideMarkup } = await import('./outsideMarkup.ts');
   const cleaned: string[] = [];
   for (const [i, html] of markups.entries()) {
     if (i > 0) await nextTask();
-    cleaned.push(templateBoundsRefusal(html) ? '' : sanitizeTemplateHtml(html));
+    cleaned.push(cleanedOutsideMarkup(html));
   }
   return cleaned;
 }
