@@ -43,14 +43,15 @@ ${F}.ccr-cover .ccr-portrait{top:${226 + s}px;height:${550 + e}px}
 ${F}.ccr-cover .ccr-finder{top:${202 + s}px;height:${598 + e}px}
 ${F}.ccr-cover .ccr-rec{top:${252 + s}px}
 ${F}.ccr-cover .ccr-glow{top:${120 + s}px;height:${830 + e}px}
-${F}.ccr .ccr-head{top:${156 + s}px}
+${F}.ccr .ccr-head{top:${156 + s}px;grid-template-columns:170px 1fr}
 ${F}.ccr .ccr-head .ccr-t{font-size:46px}
-${F}.ccr .ccr-cards{top:${560 + s}px;bottom:${160 + s}px}
+${F}.ccr .ccr-head .ccr-p{grid-column:2;max-width:640px;padding-top:16px}
+${F}.ccr .ccr-cards{top:${470 + s}px;bottom:${160 + s}px}
 ${F}.ccr .ccr-card{padding:40px 32px 36px}
-${F}.ccr .ccr-card::before{font-size:96px}
+${F}.ccr .ccr-card::before{font-size:112px}
 ${F}.ccr .ccr-ch{font-size:26px}
 ${F}.ccr .ccr-cd{font-size:19px}
-${F}.ccr .ccr-photos{top:${300 + s}px;height:${330 + e}px}
+${F}.ccr .ccr-photos{top:${330 + s}px;height:${300 + e}px}
 ${F}.ccr .ccr-line{top:${740 + s + e}px}
 ${F}.ccr .ccr-steps{top:${702 + s + e}px}
 ${F}.ccr .ccr-week-copy{top:${220 + s}px;bottom:${812 + e + s - 5 * day}px}

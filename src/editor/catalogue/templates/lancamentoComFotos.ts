@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { copyGroundCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
+import { copyGroundCss, STORY, tallFootGroundCss, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // A launch told in photos: full-bleed heroes under dark shades, a light sheet for the problem,
 // a photo row with benefit chips, proof figures and a closing call to action.
@@ -31,14 +31,14 @@ ${F}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
 ${F}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:60%}
 ${F}.phf-hero .phf-copy{top:${214 + s}px;width:720px}
 ${F}.phf-hero .phf-p{max-width:600px}
-${copyGroundCss(`${F}.phf-hero .phf-copy`, DARK, 80, true)}
+${copyGroundCss(`${F}.phf-hero .phf-copy`, DARK, 80, { fromTop: true })}
 ${F}.phf-split .phf-t{font-size:60px}
 ${F}.phf-split .phf-sheet,${F}.phf-split .phf-copy{top:${150 + s}px;bottom:${150 + s}px}
 ${F}.phf-split .phf-card{top:${290 + s}px;height:${500 + e}px}
 ${F}.phf-grid .phf-topline{top:${150 + s}px}
 ${F}.phf-grid .phf-topline .phf-t{font-size:38px}
-${F}.phf-grid .phf-grid-photos{top:${284 + s}px;height:${290 + e}px}
-${F}.phf-grid .phf-bottom{top:${614 + s + e}px;bottom:${150 + s}px}
+${F}.phf-grid .phf-grid-photos{top:${284 + s}px;height:${340 + e}px}
+${F}.phf-grid .phf-bottom{top:${664 + s + e}px;bottom:${150 + s}px}
 ${F}.phf-proof .phf-tall{top:${250 + s}px;height:${580 + e}px}
 ${F}.phf-proof .phf-copy{top:${150 + s}px;bottom:${150 + s}px}
 ${F}.phf-proof .phf-t{font-size:56px}
@@ -112,6 +112,7 @@ const css = `<style>
 .cv-slide.phf-final .phf-shade{background:linear-gradient(0deg,rgba(13,17,23,.98) 0%,rgba(13,17,23,.94) 34%,rgba(13,17,23,.6) 60%,rgba(13,17,23,.14) 86%,rgba(13,17,23,.05) 100%)}
 .cv-slide.phf-final .phf-copy{left:80px;bottom:148px;width:680px}
 ${copyGroundCss('.cv-slide.phf-final .phf-copy', DARK, 80)}
+${tallFootGroundCss('.phf-final .phf-copy', DARK, 80)}
 ${formatsCss}
 ${storyCss}
 </style>`;

@@ -46,13 +46,15 @@ ${F}.lkd-cover .lkd-badge{top:${200 + s}px}
 ${F}.lkd-cover .lkd-glow{top:${100 + s}px;height:${880 + e}px}
 ${F}.lkd .lkd-paper-copy{top:${196 + s}px;bottom:auto;width:920px}
 ${F}.lkd .lkd-paper-rule{display:none}
-${F}.lkd .lkd-column{left:80px;right:80px;width:auto;top:${560 + s}px;bottom:${160 + s}px;gap:20px}
+${F}.lkd .lkd-column{left:80px;right:80px;width:auto;top:${500 + s}px;bottom:${160 + s}px;gap:20px}
 ${F}.lkd .lkd-card{flex:1 1 0;display:flex;flex-direction:column;justify-content:center;padding:30px 36px 30px 38px}
 ${F}.lkd .lkd-check{flex:1 1 0;font-size:20px;padding:24px 34px}
 ${F}.lkd .lkd-ch{font-size:23px}
 ${F}.lkd .lkd-cd{font-size:18px}
-${F}.lkd .lkd-head{top:${156 + s}px}
-${F}.lkd .lkd-photos{top:${310 + s}px;height:${330 + e}px}
+${F}.lkd .lkd-head{top:${156 + s}px;grid-template-columns:150px 1fr}
+${F}.lkd .lkd-head .lkd-t{font-size:46px}
+${F}.lkd .lkd-head .lkd-p{grid-column:2;max-width:640px;padding-top:16px}
+${F}.lkd .lkd-photos{top:${350 + s}px;height:${290 + e}px}
 ${F}.lkd .lkd-captions{top:${680 + s + e}px}
 ${F}.lkd-final .lkd-copy{top:${150 + s}px;bottom:${150 + s}px;width:680px}
 `,

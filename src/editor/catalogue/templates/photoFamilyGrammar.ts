@@ -76,25 +76,47 @@ const GROUND_FADE_PX = 36;
 /** The ground's strength under the copy: light ink reads 4.5:1 on it over the brightest photo. */
 const GROUND_ALPHA = 0.94;
 
-/** Fade of a ground that hangs from the slide's head: it ends over the open photo, so it fades slowly. */
+/** Fade of a ground that ends over open photo (under a block at the head, or on a tall format): a slow one. */
 const HEAD_GROUND_FADE_PX = 180;
-/** How far a ground runs past its block towards the slide's edge: beyond the story's 300 px margin. */
-const GROUND_RUN_PX = 420;
+/** How far a ground runs past its block towards the slide's edge: past it in every format. */
+const GROUND_RUN_PX = 1000;
+
+/** Where a copy ground hangs from, and how long its fade into the photo is. */
+export interface GroundOptions {
+  /** The block stands at the head of the photo, so the ground rises from its foot. */
+  fromTop?: boolean;
+  /** Fade length in px; a short one by default, a long one for a ground hanging from the head. */
+  fade?: number;
+}
 
 /**
- * A dark ground behind a copy block anchored at the foot of a full-bleed photo (or, `fromTop`, at
- * its head), across the slide and faded in on the block's open side: however tall long copy makes
- * the block, its first line never stands on the photo's bright part. It runs on to the slide's
- * edge, under the chrome, so it shows no edge. `left` is the block's offset from the slide's left.
+ * A dark ground behind a copy block anchored at the foot of a full-bleed photo (or at its head),
+ * across the slide and faded in on the block's open side: however tall long copy makes the block,
+ * its first line never stands on the photo's bright part. It runs on to the slide's edge, under the
+ * chrome, so it shows no edge. `left` is the block's offset from the slide's left edge.
  */
-export function copyGroundCss(selector: string, dark: string, left: number, fromTop = false): string {
+export function copyGroundCss(
+  selector: string,
+  dark: string,
+  left: number,
+  { fromTop = false, fade = fromTop ? HEAD_GROUND_FADE_PX : GROUND_FADE_PX }: GroundOptions = {},
+): string {
   const [open, closed, towards] = fromTop ? ['bottom', 'top', 'to top'] : ['top', 'bottom', 'to bottom'];
-  const fade = fromTop ? HEAD_GROUND_FADE_PX : GROUND_FADE_PX;
   return (
     `${selector}{isolation:isolate}` +
     `${selector}::before{content:'';position:absolute;z-index:-1;pointer-events:none;left:-${left}px;width:1080px;` +
     `${open}:-${fade}px;${closed}:-${GROUND_RUN_PX}px;background:linear-gradient(${towards},${alpha(dark, 0)} 0,` +
     `${alpha(dark, GROUND_ALPHA)} ${fade}px)}`
+  );
+}
+
+/**
+ * The ground of a block at the foot of a tall format's photo: more photo stands open above it than
+ * on the square, so its top edge fades in as slowly as a ground hanging from the head.
+ */
+export function tallFootGroundCss(selector: string, dark: string, left: number): string {
+  return tallFormatsCss(({ slide }) =>
+    copyGroundCss(`${slide}${selector}`, dark, left, { fade: HEAD_GROUND_FADE_PX }),
   );
 }
 

@@ -5,6 +5,7 @@ import {
   copyGroundCss,
   familyGrammarCss,
   STORY,
+  tallFootGroundCss,
   tallFormatsCss,
 } from './photoFamilyGrammar.ts';
 
@@ -45,11 +46,12 @@ ${F}.prd-cover .prd-tall{top:${150 + s}px;height:${630 + e}px}
 ${F}.prd-cover .prd-back{top:${190 + s}px;height:${630 + e}px}
 ${F}.prd-cover .prd-rule{top:${314 + s + (e - 270) / 2}px}
 ${F}.prd-cover .prd-copy{top:${330 + s + (e - 270) / 2}px}
-${F}.prd-cover .prd-t.xl{font-size:70px}
 ${F}.prd-context .prd-copy{bottom:${160 + s}px;width:520px}
-${F}.prd-details .prd-detail-head{top:${150 + s}px}
-${F}.prd-details .prd-detail-grid{top:${290 + s}px;height:${290 + e}px}
-${F}.prd-details .prd-tags{top:${620 + s + e}px}
+${F}.prd-details .prd-detail-head{top:${150 + s}px;grid-template-columns:150px 1fr}
+${F}.prd-details .prd-detail-head .prd-t{font-size:46px}
+${F}.prd-details .prd-detail-head .prd-p{grid-column:2;max-width:640px;padding-top:16px}
+${F}.prd-details .prd-detail-grid{top:${370 + s}px;height:${260 + e}px}
+${F}.prd-details .prd-tags{top:${670 + s + e}px}
 ${F}.prd-compare .prd-pair{top:${136 + s}px;height:${210 + e}px}
 ${F}.prd-compare .prd-copy{top:${166 + s + e}px;min-height:764px}
 ${F}.prd-offer .prd-copy{bottom:${160 + s}px;width:740px}
@@ -108,6 +110,7 @@ const css = `<style>${familyGrammarCss(look)}
 .cv-slide.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:55%}
 .cv-slide.prd-offer .prd-copy{left:80px;bottom:150px;width:660px}
 ${copyGroundCss('.cv-slide.prd-offer .prd-copy', DARK, 80)}
+${tallFootGroundCss('.prd-offer .prd-copy', DARK, 80)}
 .cv-slide.prd-offer .prd-p{max-width:600px}
 ${formatsCss}
 ${storyCss}

@@ -1,5 +1,5 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { copyGroundCss, STORY, tallFormatsCss } from './photoFamilyGrammar.ts';
+import { copyGroundCss, STORY, tallFootGroundCss, tallFormatsCss } from './photoFamilyGrammar.ts';
 
 // A client case in photos: a frosted cover card, the "before" on a light sheet, the process in
 // three captioned tiles, the result as a sky-blue figure and a closing call to action.
@@ -32,8 +32,10 @@ ${F}.psv-cover .psv-glass{bottom:${160 + s}px;width:700px;padding:40px}
 ${F}.psv-before .psv-sheet,${F}.psv-before .psv-copy{top:${150 + s}px;bottom:${150 + s}px}
 ${F}.psv-before .psv-tall{top:${260 + s}px;height:${560 + e}px}
 ${F}.psv-before .psv-t{font-size:58px}
-${F}.psv-process .psv-head{top:${150 + s}px}
-${F}.psv-process .psv-process-grid{top:${312 + s}px;bottom:${150 + s}px}
+${F}.psv-process .psv-head{top:${150 + s}px;grid-template-columns:160px 1fr}
+${F}.psv-process .psv-head .psv-t{font-size:46px}
+${F}.psv-process .psv-head .psv-p{grid-column:2;max-width:640px;padding-top:16px}
+${F}.psv-process .psv-process-grid{top:${340 + s}px;bottom:${150 + s}px}
 ${F}.psv-result .psv-copy{bottom:${160 + s}px;width:700px}
 ${F}.psv-result .psv-metric{font-size:156px}
 ${F}.psv-close .psv-tall{top:${250 + s}px;height:${580 + e}px}
@@ -93,6 +95,7 @@ const css = `<style>
 
 .cv-slide.psv-result .psv-copy{left:80px;bottom:148px;width:560px}
 ${copyGroundCss('.cv-slide.psv-result .psv-copy', DARK, 80)}
+${tallFootGroundCss('.psv-result .psv-copy', DARK, 80)}
 .cv-slide.psv-result .psv-metric{font-size:132px;font-weight:950;line-height:1;letter-spacing:-.045em;color:${SKY};margin:-8px 0 8px}
 
 .cv-slide.psv-close .psv-tall{position:absolute;right:80px;top:255px;width:370px;height:570px}
