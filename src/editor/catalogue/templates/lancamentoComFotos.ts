@@ -28,7 +28,7 @@ const formatsCss = tallFormatsCss(
   ({ slide: F, shift: s, extra: e }) => `
 ${F}.phf .phf-t-xl{font-size:80px}
 ${F}.phf-hero .phf-shade{background:${SHADE_FROM_TOP}}
-${F}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:60%}
+${F}.phf-hero .phf-full:not(.cv-has-photo)::after{left:0;top:40%}
 ${F}.phf-hero .phf-copy{top:${214 + s}px;width:720px}
 ${F}.phf-hero .phf-p{max-width:600px}
 ${copyGroundCss(`${F}.phf-hero .phf-copy`, DARK, 80, { fromTop: true })}
@@ -43,7 +43,7 @@ ${F}.phf-proof .phf-tall{top:${250 + s}px;height:${580 + e}px}
 ${F}.phf-proof .phf-copy{top:${150 + s}px;bottom:${150 + s}px}
 ${F}.phf-proof .phf-t{font-size:56px}
 ${F}.phf-final .phf-copy{bottom:${160 + s}px;width:760px}
-${F}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:60%}
+${F}.phf-final .phf-full:not(.cv-has-photo)::after{bottom:50%}
 `,
 );
 

@@ -55,7 +55,7 @@ ${F}.prd-details .prd-tags{top:${670 + s + e}px}
 ${F}.prd-compare .prd-pair{top:${136 + s}px;height:${210 + e}px}
 ${F}.prd-compare .prd-copy{top:${166 + s + e}px;min-height:764px}
 ${F}.prd-offer .prd-copy{bottom:${160 + s}px;width:740px}
-${F}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:60%}
+${F}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:50%}
 `,
 );
 

@@ -27,7 +27,7 @@ const step = (n: number) => `<div class="psv-step c${n}" data-field="bullet"></d
 const formatsCss = tallFormatsCss(
   ({ slide: F, shift: s, extra: e }) => `
 ${F}.psv .psv-t-xl{font-size:74px}
-${F}.psv .psv-full:not(.cv-has-photo)::after{bottom:58%}
+${F}.psv .psv-full:not(.cv-has-photo)::after{bottom:50%}
 ${F}.psv-cover .psv-glass{bottom:${160 + s}px;width:700px;padding:40px}
 ${F}.psv-before .psv-sheet,${F}.psv-before .psv-copy{top:${150 + s}px;bottom:${150 + s}px}
 ${F}.psv-before .psv-tall{top:${260 + s}px;height:${560 + e}px}
