@@ -15,7 +15,7 @@ const ARCH = `<svg class="a1-arch" viewBox="0 0 320 200" aria-hidden="true">
 // platform's safe area.
 const FORMAT_CSS = `<style>
 ${formatCss('portrait', {
-  '.a1 .a1-arch': 'top:178px;left:348px;width:384px;height:240px',
+  '.a1 .a1-arch': 'top:226px;left:348px;width:384px;height:240px',
   '.a1 .a1-copy': 'bottom:176px',
   '.a1 .a1-title': 'font-size:100px;margin-top:38px',
   '.a1 .a1-rule': 'margin:50px 0 40px',
@@ -36,7 +36,7 @@ ${formatCss('portrait', {
   '.a3 .a3-cta': 'margin-top:64px',
 })}
 ${formatCss('story', {
-  '.a1 .a1-arch': 'top:500px;left:316px;width:448px;height:280px',
+  '.a1 .a1-arch': 'top:430px;left:316px;width:448px;height:280px',
   '.a1 .a1-copy': 'bottom:460px',
   '.a1 .a1-title': 'font-size:104px;margin-top:42px',
   '.a1 .a1-rule': 'width:72px;margin:56px 0 44px',
