@@ -12,6 +12,7 @@ import { measurePersistence } from './lib/persistenceBench.ts';
 import { measurePrompt } from './lib/promptBench.ts';
 import { measureRenderService, renderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
+import { measureFormatSwitch } from './lib/formatBench.ts';
 import { printTemplatePreparationBench } from './lib/templatePreparationBench.ts';
 import { printTemplateStoreBench } from './lib/templatesBench.ts';
 import { printServerBench } from './lib/serverBench.ts';
@@ -113,6 +114,22 @@ const groups: BenchGroup[] = [
           goal: 'goal ≤ 1.10×',
         });
       }
+    },
+  },
+  {
+    name: 'format',
+    title: 'format switch of a 30-slide carousel',
+    run: async ({ dev }) => {
+      const { browser, url } = await dev();
+      const figures = await measureFormatSwitch(browser, url);
+      printFigure({
+        label: 'format switch, 30 slides, click → painted',
+        value: figures.switchToPaintMs,
+        reference: figures.idleClickToPaintMs,
+        referenceLabel: 'a click on the format already chosen → painted',
+        unit: 'ms',
+        goal: 'goal < 100 ms',
+      });
     },
   },
   {

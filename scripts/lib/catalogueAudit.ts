@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { contrastFaults, readContrast } from './contrast.ts';
-import { DEFAULT_SLIDE_FORMAT, slideSize, type SlideFormat } from '../../src/shared/slideFormats.ts';
+import {
+  DEFAULT_SLIDE_FORMAT,
+  isSlideFormat,
+  SLIDE_FORMATS,
+  slideSize,
+  type SlideFormat,
+} from '../../src/shared/slideFormats.ts';
 import type { CopySource, SlideRef, TextProbe } from './slideAudit.ts';
 
 // Audits template slides (the built-ins, and the sample published templates) in batches laid side by side in one page: one mount, one read and one
@@ -13,6 +19,15 @@ const COLUMNS = 4;
 const ROWS = 2;
 /** The viewport an audit page needs to hold one batch, in every format. */
 export const AUDIT_VIEWPORT = { width: 1080 * COLUMNS, height: 1080 * ROWS };
+
+/**
+ * The formats a catalogue-wide check runs in: every one, or those AUDIT_FORMAT names (a list such
+ * as "portrait,story"), for working on the layouts of one format.
+ */
+export function auditFormats(): SlideFormat[] {
+  const asked = (process.env.AUDIT_FORMAT ?? '').split(',').filter(isSlideFormat);
+  return asked.length ? asked : [...SLIDE_FORMATS];
+}
 
 /** As many rows of slides of a format as the audit viewport holds. */
 function rowsFor(format: SlideFormat): number {

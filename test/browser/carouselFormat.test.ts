@@ -103,6 +103,8 @@ describe('the carousel format', () => {
     for (const [format, label, height] of [FORMATS[2], FORMATS[1], FORMATS[0]]) {
       await page.locator(`#formatChoice [data-format-option="${format}"]`).click();
       await settle(page);
+      // The template list follows once the carousel is on screen.
+      await expect.poll(async () => (await drawnFormats(page)).cards).toEqual([format]);
       const view = await drawnFormats(page);
       expect(view).toMatchObject({
         stage: [format],

@@ -143,12 +143,14 @@ function renderMoveButtons(): void {
 
 /** Redraws the stage (slide, preview or empty panel), the thumbnails row and the counters. */
 export function renderAll(): void {
-  // A new format changes the shape of every slide box: the stage is measured again and the
-  // template list, which a redraw otherwise leaves alone, is drawn in the new shape.
+  // A new format changes the shape of every slide box. Only the stage changes width with it (the
+  // window's height bounds a tall one), so it alone is measured again; the template list, which a
+  // redraw otherwise leaves alone, is drawn in the new shape once the carousel is on screen, and
+  // the welcome dialog's cards when it is open (opening it draws them).
   if (showCarouselFormat(state.format)) {
-    forgetMeasuredWidths();
-    renderTemplatePicker();
-    renderWelcomeDesigns();
+    forgetMeasuredWidths('stage');
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(renderTemplatePicker)));
+    if (byId('welcomeModal')?.classList.contains('open')) renderWelcomeDesigns();
   }
   syncFormatChoices(state.format);
   byId('canvas')?.style.setProperty('display', 'none');

@@ -1,13 +1,25 @@
-import { slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
+import { SLIDE_FORMATS, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 
 // The page's own boxes for slides (stage, thumbnails, gallery pictures) take their proportions from
-// one custom property, so they have the carousel's shape from the first paint of a redraw.
-const RATIO_PROPERTY = '--slide-ratio';
+// the custom property --slide-ratio (a slide's height per pixel of its width), which one rule per
+// format sets on those boxes alone, keyed by the format named on the page's root. Setting it on
+// the root itself would restyle every element of the page at each change of format.
+const FORMAT_ATTR = 'data-slide-format';
+const SLIDE_BOXES = '.htmlSlideWrap,.thumb,.dragGhost,.miniThumb,.htmlThumb';
 
 /** A slide's height for each pixel of its width in a format. */
 export function slideRatio(format: SlideFormat): number {
   const { width, height } = slideSize(format);
   return height / width;
+}
+
+function addFormatRules(): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-format-rules', '');
+  style.textContent = SLIDE_FORMATS.map(
+    (format) => `:root[${FORMAT_ATTR}="${format}"] :is(${SLIDE_BOXES}){--slide-ratio:${slideRatio(format)}}`,
+  ).join('\n');
+  document.head.append(style);
 }
 
 /**
@@ -16,9 +28,9 @@ export function slideRatio(format: SlideFormat): number {
  */
 export function showCarouselFormat(format: SlideFormat): boolean {
   const root = document.documentElement;
-  if (root.dataset.slideFormat === format) return false;
-  const before = root.dataset.slideFormat;
-  root.dataset.slideFormat = format;
-  root.style.setProperty(RATIO_PROPERTY, String(slideRatio(format)));
-  return before !== undefined;
+  const before = root.getAttribute(FORMAT_ATTR);
+  if (before === format) return false;
+  if (before === null) addFormatRules();
+  root.setAttribute(FORMAT_ATTR, format);
+  return before !== null;
 }

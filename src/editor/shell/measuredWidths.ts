@@ -11,7 +11,8 @@ export function measuredWidth(key: string, element: Element | null | undefined):
   return width;
 }
 
-/** Forgets every remembered width; called when the window changes size. */
-export function forgetMeasuredWidths(): void {
-  widths.clear();
+/** Forgets every remembered width (called when the window changes size), or the one under `key`. */
+export function forgetMeasuredWidths(key?: string): void {
+  if (key === undefined) widths.clear();
+  else widths.delete(key);
 }
