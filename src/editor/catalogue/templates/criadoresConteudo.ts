@@ -37,7 +37,7 @@ const headRow = `<div class="ccr-head">
 const formatsCss = tallFormatsCss(({ slide: F, shift: s, extra: e }) => {
   const day = 132 + (e - 270) / 5;
   return `
-${F}.ccr-cover .ccr-copy{top:${214 + s}px;width:530px}
+${F}.ccr-cover .ccr-copy{top:${150 + s}px;bottom:${150 + s}px;width:530px;justify-content:safe center}
 ${F}.ccr-cover .ccr-t.xl{font-size:68px}
 ${F}.ccr-cover .ccr-portrait{top:${226 + s}px;height:${550 + e}px}
 ${F}.ccr-cover .ccr-finder{top:${202 + s}px;height:${598 + e}px}
@@ -67,7 +67,7 @@ ${STORY}.ccr-cover .ccr-glow{left:180px;top:300px;width:720px;height:900px}
 ${STORY}.ccr-cover .ccr-portrait{left:160px;top:420px;width:760px;height:620px}
 ${STORY}.ccr-cover .ccr-finder{left:136px;top:396px;width:808px;height:668px}
 ${STORY}.ccr-cover .ccr-rec{left:186px;top:446px}
-${STORY}.ccr-cover .ccr-copy{top:1110px;width:920px}
+${STORY}.ccr-cover .ccr-copy{top:1090px;bottom:398px;width:920px}
 ${STORY}.ccr-cover .ccr-t.xl{font-size:76px}
 ${STORY}.ccr-cover .ccr-p{max-width:760px}
 `;

@@ -39,7 +39,7 @@ const paperCopy = `<div class="lkd-copy lkd-paper-copy">
 // their copy across the top and the cards under it, sharing out the height between them.
 const formatsCss = tallFormatsCss(
   ({ slide: F, shift: s, extra: e }) => `
-${F}.lkd-cover .lkd-copy{top:${214 + s}px}
+${F}.lkd-cover .lkd-copy{top:${150 + s}px;bottom:${150 + s}px;justify-content:safe center}
 ${F}.lkd-cover .lkd-t.xl{font-size:68px}
 ${F}.lkd-cover .lkd-panel{top:${226 + s}px;height:${550 + e}px}
 ${F}.lkd-cover .lkd-badge{top:${200 + s}px}
@@ -65,7 +65,7 @@ const storyCss = `
 ${STORY}.lkd-cover .lkd-glow{left:180px;top:300px;width:720px;height:900px}
 ${STORY}.lkd-cover .lkd-panel{left:160px;top:420px;width:760px;height:620px}
 ${STORY}.lkd-cover .lkd-badge{left:894px;top:394px}
-${STORY}.lkd-cover .lkd-copy{top:1110px;width:920px;padding-right:0}
+${STORY}.lkd-cover .lkd-copy{top:1090px;bottom:398px;width:920px;padding-right:0}
 ${STORY}.lkd-cover .lkd-t.xl{font-size:76px}
 ${STORY}.lkd-cover .lkd-p{max-width:760px}
 `;
