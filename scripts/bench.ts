@@ -5,6 +5,7 @@ import { newScriptPage, settleEditor } from './lib/devEditor.ts';
 import { measureEditorRedraws, measurePhotoCarousel } from './lib/editorBench.ts';
 import { startEditorServer } from './lib/editorServer.ts';
 import { measureExportOnOwnPage } from './lib/exportBench.ts';
+import { measureFonts } from './lib/fontBench.ts';
 import { printGalleryStartBench } from './lib/galleryStartBench.ts';
 import { lighthouseFigures, measureLighthouse } from './lib/lighthouseBench.ts';
 import { measureLongCopy } from './lib/longCopyBench.ts';
@@ -56,6 +57,14 @@ const groups: BenchGroup[] = [
     run: async ({ dev }) => {
       const { browser, url } = await dev();
       printFigures(await measureExportOnOwnPage(browser, url));
+    },
+  },
+  {
+    name: 'fonts',
+    title: 'carousel fonts: choosing a family, exporting in it',
+    run: async ({ dev }) => {
+      const { browser, url } = await dev();
+      printFigures(await measureFonts(browser, url));
     },
   },
   {

@@ -7,6 +7,7 @@ import { el, setText } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
 import { collectSlideColorDetails } from './colorScan.ts';
+import { contrastNotesHolder, renderContrastNotes } from './contrastNotes.ts';
 import { normalizedColorHex } from './colorValues.ts';
 import { localiseText } from '../shell/localiseText.ts';
 
@@ -101,10 +102,12 @@ function fillColorBox(box: HTMLElement, slide: Slide, details: ColorDetail[], on
     .querySelector('.boxBody')
     ?.replaceChildren(
       el('p', { class: 'colorHint' }, HINT),
+      contrastNotesHolder(),
       ...details.map((detail, i) => colorRow(slide, detail, i)),
       reset,
     );
   bindSlideColorInputGuards();
+  renderContrastNotes(box);
 }
 
 /**
@@ -158,8 +161,13 @@ function onColorInput(event: Event): void {
   });
   // The picker's "change" closes one choice of colour: the next is a step of its own.
   if (event.type === 'change') endRun();
-  // After the stage has drawn and applied the new colour, show where it now is.
-  requestAnimationFrame(() => highlightSlideColor(orig, title));
+  // After the stage has drawn and applied the new colour, show where it now is and whether every
+  // text still reads.
+  requestAnimationFrame(() => {
+    highlightSlideColor(orig, title);
+    const box = input.closest<HTMLElement>('#slideColorsBox');
+    if (box) renderContrastNotes(box);
+  });
 }
 
 /** Attaches the handlers of every colour input of the box that has none yet. */

@@ -36,38 +36,43 @@ export function scanSlideColors(slideEl: Element): ColorDetail[] {
 }
 
 /**
- * The colours of the current slide as its template shows them: a fresh full-size copy, neither
- * fitted nor recoloured, is scanned in a hidden host that is removed afterwards. Empty when there
- * is no current slide or its design has no such slide.
+ * Runs `read` on a fresh full-size copy of carousel slide `index`, bound but neither fitted nor
+ * recoloured, in a hidden host that is removed afterwards. Null when there is no such slide or its
+ * design has no such slide.
  */
-export function collectSlideColorDetails(): ColorDetail[] {
-  const slide = state.slides[state.current];
-  if (!slide) return [];
-  const { template, sourceSlide } = layoutFor(state.current);
-  if (!template) return [];
+export function withSlideCopy<T>(index: number, read: (slideEl: HTMLElement, slide: Slide) => T): T | null {
+  const slide = state.slides[index];
+  if (!slide) return null;
+  const { template, sourceSlide } = layoutFor(index);
+  if (!template) return null;
   const fragment = buildBoundHtmlFragment(
     template.html_content,
     sourceSlide,
     1,
     false,
     slide,
-    state.current + 1,
+    index + 1,
     template.id,
     state.format,
     laidOutFormat(template, state.format),
   );
   const slideEl = fragmentSlide(fragment);
-  if (!fragment || !slideEl) return [];
+  if (!fragment || !slideEl) return null;
   const host = document.createElement('div');
   host.style.cssText = scanHostStyle();
   host.setAttribute('aria-hidden', 'true');
   host.append(fragment);
   document.body.append(host);
   try {
-    return scanSlideColors(slideEl);
+    return read(slideEl, slide);
   } finally {
     host.remove();
   }
+}
+
+/** The colours of the current slide as its template shows them; empty when there is none. */
+export function collectSlideColorDetails(): ColorDetail[] {
+  return withSlideCopy(state.current, scanSlideColors) ?? [];
 }
 
 /** Sets every colour of a bound slide that the slide's replacements name to its replacement. */

@@ -8,6 +8,7 @@ import { tr, trFormat } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { CAROUSEL_ZIP_NAME, slideFileName } from '../../shared/fileNames.ts';
 import { deliverFile } from './delivery.ts';
+import { lowContrastNote, lowContrastWarning, recolouredSlideShortfalls } from '../content/readability.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
 import { htmlSlideCapture, type JpegRequest, type SlideCapture } from './slideRaster.ts';
 
@@ -47,8 +48,14 @@ export async function downloadPng(): Promise<void> {
   try {
     const job = slideJob(Math.min(state.current, state.slides.length - 1));
     const name = slideFileName(job.position);
-    if (await deliverFile((await (await capture(job)).picture).png, name))
-      msg(trFormat('savedPng', { name }));
+    if (await deliverFile((await (await capture(job)).picture).png, name)) {
+      const hardToRead = recolouredSlideShortfalls(job.position - 1).length > 0;
+      msg(
+        [trFormat('savedPng', { name }), hardToRead ? lowContrastNote([job.position]) : '']
+          .filter(Boolean)
+          .join(' '),
+      );
+    }
   } catch {
     msg(EXPORT_FAILED);
   }
@@ -72,9 +79,14 @@ function restoreButton(buttonId: string): void {
   button.removeAttribute('aria-busy');
 }
 
-/** A saved file's message, still naming the slides with empty photo zones said before the export. */
-export function withEmptyZonesNote(saved: string): string {
-  return [saved, emptyZonesWarning()].filter(Boolean).join(' ');
+/** A saved file's message, still naming what the export warned of before it started. */
+export function withExportNotes(saved: string): string {
+  return [saved, exportWarnings()].filter(Boolean).join(' ');
+}
+
+/** What an export of the whole carousel warns of: empty photo zones, then hard-to-read texts ("" for none). */
+export function exportWarnings(): string {
+  return [emptyZonesWarning(), lowContrastWarning()].filter(Boolean).join(' ');
 }
 
 /**
@@ -105,7 +117,7 @@ export async function exportCarousel(
     return;
   }
   const jobs = state.slides.map((_, i) => slideJob(i));
-  const warning = emptyZonesWarning();
+  const warning = exportWarnings();
   if (warning) msg(warning);
   running.set(buttonId, (running.get(buttonId) ?? 0) + 1);
   try {
@@ -142,7 +154,7 @@ export async function downloadZip(): Promise<void> {
       const archive = zipSync(entries, { level: 0 });
       if (await deliverFile(new Blob([archive], { type: 'application/zip' }), CAROUSEL_ZIP_NAME))
         msg(
-          withEmptyZonesNote(
+          withExportNotes(
             trFormat('savedZip', { name: CAROUSEL_ZIP_NAME, count: Object.keys(entries).length }),
           ),
         );

@@ -2,7 +2,7 @@ import { brandValue } from '../core/brandValues.ts';
 import { tr } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile } from './delivery.ts';
-import { exportCarousel, withEmptyZonesNote } from './exportActions.ts';
+import { exportCarousel, withExportNotes } from './exportActions.ts';
 import { carouselPdf, PAGE_JPEG, pageImage, type PageImage } from './pdfDocument.ts';
 
 const PDF_NAME = 'carrossel_linkedin.pdf';
@@ -15,7 +15,7 @@ const BYTES_PER_MB = 1_000_000;
 /** The status line after a PDF: what was saved and, where it applies, what LinkedIn will refuse. */
 export function pdfOutcome(pages: number, bytes: number): string {
   const notes = [
-    withEmptyZonesNote(
+    withExportNotes(
       tr(pages === 1 ? 'pdfSavedOne' : 'pdfSavedMany')
         .replace('{file}', PDF_NAME)
         .replace('{pages}', String(pages)),

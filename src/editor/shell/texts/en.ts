@@ -304,6 +304,13 @@ const TEXTS: InterfaceTexts = {
   fontUndo: 'Fonts',
   fontFailed: 'The font {name} did not load. The slides keep their previous font; nothing was changed.',
   fontFailedShown: 'The font {name} did not load; the slides show Inter in its place.',
+  contrastTitle: 'Text that is hard to read in these colours',
+  contrastLow: 'contrast {ratio}:1, the minimum is {required}:1.',
+  contrastUseShade: 'Use {hex}',
+  contrastNoShade: 'No shade of this colour gets there: choose another colour.',
+  contrastAutoFix: 'Adjust automatically',
+  lowContrastOne: 'Slide {slides} has low-contrast text.',
+  lowContrastMany: 'Slides {slides} have low-contrast text.',
 };
 
 export default TEXTS;

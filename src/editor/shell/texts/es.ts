@@ -307,6 +307,13 @@ const TEXTS: InterfaceTexts = {
   fontUndo: 'Fuentes',
   fontFailed: 'La fuente {name} no se cargó. Los slides siguen con la fuente anterior; no se cambió nada.',
   fontFailedShown: 'La fuente {name} no se cargó; los slides muestran Inter en su lugar.',
+  contrastTitle: 'Texto difícil de leer con estos colores',
+  contrastLow: 'contraste {ratio}:1, el mínimo es {required}:1.',
+  contrastUseShade: 'Usar {hex}',
+  contrastNoShade: 'Ningún tono de este color lo alcanza: elige otro color.',
+  contrastAutoFix: 'Ajustar automáticamente',
+  lowContrastOne: 'El slide {slides} tiene texto con poco contraste.',
+  lowContrastMany: 'Los slides {slides} tienen texto con poco contraste.',
 };
 
 export default TEXTS;

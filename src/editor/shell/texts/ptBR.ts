@@ -308,6 +308,13 @@ export const PT_BR = {
   fontUndo: 'Fontes',
   fontFailed: 'A fonte {name} não carregou. Os slides seguem com a fonte de antes; nada foi alterado.',
   fontFailedShown: 'A fonte {name} não carregou; os slides mostram Inter no lugar dela.',
+  contrastTitle: 'Texto difícil de ler com estas cores',
+  contrastLow: 'contraste {ratio}:1, o mínimo é {required}:1.',
+  contrastUseShade: 'Usar {hex}',
+  contrastNoShade: 'Nenhum tom desta cor chega lá: escolha outra cor.',
+  contrastAutoFix: 'Ajustar automaticamente',
+  lowContrastOne: 'Slide {slides} tem texto com pouco contraste.',
+  lowContrastMany: 'Slides {slides} têm texto com pouco contraste.',
 } as const;
 
 /** The key of an interface text. */

@@ -307,6 +307,13 @@ const TEXTS: InterfaceTexts = {
   fontUndo: 'Tipos de letra',
   fontFailed: 'O tipo de letra {name} não carregou. Os slides mantêm o de antes; nada foi alterado.',
   fontFailedShown: 'O tipo de letra {name} não carregou; os slides mostram Inter no lugar dele.',
+  contrastTitle: 'Texto difícil de ler com estas cores',
+  contrastLow: 'contraste {ratio}:1, o mínimo é {required}:1.',
+  contrastUseShade: 'Usar {hex}',
+  contrastNoShade: 'Nenhum tom desta cor lá chega: escolha outra cor.',
+  contrastAutoFix: 'Ajustar automaticamente',
+  lowContrastOne: 'O slide {slides} tem texto com pouco contraste.',
+  lowContrastMany: 'Os slides {slides} têm texto com pouco contraste.',
 };
 
 export default TEXTS;

@@ -1,0 +1,210 @@
+import { layoutFor } from '../core/carouselDocument.ts';
+import { commit } from '../core/commit.ts';
+import { state } from '../core/state.ts';
+import type { Slide } from '../core/types.ts';
+import { photoZonesOf } from '../media/photoZones.ts';
+import {
+  hexColour,
+  isLargeText,
+  nearestPassingShade,
+  requiredContrast,
+  shownContrast,
+} from '../rendering/readableColours.ts';
+import { pictureSignature } from '../rendering/pictureSignature.ts';
+import { parseColour, shadeOf, stack } from '../rendering/shades.ts';
+import { t, toolLocale } from '../shell/locale.ts';
+import { colorTargetRole } from './colorRoles.ts';
+import { withSlideCopy } from './colorScan.ts';
+import { colorTextSignal, inspectableElements, normalizedColorHex } from './colorValues.ts';
+import { applySlidePersonalization } from './personalization.ts';
+
+// Whether the colours a user chose leave every text of a slide readable. Only texts whose colour
+// or ground the slide's own replacements changed are judged: the templates' colours are checked
+// across the catalogue by the tests, and texts over photos are the chrome's and the templates'
+// scrims' to keep legible, from the photo's own pixels.
+
+/** Texts of one colour on a slide that fall under their contrast threshold. */
+export interface ReadabilityShortfall {
+  /** The roles of the texts ("Título", "Texto" …). */
+  labels: string[];
+  /** The colour they show, "#rrggbb". */
+  colour: string;
+  /** The slide's colour key whose replacement sets that colour. */
+  key: string;
+  ratio: number;
+  required: number;
+  /** The nearest shade of the colour that passes on all their grounds; null when none does. */
+  shade: string | null;
+}
+
+const WHITE = [255, 255, 255, 1];
+const OPAQUE = 0.99;
+const HAS_BACKGROUND_IMAGE = '[data-bg-overlay]';
+
+interface TextReading {
+  label: string;
+  /** Whether the slide's replacements changed the text's colour or its ground. */
+  changed: boolean;
+  colour: number[];
+  grounds: number[][];
+  required: number;
+  key: string;
+}
+
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** The element's chain from the slide down, or null when it does not lie in the slide. */
+function chainFrom(slideEl: Element, element: Element): Element[] | null {
+  const chain: Element[] = [];
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    chain.unshift(node);
+    if (node === slideEl) return chain;
+  }
+  return null;
+}
+
+interface Ground {
+  grounds: number[][];
+  /** Where in the chain the nearest opaque ground starts: only from there down can a colour show. */
+  from: number;
+}
+
+/** The weakest and strongest grounds under an element, or null when one is an image. */
+function groundsUnder(chain: Element[]): Ground | null {
+  let least = WHITE;
+  let most = WHITE;
+  let from = 0;
+  for (const [i, node] of chain.entries()) {
+    const style = getComputedStyle(node);
+    const shade = shadeOf(style.backgroundImage, style.backgroundColor, Number(style.opacity) || 1);
+    if (shade === 'unknown') return null;
+    if (!shade) continue;
+    if (shade.least[3]! >= OPAQUE) from = i;
+    least = stack(shade.least, least);
+    most = stack(shade.most, most);
+  }
+  return { grounds: [least.slice(0, 3), most.slice(0, 3)], from };
+}
+
+// The slide's replacements write their colours inline; the fit's own tones (the chrome over a
+// photo) are never on the copies read here.
+// Logotypes have no contrast requirement: the brand mark's initial stands in for a logo.
+const isBrandMark = (node: Element) => node.classList.contains('cv-avatar');
+
+const changedByReplacement = (chain: Element[]) =>
+  chain.some((node) => {
+    const inline = (node as HTMLElement).style;
+    return !!inline?.getPropertyValue('color') || !!inline?.getPropertyValue('background-color');
+  });
+
+function readTexts(slideEl: HTMLElement, slide: Slide): TextReading[] {
+  if (slideEl.querySelector(HAS_BACKGROUND_IMAGE)) return [];
+  const photos = photoZonesOf(slideEl).map((zone) => zone.getBoundingClientRect());
+  const map = slide.colorMap ?? {};
+  return inspectableElements(slideEl).flatMap((element) => {
+    if (!colorTextSignal(element) || !(element.textContent ?? '').trim()) return [];
+    const style = getComputedStyle(element);
+    const colour = parseColour(style.color);
+    const box = element.getBoundingClientRect();
+    if (!colour || box.width === 0 || style.visibility === 'hidden') return [];
+    if (style.backgroundClip === 'text' || photos.some((zone) => overlaps(zone, box))) return [];
+    const chain = chainFrom(slideEl, element);
+    const ground = chain && groundsUnder(chain);
+    if (!chain || !ground || chain.some(isBrandMark)) return [];
+    const { grounds } = ground;
+    const changed = changedByReplacement(chain.slice(ground.from));
+    const large = isLargeText(parseFloat(style.fontSize), Number(style.fontWeight) || 400);
+    const hex = normalizedColorHex(style.color);
+    const key = Object.keys(map).find((base) => map[base] === hex) ?? style.color;
+    const label = colorTargetRole(element, 'color', slideEl);
+    return [{ label, changed, colour, grounds, required: requiredContrast(large), key }];
+  });
+}
+
+/** The texts of a laid-out, recoloured slide under their thresholds, grouped by the colour they show. */
+export function slideShortfalls(slideEl: HTMLElement, slide: Slide): ReadabilityShortfall[] {
+  const readings = readTexts(slideEl, slide);
+  const failing = new Map<string, TextReading[]>();
+  for (const reading of readings) {
+    if (!reading.changed || shownContrast(reading.colour, reading.grounds) >= reading.required) continue;
+    failing.set(reading.key, [...(failing.get(reading.key) ?? []), reading]);
+  }
+  return [...failing].map(([key, failed]) => {
+    // One replacement recolours every text of its key: the shade must read wherever they stand.
+    const sharing = readings.filter((reading) => reading.key === key);
+    const grounds = sharing.flatMap((reading) => reading.grounds);
+    const required = Math.max(...sharing.map((reading) => reading.required));
+    const shade = nearestPassingShade(failed[0]!.colour, grounds, required);
+    return {
+      labels: [...new Set(failed.map((reading) => reading.label))],
+      colour: hexColour(failed[0]!.colour),
+      key,
+      ratio: Math.min(...failed.map((reading) => shownContrast(reading.colour, reading.grounds))),
+      required: Math.max(...failed.map((reading) => reading.required)),
+      shade: shade && hexColour(shade),
+    };
+  });
+}
+
+// Reading a slide lays out a full-size copy of it: kept per slide until something it shows changes,
+// so moving through recoloured slides reads each once.
+const readings = new WeakMap<Slide, { key: string; shortfalls: ReadabilityShortfall[] }>();
+
+function readingKey(index: number, slide: Slide): string {
+  const { template, sourceSlide } = layoutFor(index);
+  return pictureSignature(template?.html_content ?? '', sourceSlide, 1, slide, index + 1, template?.id);
+}
+
+/** The shortfalls of carousel slide `index` with its own colours; none for a slide it never recoloured. */
+export function recolouredSlideShortfalls(index: number): ReadabilityShortfall[] {
+  const slide = state.slides[index];
+  if (!slide?.colorMap || Object.keys(slide.colorMap).length === 0) return [];
+  const key = readingKey(index, slide);
+  const known = readings.get(slide);
+  if (known?.key === key) return known.shortfalls;
+  const shortfalls =
+    withSlideCopy(index, (slideEl, record) => {
+      applySlidePersonalization(slideEl, record);
+      return slideShortfalls(slideEl, record);
+    }) ?? [];
+  readings.set(slide, { key, shortfalls });
+  return shortfalls;
+}
+
+/** The 1-based positions of the slides whose colours leave a text under its threshold. */
+export function slidesBelowContrast(): number[] {
+  return state.slides.flatMap((_, i) => (recolouredSlideShortfalls(i).length > 0 ? [i + 1] : []));
+}
+
+/** The message-line warning naming the slides with hard-to-read texts ("" when there are none). */
+export function lowContrastWarning(): string {
+  return lowContrastNote(slidesBelowContrast());
+}
+
+/** The warning naming these 1-based slide positions ("" for none). */
+export function lowContrastNote(positions: readonly number[]): string {
+  if (positions.length === 0) return '';
+  const list = new Intl.ListFormat(toolLocale(), { type: 'conjunction' }).format(positions.map(String));
+  return positions.length === 1
+    ? t('lowContrastOne', { slides: list })
+    : t('lowContrastMany', { slides: list });
+}
+
+/**
+ * "Ajustar automaticamente": gives every text of slide `index` under its threshold the nearest
+ * passing shade of its colour, as one undo step; false when there was nothing to adjust.
+ */
+export function applyReadableShades(index: number): boolean {
+  const fixes = recolouredSlideShortfalls(index).filter((item) => item.shade);
+  if (fixes.length === 0) return false;
+  commit({
+    label: t('contrastAutoFix'),
+    redraw: 'sync',
+    apply: (s) => {
+      const map = (s.slides[index]!.colorMap ??= {});
+      for (const fix of fixes) map[fix.key] = fix.shade!;
+    },
+  });
+  return true;
+}
