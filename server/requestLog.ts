@@ -69,14 +69,16 @@ export function loggingOptions(level: LogLevel, stream?: NodeJS.WritableStream) 
  * answer, and server errors logged with their stack. Bodies, headers and query strings stay out.
  */
 async function requestLog(app: FastifyInstance): Promise<void> {
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback hooks on every request: an async one costs each a promise and a turn of the event loop.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header(REQUEST_ID_HEADER, request.id);
+    done();
   });
   app.addHook('onError', async (request, _reply, error) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const url = request.url;
     const query = url.indexOf('?');
     request.log.info(
@@ -90,6 +92,7 @@ async function requestLog(app: FastifyInstance): Promise<void> {
       },
       'request',
     );
+    done();
   });
 }
 

@@ -22,8 +22,10 @@ export const SECURITY_HEADERS: Record<string, string> = {
 };
 
 async function securityHeaders(app: FastifyInstance): Promise<void> {
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook: an async one costs every answer a promise and a turn of the event loop.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(SECURITY_HEADERS);
+    done(null, payload);
   });
 }
 

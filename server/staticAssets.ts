@@ -42,6 +42,23 @@ interface HeldFile {
   cacheControl: string;
   identity: Buffer;
   compressed: Partial<Record<Encoding, Buffer>>;
+  /** The headers of each form of the answer, made once: a busy server answers the same file often. */
+  headers: Record<Encoding | 'identity' | 'notModified', Record<string, string>>;
+}
+
+function answerHeaders(file: Omit<HeldFile, 'headers'>): HeldFile['headers'] {
+  const notModified = {
+    etag: file.etag,
+    'cache-control': file.cacheControl,
+    ...(Object.keys(file.compressed).length > 0 && { vary: 'accept-encoding' }),
+  };
+  const identity = { ...notModified, 'content-type': file.type };
+  return {
+    notModified,
+    identity,
+    br: { ...identity, 'content-encoding': 'br' },
+    gzip: { ...identity, 'content-encoding': 'gzip' },
+  };
 }
 
 async function readIfThere(file: string): Promise<Buffer | undefined> {
@@ -57,13 +74,14 @@ async function holdFile(root: string, relativePath: string): Promise<HeldFile | 
   const identity = await readIfThere(file);
   if (!identity) return undefined;
   const [br, gzip] = await Promise.all([readIfThere(`${file}.br`), readIfThere(`${file}.gz`)]);
-  return {
+  const held = {
     etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
     type: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     cacheControl: cacheControlFor(relativePath),
     identity,
     compressed: { ...(br && { br }), ...(gzip && { gzip }) },
   };
+  return { ...held, headers: answerHeaders(held) };
 }
 
 /** The file's path inside the editor folder, or null for an address that could leave it or names a hidden file. */
@@ -80,14 +98,35 @@ export function builtFilePath(address: string): string | null {
   return parts.join(path.sep);
 }
 
-/** The encoding to send: brotli, else gzip, when the browser takes it (q above 0) and a copy exists. */
-function chosenEncoding(accepted: string, held: HeldFile): Encoding | undefined {
+/** The encodings an Accept-Encoding header takes (q above 0). */
+function takenEncodings(accepted: string): Set<string> {
   const taken = new Set<string>();
   for (const item of accepted.toLowerCase().split(',')) {
     const [name, ...params] = item.trim().split(';');
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     if (name && (!q || Number(q.slice(2)) > 0)) taken.add(name.trim());
   }
+  return taken;
+}
+
+// Browsers send a handful of distinct Accept-Encoding headers, so each is read once; the bound keeps
+// a client that sends a new one with every request from growing it.
+const TAKEN_BY_HEADER_LIMIT = 64;
+const takenByHeader = new Map<string, Set<string>>();
+
+function takenFor(accepted: string): Set<string> {
+  let taken = takenByHeader.get(accepted);
+  if (!taken) {
+    taken = takenEncodings(accepted);
+    if (takenByHeader.size >= TAKEN_BY_HEADER_LIMIT) takenByHeader.clear();
+    takenByHeader.set(accepted, taken);
+  }
+  return taken;
+}
+
+/** The encoding to send: brotli, else gzip, when the browser takes it (q above 0) and a copy exists. */
+function chosenEncoding(accepted: string, held: HeldFile): Encoding | undefined {
+  const taken = takenFor(accepted);
   return (['br', 'gzip'] as const).find((encoding) => taken.has(encoding) && held.compressed[encoding]);
 }
 
@@ -102,26 +141,29 @@ export async function registerStaticAssets(
   editorRoot: string,
   editorPath: string,
 ): Promise<void> {
-  const held = new Map<string, Promise<HeldFile | undefined>>();
+  const reading = new Map<string, Promise<HeldFile | undefined>>();
+  // Files already read, looked up without waiting on a promise.
+  const held = new Map<string, HeldFile>();
   const fileFor = async (relativePath: string) => {
-    let found = held.get(relativePath);
+    let found = reading.get(relativePath);
     if (!found) {
       found = holdFile(editorRoot, relativePath);
-      held.set(relativePath, found);
+      reading.set(relativePath, found);
     }
     const file = await found;
-    if (!file) held.delete(relativePath);
+    reading.delete(relativePath);
+    if (file) held.set(relativePath, file);
     return file;
   };
   app.get(`${editorPath}*`, async (request: FastifyRequest, reply: FastifyReply) => {
     const relativePath = builtFilePath((request.params as { '*': string })['*']);
-    const file = relativePath === null ? undefined : await fileFor(relativePath);
+    const file =
+      relativePath === null ? undefined : (held.get(relativePath) ?? (await fileFor(relativePath)));
     if (!file) return reply.callNotFound();
-    reply.header('etag', file.etag).header('cache-control', file.cacheControl);
+    if (request.headers['if-none-match'] === file.etag)
+      return reply.code(304).headers(file.headers.notModified).send();
     const encoding = chosenEncoding(String(request.headers['accept-encoding'] ?? ''), file);
-    if (Object.keys(file.compressed).length > 0) reply.header('vary', 'accept-encoding');
-    if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
-    if (encoding) reply.header('content-encoding', encoding);
-    return reply.type(file.type).send(encoding ? file.compressed[encoding] : file.identity);
+    reply.headers(file.headers[encoding ?? 'identity']);
+    return reply.send(encoding ? file.compressed[encoding] : file.identity);
   });
 }

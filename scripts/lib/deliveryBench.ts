@@ -1,6 +1,6 @@
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -91,32 +91,46 @@ async function requestsPerSecond(url: string): Promise<number> {
   return result.requests.average;
 }
 
-/** Starts a server script under tsx on a free port and resolves with the address it prints. */
+/**
+ * Starts a server script under tsx on a free port and resolves with the address it prints. Its
+ * standard output, the request log, goes to a file, as in production: the load tool reading it
+ * through a pipe would spend its own time on every line and measure itself.
+ */
 async function serveInChild(
   script: string,
   env: Record<string, string>,
 ): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
+  const logDir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-bench-log-'));
+  const logFile = path.join(logDir, 'stdout.log');
+  const log = await open(logFile, 'w');
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', log.fd, 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
-    let printed = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      // The server's log lines come first and name addresses too; its own line names the page.
-      const address = /^(?:Editor|Bare): (http:\/\/\S+)/m.exec(printed);
-      if (address) resolve(address[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
-  });
+  await log.close();
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`))),
+  );
+  // A crash after start-up shows in the figures, not as an unheard rejection.
+  exited.catch(() => undefined);
+  const url = await Promise.race([printedAddress(logFile), exited]);
   return {
     url,
     stop: () =>
       new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
+        child.removeAllListeners('exit');
+        child.once('exit', () => void rm(logDir, { recursive: true, force: true }).then(() => resolve()));
         child.kill();
       }),
   };
+}
+
+/** The address a server prints once it listens; its log lines come first and name addresses too. */
+async function printedAddress(logFile: string): Promise<string> {
+  for (;;) {
+    const address = /^(?:Editor|Bare): (http:\/\/\S+)/m.exec(await readFile(logFile, 'utf8'));
+    if (address) return address[1]!;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
