@@ -19,7 +19,7 @@ export async function writeCanvasShots(outDir: string): Promise<CanvasShot[]> {
   const shots: CanvasShot[] = [];
   const shoot = async (name: string, label: string, slides: unknown[], index: number, options = {}) => {
     const file = path.join(outDir, `canvas-${name}.png`);
-    await writeFile(file, await slidePng(slides, index, options));
+    await writeFile(file, slidePng(slides, index, options));
     shots.push({ label, file });
   };
   for (const layout of CANVAS_THEME_IDS) {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ComparedFigure } from './comparedFigures.ts';
 import { newScriptPage, PAINTED_PHOTO, settleEditor, SLIDE_SETTLE, SRC } from './devEditor.ts';
 import { median } from './paintTiming.ts';
+import type { SlideFormat } from '../../src/shared/slideFormats.ts';
 
 const PHOTO_DIR = path.resolve('test/fixtures/photos');
 const SIDE = 1080;
@@ -14,14 +15,14 @@ interface ExportBench {
   count: number;
   /** The positions, among the built-in slides, of the carousel's slides. */
   carousel: number[];
-  exportSlide(i: number): Promise<number>;
+  exportSlide(i: number, format?: SlideFormat): Promise<number>;
   /** The same export with one imported camera photo as the background and in every zone. */
   exportWithCameraPhoto(i: number): Promise<number>;
   isolateTemplateClasses(on: boolean): Promise<void>;
   encodeOffThread(on: boolean): Promise<void>;
   showHost(i: number): Promise<void>;
   hideHost(): void;
-  zip(): Promise<number>;
+  zip(format?: SlideFormat): Promise<number>;
   pdf(): Promise<number>;
   emptyZoneChecks(): Promise<number>;
 }
@@ -88,7 +89,8 @@ export async function prepareExportBench(page: Page): Promise<void> {
         return buildBoundHtmlFragment(template.html_content, n, 1, false, record, n, template.id)!;
       };
       // The carousel in the editor's state, as "ZIP todos" and "PDF" find it.
-      const buildCarousel = () => {
+      const buildCarousel = (format: SlideFormat = 'square') => {
+        state.format = format;
         state.slides.length = 0;
         state.slideLayouts.length = 0;
         carousel.forEach((j, i) => {
@@ -100,10 +102,10 @@ export async function prepareExportBench(page: Page): Promise<void> {
       window.exportBench = {
         count: jobs.length,
         carousel,
-        exportSlide(i: number) {
+        exportSlide(i: number, format?: SlideFormat) {
           const { template, n, k } = jobs[i]!;
           const record = dressed(template, n, k, photos);
-          return timed(() => htmlSlideBlob(template.html_content, n, record, n, template.id));
+          return timed(() => htmlSlideBlob(template.html_content, n, record, n, template.id, format));
         },
         exportWithCameraPhoto(i: number) {
           const { template, n, k } = jobs[i]!;
@@ -123,8 +125,8 @@ export async function prepareExportBench(page: Page): Promise<void> {
           await settleAndFit(host);
         },
         hideHost: () => document.getElementById('benchHost')?.remove(),
-        zip() {
-          buildCarousel();
+        zip(format?: SlideFormat) {
+          buildCarousel(format);
           return timed(downloadZip);
         },
         pdf() {
@@ -187,6 +189,16 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
   const camera: number[] = [];
   for (let i = 0; i < count; i += 3)
     camera.push(await bench.evaluate((b, i) => b.exportWithCameraPhoto(i), i));
+  // A story slide has 1.78 times a square one's pixels; each pair alternates which goes first.
+  const squares: number[] = [];
+  const stories: number[] = [];
+  for (let i = 0; i < count; i += 3) {
+    for (const format of i % 2 ? (['story', 'square'] as const) : (['square', 'story'] as const))
+      (format === 'story' ? stories : squares).push(
+        await bench.evaluate((b, [i, f]) => b.exportSlide(i, f), [i, format] as const),
+      );
+  }
+  const portraitZips: number[] = [];
   const zips: number[] = [];
   const pdfs: number[] = [];
   const zipsEncodedOnPage: number[] = [];
@@ -196,6 +208,7 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
     await bench.evaluate((b) => b.encodeOffThread(false));
     zipsEncodedOnPage.push(await bench.evaluate((b) => b.zip()));
     await bench.evaluate((b) => b.encodeOffThread(true));
+    portraitZips.push(await bench.evaluate((b) => b.zip('portrait')));
   }
   const emptyZoneChecks = await bench.evaluate((b) => b.emptyZoneChecks());
   const screenshot = median(shots);
@@ -231,6 +244,22 @@ async function measureExport(page: Page): Promise<ComparedFigure[]> {
       reference: median(zipsEncodedOnPage),
       referenceLabel: 'the same ZIP with every picture encoded on the page',
       unit: 'ms',
+    },
+    {
+      label: `export one 1080 × 1920 slide, median of ${stories.length} built-in slides`,
+      value: median(stories),
+      reference: median(squares),
+      referenceLabel: 'the same slides at 1080 × 1080, in turn',
+      unit: 'ms',
+      goal: 'goal ≤ 1.80×',
+    },
+    {
+      label: `ZIP of the ${CAROUSEL_SLIDES}-slide carousel in 4:5 (1080 × 1350)`,
+      value: median(portraitZips),
+      reference: zip,
+      referenceLabel: 'the same ZIP in 1080 × 1080',
+      unit: 'ms',
+      goal: 'goal ≤ 3500 ms',
     },
     {
       label: `PDF of the same ${CAROUSEL_SLIDES} slides`,

@@ -12,6 +12,8 @@ import { median } from './paintTiming.ts';
 const RUNS = 15;
 const ZIP_SLIDES = 10;
 const THROUGHPUT_SECONDS = 8;
+// Render threads start on demand; the throughput figures are of a pool that has started them.
+const WARM_UP_SECONDS = 3;
 
 export interface RenderServiceFigures {
   /** One slide's PNG through the service on loopback, and the same render call with its PNG in Chromium. */
@@ -72,14 +74,19 @@ async function timedPost(url: string, body: unknown): Promise<{ ms: number; data
   return { ms: performance.now() - start, data };
 }
 
-function requestsPerSecond(url: string, connections: number, body: unknown): Promise<number> {
+function requestsPerSecond(
+  url: string,
+  connections: number,
+  body: unknown,
+  duration = THROUGHPUT_SECONDS,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     autocannon(
       {
         url,
         method: 'POST',
         connections,
-        duration: THROUGHPUT_SECONDS,
+        duration,
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       },
@@ -117,6 +124,7 @@ export async function measureRenderService(page: Page): Promise<RenderServiceFig
       zipBrowser.push(paintedAll.ms);
     }
     const body = { slides, index: 3 };
+    await requestsPerSecond(url, 8, body, WARM_UP_SECONDS);
     const single = await requestsPerSecond(url, 1, body);
     const concurrent = await requestsPerSecond(url, 8, body);
     const indices = [...CANVAS_SAMPLE_CAROUSEL.keys()];

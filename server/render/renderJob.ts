@@ -24,22 +24,27 @@ async function decodedOptions(options: RenderBody['options'] = {}): Promise<Rend
   return decoded;
 }
 
-async function zipOfSlides(
+function zipOfSlides(
   slides: RenderBody['slides'],
   options: RenderOptions,
   format: RenderBody['format'],
-): Promise<Uint8Array> {
+): Uint8Array {
   const entries: Record<string, Uint8Array> = {};
   // One slide at a time keeps a hundred-slide request from holding a hundred pictures at once.
   for (let i = 0; i < slides.length; i++)
-    entries[slideFileName(i + 1)] = await slidePng(slides, i, options, format);
+    entries[slideFileName(i + 1)] = slidePng(slides, i, options, format);
   return zipSync(entries, { level: 0 });
 }
 
 /** Paints one request; runs on a worker thread of the render pool. */
-export default async function renderJob({ slides, options, index, format }: RenderTask): Promise<RenderResult> {
+export default async function renderJob({
+  slides,
+  options,
+  index,
+  format,
+}: RenderTask): Promise<RenderResult> {
   const decoded = await decodedOptions(options);
   if (typeof decoded === 'string') return { problem: decoded };
-  if (index !== undefined) return { png: await slidePng(slides, index, decoded, format) };
-  return { zip: await zipOfSlides(slides, decoded, format) };
+  if (index !== undefined) return { png: slidePng(slides, index, decoded, format) };
+  return { zip: zipOfSlides(slides, decoded, format) };
 }

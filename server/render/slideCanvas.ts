@@ -49,12 +49,16 @@ export function paintSlide(
   return canvas;
 }
 
-/** Slide `index` as PNG data, of the format's size. */
+/**
+ * Slide `index` as PNG data, of the format's size. Encoded on the calling thread: each render thread
+ * encodes its own slides, where the asynchronous encoder would queue every thread's slides on
+ * libuv's four shared threads and so cap the service at four slides at a time.
+ */
 export function slidePng(
   slides: unknown,
   index: number,
   options: RenderOptions,
   format?: SlideFormat,
-): Promise<Buffer> {
-  return paintSlide(slides, index, options, format).encode('png', PNG_ENCODING);
+): Buffer {
+  return paintSlide(slides, index, options, format).encodeSync('png', PNG_ENCODING);
 }

@@ -65,12 +65,10 @@ describe('painted pixels', { timeout: 30_000 }, () => {
     expect(pixelHash(CANVAS_SAMPLE_CAROUSEL, CANVAS_SAMPLE_KINDS[kind], theme)).toBe(hash);
   });
 
-  it('paints identical PNG bytes twice, with a background image and a logo', async () => {
+  it('paints identical PNG bytes twice, with a background image and a logo', () => {
     const options = { bgImg: samplePicture(1600, 900), logoImg: samplePicture(120, 60), glow: 80, grain: 30 };
-    const [first, second] = await Promise.all([
-      slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options),
-      slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options),
-    ]);
+    const first = slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options);
+    const second = slidePng(CANVAS_SAMPLE_CAROUSEL, 3, options);
     expect(first.equals(second)).toBe(true);
   });
 });

@@ -63,7 +63,7 @@ describe('POST /api/carrosel/render', { timeout: 30_000 }, () => {
     expect([served.width, served.height]).toEqual([1080, 1080]);
     const { loadImage } = await import('@napi-rs/canvas');
     const logo = await loadImage(Buffer.from(options.logoImg.split(',')[1]!, 'base64'));
-    const direct = PNG.sync.read(await slidePng(CANVAS_SAMPLE_CAROUSEL, 1, { ...options, logoImg: logo }));
+    const direct = PNG.sync.read(slidePng(CANVAS_SAMPLE_CAROUSEL, 1, { ...options, logoImg: logo }));
     expect(served.data.equals(direct.data)).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { displayUrl } from '../media/displayUrl.ts';
-import { backgroundLayerSource } from '../rendering/backgroundLayers.ts';
+import { backgroundLayerSource, GRAIN_TILE_SIDE, GRAIN_TILE_URL } from '../rendering/backgroundLayers.ts';
 import { canvasFiltersWork } from './canvasFilters.ts';
 import { coverPlacement } from './photoAdjustments.ts';
 import { shownSlide } from '../rendering/slideBoundary.ts';
@@ -75,13 +75,34 @@ function standInFor(look: LayerLook): Promise<string | null> {
   return drawn;
 }
 
+// The film grain's tile is fractal noise that an SVG filter works out afresh in every capture's own
+// document, at a cost beside which the rest of a slide is cheap. Drawn once here at the size the
+// export shows it (one pixel per CSS pixel), the capture carries the same pixels instead.
+let grainPixels: Promise<string | null> | undefined;
+
+function drawnGrainTile(): Promise<string | null> {
+  grainPixels ??= (async () => {
+    const image = new Image();
+    image.src = GRAIN_TILE_URL;
+    await image.decode();
+    const surface = makeCanvas(GRAIN_TILE_SIDE, GRAIN_TILE_SIDE);
+    context2d(surface).drawImage(image, 0, 0, GRAIN_TILE_SIDE, GRAIN_TILE_SIDE);
+    return surface.toDataURL('image/png');
+  })().catch(() => null);
+  return grainPixels;
+}
+
 /**
  * Swaps each strongly blurred background layer under `host` for a small drawn picture of the same
- * look, ahead of a capture. The host is thrown away after the export, so its layers are not put back;
- * a layer that cannot be drawn stays as it is.
+ * look, and the grain layer's noise for its drawn tile, ahead of a capture. The host is thrown away
+ * after the export, so its layers are not put back; a layer that cannot be drawn stays as it is.
  */
 export async function prerenderBackgroundBlur(host: HTMLElement): Promise<void> {
-  for (const layer of (shownSlide(host) ?? host).querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
+  const slide = shownSlide(host) ?? host;
+  const grain = slide.querySelector<HTMLElement>('[data-bg-grain]');
+  const tile = grain ? await drawnGrainTile() : null;
+  if (grain && tile) grain.style.backgroundImage = `url("${tile}")`;
+  for (const layer of slide.querySelectorAll<HTMLElement>('[data-bg-overlay]')) {
     const source = backgroundLayerSource(layer);
     if (!source) continue;
     const look = { source, filter: layer.style.filter, width: layer.offsetWidth, height: layer.offsetHeight };

@@ -10,10 +10,12 @@ const FULL_IMAGE_OPACITY = 0.65;
 const DEFAULT_TINT = '#081525';
 
 // A 200 px tile of fractal noise, repeated over the slide as film grain.
-export const GRAIN_TILE =
-  "url(\"data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='200' height='200'%3E" +
+export const GRAIN_TILE_SIDE = 200;
+export const GRAIN_TILE_URL =
+  `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='${GRAIN_TILE_SIDE}' height='${GRAIN_TILE_SIDE}'%3E` +
   "%3Cfilter id='n'%3E%3CfeTurbulence type='fractalNoise' baseFrequency='0.9' numOctaves='4' stitchTiles='stitch'/%3E" +
-  "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)'/%3E%3C/svg%3E\")";
+  "%3C/filter%3E%3Crect width='100%25' height='100%25' filter='url(%23n)'/%3E%3C/svg%3E";
+export const GRAIN_TILE = `url("${GRAIN_TILE_URL}")`;
 
 // The picture behind each background layer, so that export can read it without serialising a
 // style that may hold a data URL of megabytes.
@@ -70,7 +72,7 @@ export function applyBackgroundLayers(slideEl: HTMLElement, slide: Slide): void 
 
   if (fx.grain > 0) {
     ensureLayer(slideEl, 'data-bg-grain', image).style.cssText = coverStyle(
-      `mix-blend-mode:overlay;opacity:${(fx.grain / 200).toFixed(2)};background-image:${GRAIN_TILE};background-repeat:repeat;background-size:200px 200px`,
+      `mix-blend-mode:overlay;opacity:${(fx.grain / 200).toFixed(2)};background-image:${GRAIN_TILE};background-repeat:repeat;background-size:${GRAIN_TILE_SIDE}px ${GRAIN_TILE_SIDE}px`,
     );
   } else {
     layer(slideEl, 'data-bg-grain')?.remove();
