@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
-import { chromeColours, inspectStage, previewSlide } from './support/stageInspect.ts';
+import {
+  chooseFormat,
+  chromeColours,
+  inEveryFormat,
+  inspectStage,
+  previewSlide,
+} from './support/stageInspect.ts';
 
 const session = useEditorSession();
 
@@ -12,10 +18,11 @@ const FAMILIES: [string, number, number[][]][] = [
 ];
 
 describe('photo templates: editorial text, launch and social proof on the stage', () => {
-  it.each(FAMILIES)(
-    '%s: demo slides keep clear of the chrome, each other and the edges',
-    async (_id, index, sizes) => {
+  it.each(inEveryFormat(FAMILIES))(
+    '%s, %s: demo slides keep clear of the chrome, the bands, each other and the edges',
+    async (_id, format, index, sizes) => {
       const page = await session.openEditor();
+      await chooseFormat(page, format);
       await page.click(`#templatePicker .tplCard >> nth=${index}`);
       for (let n = 1; n <= sizes.length; n++) {
         await previewSlide(page, n);

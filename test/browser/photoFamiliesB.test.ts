@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
 import {
+  chooseFormat,
   chromeColours,
   DARK_SLIDE_CHROME,
+  inEveryFormat,
   inspectStage,
   LIGHT_SLIDE_CHROME,
   previewSlide,
@@ -20,10 +22,11 @@ const FAMILIES: [string, number, number[]][] = [
 const PALE_DOTS_CHROME = { ...DARK_SLIDE_CHROME, dots: ['rgba(240, 237, 230, 0.34)'] };
 
 describe('photo templates: product, creators and LinkedIn on the stage', () => {
-  it.each(FAMILIES)(
-    '%s: demo slides keep clear of the chrome, each other and the edges; zones show "+ foto" until filled',
-    async (_id, index, zones) => {
+  it.each(inEveryFormat(FAMILIES))(
+    '%s, %s: demo slides keep clear of the chrome, the bands, each other and the edges; zones show "+ foto" until filled',
+    async (_id, format, index, zones) => {
       const page = await session.openEditor();
+      await chooseFormat(page, format);
       await page.click(`#templatePicker .tplCard >> nth=${index}`);
       for (let n = 1; n <= zones.length; n++) {
         await previewSlide(page, n);

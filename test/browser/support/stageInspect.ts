@@ -1,6 +1,25 @@
 import type { Page } from 'playwright-core';
+import { platformBands, SLIDE_FORMATS, type SlideFormat } from '../../../src/shared/slideFormats.ts';
 
 const FOOTER_BAND = 118;
+/** The bands each format leaves to the platform's own interface, by format name. */
+const BANDS = Object.fromEntries(SLIDE_FORMATS.map((format) => [format, platformBands(format)]));
+
+/** The carousel's format, chosen in the Design panel as a user does. */
+export async function chooseFormat(page: Page, format: SlideFormat): Promise<void> {
+  await page.click(`#formatChoice [data-format-option="${format}"]`);
+  await page.waitForFunction(
+    (format) => document.querySelector('#formatChoice input:checked')?.getAttribute('value') === format,
+    format,
+  );
+}
+
+/** Each case of a table once per format, the format second: [name, format, ...rest]. */
+export function inEveryFormat<R extends unknown[]>(cases: [string, ...R][]): [string, SlideFormat, ...R][] {
+  return cases.flatMap(([name, ...rest]) =>
+    SLIDE_FORMATS.map((format): [string, SlideFormat, ...R] => [name, format, ...rest]),
+  );
+}
 
 /** Shows template slide `n` of the open template on the stage, as its preview; the strip pages by three. */
 export async function previewSlide(page: Page, n: number): Promise<void> {
@@ -16,48 +35,54 @@ export async function previewSlide(page: Page, n: number): Promise<void> {
 }
 
 /**
- * Layout faults of the stage slide in slide pixels (text in the footer band, on the top block, off
- * the slide, wider than its box or over other text) and the "+ foto" size of each zone, 0 where none
- * shows.
+ * Layout faults of the stage slide in slide pixels, in the slide's own format (text in the footer
+ * band or a platform's band, on the top block, off the slide, wider than its box or over other text)
+ * and the "+ foto" size of each zone, 0 where none shows.
  */
 export function inspectStage(page: Page): Promise<{ faults: string[]; placeholders: number[] }> {
-  return page.evaluate((footerBand) => {
-    const slide = document.querySelector('#htmlSlideWrap [data-slide]')!;
-    const frame = slide.getBoundingClientRect();
-    const scale = frame.width / 1080;
-    const box = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return {
-        left: (r.left - frame.left) / scale,
-        top: (r.top - frame.top) / scale,
-        right: (r.right - frame.left) / scale,
-        bottom: (r.bottom - frame.top) / scale,
+  return page.evaluate(
+    ([footerBand, bands]) => {
+      const slide = document.querySelector('#htmlSlideWrap [data-slide]')!;
+      const frame = slide.getBoundingClientRect();
+      const scale = frame.width / 1080;
+      const height = frame.height / scale;
+      const band = bands[slide.getAttribute('data-format') ?? 'square'] ?? { top: 0, bottom: 0 };
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return {
+          left: (r.left - frame.left) / scale,
+          top: (r.top - frame.top) / scale,
+          right: (r.right - frame.left) / scale,
+          bottom: (r.bottom - frame.top) / scale,
+        };
       };
-    };
-    type Box = ReturnType<typeof box>;
-    const meets = (a: Box, b: Box) =>
-      a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-    const top = box(slide.querySelector('.cv-top')!);
-    const faults: string[] = [];
-    const seen: [string, Box][] = [];
-    for (const field of slide.querySelectorAll('[data-field]')) {
-      if (field.closest('.cv-top, .cv-footer') || field.classList.contains('cv-photo')) continue;
-      if (!(field.textContent ?? '').trim()) continue;
-      const name = field.getAttribute('data-field')!;
-      const b = box(field);
-      if (b.bottom > 1080 - footerBand) faults.push(`${name} reaches the footer band`);
-      if (meets(b, top)) faults.push(`${name} meets the top block`);
-      if (b.left < 0 || b.right > 1080 || b.top < 0) faults.push(`${name} leaves the slide`);
-      if (field.scrollWidth > field.clientWidth + 1) faults.push(`${name} overflows its width`);
-      for (const [other, ob] of seen) if (meets(b, ob)) faults.push(`${name} overlaps ${other}`);
-      seen.push([name, b]);
-    }
-    const placeholders = [...slide.querySelectorAll('.cv-photo')].map((zone) => {
-      const after = getComputedStyle(zone, '::after');
-      return after.content === '"+ foto"' ? parseFloat(after.fontSize) : 0;
-    });
-    return { faults, placeholders };
-  }, FOOTER_BAND);
+      type Box = ReturnType<typeof box>;
+      const meets = (a: Box, b: Box) =>
+        a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+      const top = box(slide.querySelector('.cv-top')!);
+      const faults: string[] = [];
+      const seen: [string, Box][] = [];
+      for (const field of slide.querySelectorAll('[data-field]')) {
+        if (field.closest('.cv-top, .cv-footer') || field.classList.contains('cv-photo')) continue;
+        if (!(field.textContent ?? '').trim()) continue;
+        const name = field.getAttribute('data-field')!;
+        const b = box(field);
+        if (b.bottom > height - footerBand - band.bottom) faults.push(`${name} reaches the footer band`);
+        if (b.top < band.top) faults.push(`${name} enters the platform's top band`);
+        if (meets(b, top)) faults.push(`${name} meets the top block`);
+        if (b.left < 0 || b.right > 1080 || b.top < 0) faults.push(`${name} leaves the slide`);
+        if (field.scrollWidth > field.clientWidth + 1) faults.push(`${name} overflows its width`);
+        for (const [other, ob] of seen) if (meets(b, ob)) faults.push(`${name} overlaps ${other}`);
+        seen.push([name, b]);
+      }
+      const placeholders = [...slide.querySelectorAll('.cv-photo')].map((zone) => {
+        const after = getComputedStyle(zone, '::after');
+        return after.content === '"+ foto"' ? parseFloat(after.fontSize) : 0;
+      });
+      return { faults, placeholders };
+    },
+    [FOOTER_BAND, BANDS] as const,
+  );
 }
 
 /** Colours of the stage's brand chrome; `dots` lists each distinct dot colour once, sorted. */
