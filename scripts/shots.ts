@@ -817,10 +817,12 @@ const publishedSamples: ShotSet = {
   },
 };
 
-/** One slide of a batch picture, cut out at full size. */
-function cellOf(batch: PNG, index: number, columns: number): Buffer {
-  const cell = new PNG({ width: 1080, height: 1080 });
-  PNG.bitblt(batch, cell, (index % columns) * 1080, Math.floor(index / columns) * 1080, 1080, 1080, 0, 0);
+/** One slide of a batch picture of a format, cut out at full size. */
+function cellOf(batch: PNG, index: number, columns: number, format: SlideFormat): Buffer {
+  const { width, height } = slideSize(format);
+  const cell = new PNG({ width, height });
+  const [left, top] = [(index % columns) * width, Math.floor(index / columns) * height];
+  PNG.bitblt(batch, cell, left, top, width, height, 0, 0);
   return PNG.sync.write(cell);
 }
 
@@ -833,37 +835,78 @@ function longCopySlides(name: string, preparation: string, prefix: string): Shot
   return {
     name,
     run: async ({ browser, url, outDir }) => {
-      const page = await newScriptPage(browser, AUDIT_VIEWPORT);
-      const shots: SlideShot[] = [];
-      try {
-        await page.goto(url);
-        await settleEditor(page);
-        await page.evaluate(
-          `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
-        );
-        const audit = await auditCatalogue(page, 'prepared', async (refs, picture) => {
-          for (const [i, ref] of refs.entries()) {
-            const file = path.join(
-              outDir,
-              `${prefix}-${ref.templateId}-${String(ref.slide).padStart(2, '0')}.png`,
-            );
-            await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080));
-            shots.push({ ...ref, file });
-          }
-        });
-        for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`${name}: ${fault}`);
-      } finally {
-        await page.close();
+      const files: string[] = [];
+      for (const format of SHOT_FORMATS) {
+        const page = await newScriptPage(browser, AUDIT_VIEWPORT);
+        const shots: SlideShot[] = [];
+        const suffix = formatSuffix(format);
+        try {
+          await page.goto(url);
+          await settleEditor(page);
+          await page.evaluate(
+            `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
+          );
+          const shoot = async (refs: SlideRef[], picture: PNG) => {
+            for (const [i, ref] of refs.entries()) {
+              const slide = String(ref.slide).padStart(2, '0');
+              const file = path.join(outDir, `${prefix}-${ref.templateId}-${slide}${suffix}.png`);
+              await writeFile(file, cellOf(picture, i, AUDIT_VIEWPORT.width / 1080, format));
+              shots.push({ ...ref, format, file });
+            }
+          };
+          const audit = await auditCatalogue(page, 'prepared', shoot, format);
+          for (const fault of [...audit.layout, ...audit.contrast]) console.warn(`${name}: ${fault}`);
+        } finally {
+          await page.close();
+        }
+        const sheet = path.join(outDir, `${prefix}-copy-contact-sheet${suffix}.png`);
+        await writeContactSheet(browser, shots, sheet);
+        files.push(...shots.map((shot) => shot.file), sheet);
       }
-      const sheet = path.join(outDir, `${prefix}-copy-contact-sheet.png`);
-      await writeContactSheet(browser, shots, sheet);
-      return [...shots.map((shot) => shot.file), sheet];
+      return files;
     },
   };
 }
 
+const FORMAT_VIEWPORTS = [
+  { name: 'wide', width: 1440, height: 900 },
+  { name: 'laptop', width: 1024, height: 768 },
+  { name: 'phone', width: 390, height: 844 },
+];
+
+/** The editor with a carousel in each format, at three widths: the stage must fit the window whole. */
+const formatScreens: ShotSet = {
+  name: 'format screens',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const viewport of FORMAT_VIEWPORTS) {
+      const page = await newScriptPage(browser, viewport);
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        await buildCarousel(page, CAROUSEL_LENGTH);
+        for (const format of SHOT_FORMATS) {
+          await page.evaluate(
+            (f) => document.querySelector<HTMLElement>(`#formatChoice [data-format-option="${f}"]`)!.click(),
+            format,
+          );
+          await twoFrames(page);
+          await page.waitForTimeout(300);
+          const file = path.join(outDir, `editor-format-${format}-${viewport.name}.png`);
+          await page.screenshot({ path: file });
+          files.push(file);
+        }
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
+  formatScreens,
   // Every answer field at its clamp limit; the server fill's unclamped figures and unbroken words.
   longCopySlides('long copy slides', 'prepareClampLimitCopy', 'long'),
   longCopySlides('long unclamped copy slides', 'prepareUnclampedFillCopy', 'unclamped'),
