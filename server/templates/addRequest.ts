@@ -1,6 +1,7 @@
 import { Ajv } from 'ajv';
 import { TEMPLATE_LIMITS } from '../../src/shared/templateBounds.ts';
-import { slidesJsonText, TEMPLATE_FORMATS, type NewTemplate } from './templateInput.ts';
+import { slidesJsonText, type NewTemplate } from './templateInput.ts';
+import { FORMAT_DECLARATION, MAX_FORMAT_DECLARATION } from '../../src/shared/slideFormats.ts';
 
 // The body of an add, read where the template is prepared: parsing and checking megabytes of JSON
 // is template work too, kept off the request thread.
@@ -14,7 +15,7 @@ export const newTemplateBody = {
     html_content: { type: 'string' },
     title: { type: 'string', minLength: 1, maxLength: 200 },
     nicho: { type: 'string', maxLength: 80 },
-    format: { type: 'string', enum: [...TEMPLATE_FORMATS] },
+    format: { type: 'string', maxLength: MAX_FORMAT_DECLARATION, pattern: FORMAT_DECLARATION.source },
     slides_json: { type: 'array', maxItems: TEMPLATE_LIMITS.slides, items: { type: 'object' } },
   },
 } as const;

@@ -19,7 +19,7 @@ import {
 
 const USAGE = `Usage: npm run templates -- <command>
 
-  add FILE.html --title "…" [--nicho …] [--format feed|story] [--slides FILE.json]
+  add FILE.html --title "…" [--nicho …] [--format feed|portrait|story, or several: feed,story] [--slides FILE.json]
                       store a template as a draft and print its id
   list                list every stored template
   publish ID          show the template in the editor's gallery

@@ -84,7 +84,7 @@ export async function openStoreDatabase(location: StoreLocation): Promise<Opened
       ? await postgresConnection(location.databaseUrl!)
       : await sqliteConnection(location.dataDir);
   const db = new Kysely<StoreSchema>({ dialect: connection.dialect });
-  const migrator = new Migrator({ db, provider: templateMigrations(kind === 'sqlite') });
+  const migrator = new Migrator({ db, provider: templateMigrations(kind === 'sqlite', kind === 'postgres') });
   try {
     await connection.exclusively(async () => {
       const { error } = await migrator.migrateToLatest();

@@ -2,7 +2,7 @@ import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely
 import { sampleTemplateRows } from './samples.ts';
 
 // Numbered, applied in order at start-up; a migration once shipped is never edited, only followed.
-function migrations(seedSamples: boolean): Record<string, Migration> {
+function migrations(seedSamples: boolean, postgres: boolean): Record<string, Migration> {
   return {
     '001_templates': {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations outlive any one schema type
@@ -38,10 +38,19 @@ function migrations(seedSamples: boolean): Record<string, Migration> {
           .execute();
       },
     },
+    // A template may declare several formats ("feed,portrait,story"), longer than the first
+    // column took. SQLite keeps text of any length in it already.
+    '003_format_declarations': {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+      async up(db: Kysely<any>) {
+        if (!postgres) return;
+        await sql`alter table templates alter column format type varchar(32)`.execute(db);
+      },
+    },
   };
 }
 
 /** The store's migrations; a new embedded store also receives the two sample templates. */
-export function templateMigrations(seedSamples: boolean): MigrationProvider {
-  return { getMigrations: async () => migrations(seedSamples) };
+export function templateMigrations(seedSamples: boolean, postgres = false): MigrationProvider {
+  return { getMigrations: async () => migrations(seedSamples, postgres) };
 }

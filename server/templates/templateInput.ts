@@ -5,10 +5,15 @@ import {
   templateBoundsRefusal,
 } from '../../src/shared/templateBounds.ts';
 import { sanitizeTemplateMarkup } from './sanitizeMarkup.ts';
+import {
+  DECLARED_FORMAT_WORDS,
+  FORMAT_DECLARATION,
+  formatDeclarationText,
+  MAX_FORMAT_DECLARATION,
+} from '../../src/shared/slideFormats.ts';
 
 export const MAX_HTML_BYTES = TEMPLATE_LIMITS.bytes;
 export const MAX_SLIDES_JSON_BYTES = 512 * 1024;
-export const TEMPLATE_FORMATS = ['feed', 'story'] as const;
 const MAX_TITLE = 200;
 const MAX_NICHO = 80;
 
@@ -114,9 +119,12 @@ export function prepareTemplate(input: NewTemplate): PreparedTemplate {
   if (title.length > MAX_TITLE) throw templateInputError(`The title is longer than ${MAX_TITLE} characters.`);
   const nicho = (input.nicho ?? '').trim();
   if (nicho.length > MAX_NICHO) throw templateInputError(`The niche is longer than ${MAX_NICHO} characters.`);
-  const format = input.format ?? 'feed';
-  if (!(TEMPLATE_FORMATS as readonly string[]).includes(format))
-    throw templateInputError(`The format must be one of: ${TEMPLATE_FORMATS.join(', ')}.`);
+  const declared = input.format ?? 'feed';
+  if (declared.length > MAX_FORMAT_DECLARATION || !FORMAT_DECLARATION.test(declared))
+    throw templateInputError(
+      `The format must be one of ${DECLARED_FORMAT_WORDS.join(', ')}, or several joined by commas (feed,story).`,
+    );
+  const format = formatDeclarationText(declared);
   const slides_json = checkedSlides(input.slidesJson);
   const markup = checkedMarkup(input.html);
   return { title, nicho, format, html_content: markup.html, slides_json, sanitised: markup.sanitised };

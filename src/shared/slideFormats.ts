@@ -81,3 +81,22 @@ export function declaredFormats(declared: unknown): SlideFormat[] {
   const formats = SLIDE_FORMATS.filter((format) => named.has(format));
   return formats.length ? formats : [DEFAULT_SLIDE_FORMAT];
 }
+
+/** The words a published template may declare its formats with. */
+export const DECLARED_FORMAT_WORDS = Object.keys(DECLARED);
+/** The longest format declaration the template store keeps. */
+export const MAX_FORMAT_DECLARATION = 32;
+/** A format declaration as the template store takes it: declared words joined by commas. */
+export const FORMAT_DECLARATION = new RegExp(
+  `^(${DECLARED_FORMAT_WORDS.join('|')})(,(${DECLARED_FORMAT_WORDS.join('|')}))*$`,
+);
+
+/**
+ * The store's form of a declaration: its formats once each, in format order, square written as
+ * "feed" as every template was before other formats existed ("feed,story").
+ */
+export function formatDeclarationText(declared: string): string {
+  return declaredFormats(declared)
+    .map((format) => (format === 'square' ? 'feed' : format))
+    .join(',');
+}

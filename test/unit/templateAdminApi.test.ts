@@ -118,6 +118,28 @@ describe('the admin API', () => {
     expect((await app.inject({ url: ADMIN, headers: auth })).json().templates).toHaveLength(2);
   });
 
+  it.each([
+    ['story', 'story'],
+    ['story,feed,story', 'feed,story'],
+    ['square,portrait', 'feed,portrait'],
+  ])('takes the format declaration %j and keeps it as %j', async (declared, kept) => {
+    await start(TOKEN);
+    const payload = { html_content: SLIDE, title: 'Guia', format: declared };
+    const added = await app.inject({ method: 'POST', url: ADMIN, headers: auth, payload });
+    expect(added.statusCode).toBe(201);
+    expect(added.json().template.format).toBe(kept);
+  });
+
+  it.each(['feed, story', 'feed,', 'reel,story', 'feed,'.repeat(8) + 'story'])(
+    'answers the format declaration %j with 400',
+    async (format) => {
+      await start(TOKEN);
+      const payload = { html_content: SLIDE, title: 'Guia', format };
+      const answer = await app.inject({ method: 'POST', url: ADMIN, headers: auth, payload });
+      expect(answer.statusCode).toBe(400);
+    },
+  );
+
   it('answers an id that is not one with 400', async () => {
     await start(TOKEN);
     const answer = await app.inject({ method: 'POST', url: `${ADMIN}/..%2F..%2Fetc/publish`, headers: auth });

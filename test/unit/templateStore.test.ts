@@ -129,7 +129,12 @@ for (const kind of await storeKindsUnderTest()) {
         { slides: '{"titulo": "A"}' },
         /must be a list of slide records/,
       ],
-      ['an unknown format', SLIDE, { format: 'reel' }, /format must be one of: feed, story/],
+      [
+        'an unknown format',
+        SLIDE,
+        { format: 'reel' },
+        /format must be one of feed, square, portrait, story, or several/,
+      ],
     ])(
       'refuses %s and leaves the store unchanged',
       async (_case, html, extra: Record<string, string>, error) => {
