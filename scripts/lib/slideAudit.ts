@@ -7,6 +7,7 @@ import type { Slide } from '../../src/editor/core/types.ts';
 import { autoFitSlideLayout } from '../../src/editor/rendering/autofit.ts';
 import { displayedScale, lineBoxes, overlap, type Box } from '../../src/editor/rendering/copyCollisions.ts';
 import { buildBoundHtmlFragment, FORMAT_ATTR } from '../../src/editor/rendering/fragment.ts';
+import { laidOutFormat } from '../../src/editor/catalogue/templateFormats.ts';
 import {
   DEFAULT_SLIDE_FORMAT,
   platformBands,
@@ -138,6 +139,8 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
       ref.slide,
       template.id,
       ref.format ?? DEFAULT_SLIDE_FORMAT,
+      // As the editor shows it: a published design drawn for other formats keeps its own.
+      laidOutFormat(template, ref.format ?? DEFAULT_SLIDE_FORMAT),
     )!;
     adoptFragmentStyle(fragment, template.html_content);
     fragment.style.left = `${(i % columns) * SLIDE_WIDTH}px`;
