@@ -1,5 +1,6 @@
 import { makeTemplate } from '../makeTemplate.ts';
-import { formatCss } from '../sharedCss/formatRules.ts';
+import { formatCss, inFormat } from '../sharedCss/formatRules.ts';
+import { copyGroundCss } from './photoFamilyGrammar.ts';
 
 // Long editorial copy beside framed photos: dark pages (#0d1117) and light article pages
 // (#f8fafc), a violet accent, and lists of heading-over-explanation items.
@@ -116,11 +117,12 @@ ${formatCss('story', {
     'top:1010px;bottom:390px;grid-template-columns:1fr;row-gap:30px;align-content:safe center',
   '.txf3 .txf3-chip': 'padding:14px 18px;font-size:18px',
   '.txf5 .txf5-photo': 'left:0;bottom:auto;width:auto;height:1180px',
-  '.txf5 .txf5-shade':
-    'background:linear-gradient(0deg,${DARK} 0%,${DARK} 40%,rgba(13,17,23,.74) 52%,rgba(13,17,23,.3) 72%,rgba(13,17,23,.1) 100%)',
-  '.txf5 .txf-copy': 'top:400px;bottom:390px;justify-content:safe flex-end',
+  '.txf5 .txf5-shade': `background:linear-gradient(0deg,${DARK} 0%,${DARK} 45%,rgba(13,17,23,.86) 58%,rgba(13,17,23,.45) 75%,rgba(13,17,23,.12) 100%)`,
+  // Sized by its copy and standing on a ground of its own, so long copy rising over the photo reads.
+  '.txf5 .txf-copy': 'top:auto;bottom:390px',
   '.txf5 .txf-cta': 'margin-top:40px;font-size:20px;padding:20px 30px',
 })}
+${copyGroundCss(inFormat('story', '.txf5 .txf-copy'), DARK, 80)}
 </style>`;
 
 export const editorialTextoFoto = makeTemplate(
