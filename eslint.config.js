@@ -31,6 +31,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // A slide's pixel sizes are written once; the page, the renderer and the server take them from there.
+  {
+    files: ['src/**/*.ts', 'server/**/*.ts'],
+    ignores: ['src/shared/slideFormats.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=1080], Literal[value=1350], Literal[value=1920]',
+          message: 'Slide sizes come from src/shared/slideFormats.ts.',
+        },
+      ],
+    },
+  },
   // The checkers' configuration files are CommonJS.
   { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
