@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import en from '../../src/editor/shell/texts/enTexts.ts';
+import es from '../../src/editor/shell/texts/esTexts.ts';
 import { useEditorSession } from './support/editorPage.ts';
 import { walkInterface } from './support/interfaceWalk.ts';
 
@@ -10,7 +12,8 @@ const PORTUGUESE_WORDS = new Set(
   (
     'do da dos das ao aos em um uma uns umas não você seu sua seus suas ou e com pelo pela nem também só já ' +
     'isso está são carrossel fundo imagem prévia mídia cores adicionar adicione remover selecionado ' +
-    'selecionados escolha escolher cole baixe trocar ajustar brilho desfoque opacidade tamanho rodapé conteúdo'
+    'selecionados escolha escolher cole baixe trocar ajustar brilho desfoque opacidade tamanho rodapé conteúdo ' +
+    'projeto carregada pronta'
   ).split(' '),
 );
 
@@ -29,6 +32,12 @@ function looksPortuguese(label: string): boolean {
   );
 }
 
+// A photo zone's name is drawn by the editor on the stage's slide only.
+const STAGE_LABELS: Record<string, string[]> = {
+  en: [en.photoZoneEmpty.replace('{n}', '1')],
+  es: [es.photoZoneEmpty.replace('{n}', '1')],
+};
+
 describe('the interface in English and Spanish', () => {
   it.each(['en', 'es'])(
     'in %s shows no Portuguese on any tab, box, dialog or message',
@@ -41,6 +50,8 @@ describe('the interface in English and Spanish', () => {
           .evaluateAll((cards) => cards.map((card) => card.textContent ?? '')),
       );
       const texts = await walkInterface(page);
+      // The walk reads the labels the editor gives the stage's fields, zones and colour marks too.
+      expect(texts).toEqual(expect.arrayContaining(STAGE_LABELS[locale]!));
       const leftovers = texts.filter((text) => !names.has(text) && looksPortuguese(text));
       expect(
         leftovers,
@@ -86,4 +97,40 @@ describe('the export formats the interface names', () => {
       for (const text of texts) expect(text).toMatch(/PNG.*ZIP.*PDF/s);
     },
   );
+});
+
+describe('a start in another locale than pt-BR', () => {
+  it.each([
+    ['en', 'How it works'],
+    ['es', 'Cómo funciona'],
+  ])('%s: the page stays hidden while its texts load, then shows them', async (locale, help) => {
+    const page = await session.openPage('about:blank');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(new RegExp(`/assets/${locale}Texts-[\\w-]+\\.js$`), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${session.url()}?lang=${locale}`);
+    const shown = () =>
+      page.evaluate(() => [
+        getComputedStyle(document.body).visibility,
+        document.documentElement.lang,
+        document.getElementById('helpBtn')?.textContent,
+      ]);
+    expect(await shown()).toEqual(['hidden', locale, 'Como funciona']);
+    release();
+    await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+    expect(await shown()).toEqual(['visible', locale, help]);
+  });
+
+  it('pt-BR shows at once and downloads no other locale', async () => {
+    const page = await session.openPage('about:blank');
+    const scripts: string[] = [];
+    page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
+    await page.goto(session.url());
+    expect(await page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('visible');
+    await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+    expect(scripts.filter((path) => /\/assets\/(en|es|ptPT)Texts-[\w-]+\.js$/.test(path))).toEqual([]);
+  });
 });

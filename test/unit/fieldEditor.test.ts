@@ -41,11 +41,11 @@ describe('labelForField', () => {
     ['bullet', 0, 'Bullet'],
     ['bullet', 5, 'Bullet 6'],
     ['slide2.label1', 0, 'Label1'],
-    ['slide3.footer_right', 0, 'Footer right'],
+    ['slide3.footer_right', 0, 'Rodapé direito'],
     ['brand', 0, 'Brand'],
     ['brand.name', 0, 'Nome da marca'],
     ['brand.handle', 0, 'Perfil / site'],
-    ['photo', 1, 'Photo 2'],
+    ['photo', 1, 'Foto 2'],
     ['cta', 0, 'CTA / botão'],
     ['', 0, 'Campo'],
     ['my--odd__name', 0, 'My odd name'],
@@ -100,7 +100,7 @@ describe('field editor', () => {
       'Perfil / site',
       'Nome da marca',
       'Perfil / site',
-      'Footer right',
+      'Rodapé direito',
     ]);
     expect(
       rows()

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fillMarkupTexts, TEXT_ATTRIBUTES } from '../../src/editor/shell/markupTexts.ts';
-import { PT_BR } from '../../src/editor/shell/texts/ptBR.ts';
+import { PT_BR } from '../../src/editor/shell/texts/ptBRTexts.ts';
 
 const source = readFileSync(path.resolve(import.meta.dirname, '../../index.html'), 'utf8');
 // Names, not interface texts: the brand, the language buttons, the export formats, values and units.

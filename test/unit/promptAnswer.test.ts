@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { undo } from '../../src/editor/core/commit.ts';
 import { state } from '../../src/editor/core/state.ts';
-import { tr, trFormat } from '../../src/editor/shell/locale.ts';
+import { t } from '../../src/editor/shell/locale.ts';
 import { getMasterPrompt } from '../../src/editor/prompt/masterPrompt.ts';
 import { slidesFromFreeText } from '../../src/editor/prompt/applyAnswer.ts';
 import { byId, click, closeEditor, message, openEditor } from './support/editor.ts';
@@ -333,7 +333,7 @@ describe('a briefing on an empty carousel', () => {
     const fetch = answering({ slides: [1, 2, 3, 4, 5].map((n) => ({ titulo: `Gerado ${n}` })) });
     (byId('briefingSlideCount') as HTMLInputElement).value = '5';
     apply(briefing);
-    expect(message()).toBe(trFormat('fillPending', { n: 5 }));
+    expect(message()).toBe(t('fillPending', { n: 5 }));
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     const kickerTitleText = { fields: ['kicker', 'titulo', 'texto'] };
     const list = { fields: ['titulo', 'bullets'], bullets: 3 };
@@ -346,7 +346,7 @@ describe('a briefing on an empty carousel', () => {
     await vi.waitFor(() => expect(state.slides).toHaveLength(5));
     expect(state.slides.map((s) => s.titulo)).toEqual([1, 2, 3, 4, 5].map((n) => `Gerado ${n}`));
     expect(state.slideLayouts.map((l) => l.sourceSlide)).toEqual([1, 2, 2, 2, 3]);
-    expect(message()).toBe(trFormat('fillApplied', { n: 5 }));
+    expect(message()).toBe(t('fillApplied', { n: 5 }));
     undo();
     expect(state.slides).toEqual([]);
   });
@@ -368,7 +368,7 @@ describe('a briefing on an empty carousel', () => {
   it('leaves the carousel empty when the fill fails', async () => {
     answering({ error: 'down' }, 500);
     apply(briefing);
-    await vi.waitFor(() => expect(message()).toBe(tr('fillFailed')));
+    await vi.waitFor(() => expect(message()).toBe(t('fillFailed')));
     expect(state.slides).toEqual([]);
   });
 

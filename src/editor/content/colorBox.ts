@@ -9,10 +9,8 @@ import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles
 import { collectSlideColorDetails } from './colorScan.ts';
 import { contrastNotesHolder, renderContrastNotes } from './contrastNotes.ts';
 import { normalizedColorHex } from './colorValues.ts';
-import { localiseText } from '../shell/localiseText.ts';
+import { t } from '../shell/locale.ts';
 
-const HINT = 'Passe o mouse ou toque em uma cor para destacar no slide onde ela aparece.';
-const RESET_LABEL = 'Restaurar cores originais';
 const GUARD_ATTR = 'data-cv-color-guard';
 
 function currentColor(slide: Slide, detail: ColorDetail): string {
@@ -34,12 +32,12 @@ function colorRow(slide: Slide, detail: ColorDetail, index: number): HTMLElement
       type: 'color',
       value: shown,
       'data-orig-color': detail.value,
-      'aria-label': `Editar ${title}`,
+      'aria-label': t('editField', { field: title }),
     }),
     el('span', { class: 'colorText' }, el('strong', {}, title), el('small', {}, colorDetailSub(detail))),
     el('span', { class: 'colorHex', 'data-color-value': '' }, shown.toUpperCase()),
   );
-  const highlight = () => highlightSlideColor(detail.value, title || 'Cor');
+  const highlight = () => highlightSlideColor(detail.value, title || t('stepColor'));
   row.addEventListener('pointerenter', highlight);
   row.addEventListener('focusin', highlight);
   row.addEventListener('pointerdown', highlight);
@@ -89,19 +87,19 @@ function boxOpen(box: HTMLElement): boolean {
 }
 
 function setCaption(box: HTMLElement): void {
-  setText(box.querySelector('.cap'), localiseText(`Cores do slide ${state.current + 1}`));
+  setText(box.querySelector('.cap'), t('slideColorsN', { n: state.current + 1 }));
 }
 
 function fillColorBox(box: HTMLElement, slide: Slide, details: ColorDetail[], onReset: () => void): void {
   box.hidden = details.length === 0;
   if (box.hidden) return;
   setCaption(box);
-  const reset = el('button', { type: 'button', class: 'btn', 'data-colors-reset': '' }, RESET_LABEL);
+  const reset = el('button', { type: 'button', class: 'btn', 'data-colors-reset': '' }, t('resetColors'));
   reset.addEventListener('click', onReset);
   box
     .querySelector('.boxBody')
     ?.replaceChildren(
-      el('p', { class: 'colorHint' }, HINT),
+      el('p', { class: 'colorHint' }, t('colorHint')),
       contrastNotesHolder(),
       ...details.map((detail, i) => colorRow(slide, detail, i)),
       reset,
@@ -144,14 +142,14 @@ function onColorInput(event: Event): void {
   const input = event.currentTarget as HTMLInputElement;
   const orig = input.getAttribute('data-orig-color') ?? '';
   const row = input.closest('.colorControlRow');
-  const title = row?.getAttribute('data-color-label') || 'Cor';
+  const title = row?.getAttribute('data-color-label') || t('stepColor');
   const slide = state.slides[state.current];
   if (!slide || !orig) return;
   const value = input.value.toLowerCase();
   const hex = row?.querySelector('[data-color-value]');
   if (hex) hex.textContent = input.value.toUpperCase();
   commit({
-    label: `Cor · ${title}`,
+    label: t('colorStep', { role: title }),
     run: `color:${state.current}:${orig}`,
     apply: (s) => {
       if (slide.colorMap?.[orig] === value && !s.previewModeActive) return false;

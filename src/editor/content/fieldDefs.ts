@@ -4,6 +4,7 @@ import { state } from '../core/state.ts';
 import { bulletRow, hydrateEditableFields } from '../rendering/binding.ts';
 import { pad2 } from '../../shared/numbers.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
+import { t, type PlainTextKey } from '../shell/locale.ts';
 
 /** One editable field of a template slide. */
 export interface FieldDef {
@@ -21,29 +22,39 @@ export interface FieldDef {
   item?: { n: number; part: number; parts: number };
 }
 
-const FIELD_LABELS: Record<string, string> = {
-  kicker: 'Etiqueta',
-  title: 'Título',
-  titulo: 'Título',
-  text: 'Texto',
-  subtitle: 'Subtítulo',
-  metric: 'Métrica',
-  cta: 'CTA / botão',
-  button: 'Botão',
-  bullet: 'Bullet',
-  side: 'Texto lateral',
-  handle: 'Perfil / site',
-  'marca name': 'Nome da marca',
-  'marca handle': 'Perfil / site',
+const FIELD_LABELS: Record<string, PlainTextKey> = {
+  '': 'fieldGeneric',
+  kicker: 'fieldKicker',
+  title: 'fieldTitle',
+  titulo: 'fieldTitle',
+  text: 'fieldText',
+  subtitle: 'fieldSubtitle',
+  metric: 'fieldMetric',
+  cta: 'fieldCta',
+  button: 'button',
+  bullet: 'fieldBullet',
+  side: 'sideText',
+  photo: 'fieldPhoto',
+  handle: 'profileSite',
+  'footer right': 'rightFooter',
+  'marca name': 'brandName',
+  'marca handle': 'profileSite',
 };
 
-/** The row label of a field: a known name's label, else the cleaned name capitalised; "2", "3"… after repeats. */
-export function labelForField(name: string, occ: number): string {
-  const cleaned = (name || 'campo')
+/**
+ * The row label of a field: a known name's label, else the name itself, cleaned and capitalised
+ * (a fixed text's "Label1", a published template's own names); "2", "3"… after repeats. `text`
+ * gives the labels' texts: the locale in force's, or pt-BR's for the master prompt, whose wording
+ * never follows the interface.
+ */
+export function labelForField(name: string, occ: number, text: (key: PlainTextKey) => string = t): string {
+  const cleaned = name
     .replace(/^slide\d+\./, '')
     .replace(/^brand\./, 'marca.')
-    .replace(/[._-]+/g, ' ');
-  const label = FIELD_LABELS[cleaned] ?? cleaned.charAt(0).toUpperCase() + cleaned.slice(1);
+    .replace(/[._-]+/g, ' ')
+    .trim();
+  const key = FIELD_LABELS[cleaned];
+  const label = key ? text(key) : cleaned.charAt(0).toUpperCase() + cleaned.slice(1);
   return occ > 0 ? `${label} ${occ + 1}` : label;
 }
 

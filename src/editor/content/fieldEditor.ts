@@ -5,7 +5,7 @@ import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { defaultFieldValue, setFieldValue } from '../rendering/fieldValues.ts';
 import { byId, el, setAttr, setText, setValue } from '../shell/dom.ts';
-import { localiseText } from '../shell/localiseText.ts';
+import { t } from '../shell/locale.ts';
 import { isContainedMarkup } from '../rendering/fragment.ts';
 import { publishedFieldRows } from './publishedRows.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
@@ -31,7 +31,7 @@ export function allowsLines(field: string): boolean {
 
 /** The undo step typing into a field makes, as the undo button names it. */
 export function fieldStepLabel(def: FieldDef): string {
-  return `Texto · ${labelForField(def.field, def.occ)}`;
+  return t('textStep', { field: labelForField(def.field, def.occ) });
 }
 
 /** A run of typing in one field of the selected slide, wherever it is typed: one undo step. */
@@ -85,8 +85,8 @@ function bindRow(
   const [label, control, meta] = row.children as unknown as [HTMLElement, FieldControl, HTMLElement];
   const run = fieldTypingRun(def);
   bindings.set(control, { slide, def, run });
-  setText(label, localiseText(text));
-  setText(meta, localiseText(name));
+  setText(label, text);
+  setText(meta, name);
   setAttr(control, 'data-edit-key', def.key);
   setAttr(control, 'data-field-name', def.field);
   setAttr(control, 'data-occ', String(def.occ));

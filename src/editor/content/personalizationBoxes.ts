@@ -1,6 +1,7 @@
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId } from '../shell/dom.ts';
+import { t } from '../shell/locale.ts';
 import { bindSlideColorInputGuards, renderColorBox } from './colorBox.ts';
 import { clearSlideColorTargetMarkers } from './colorMarkers.ts';
 import { renderTextScaleBox } from './textScaleBox.ts';
@@ -31,7 +32,7 @@ function resetSlideColors(): void {
   const slide = state.slides[state.current];
   if (!slide) return;
   commit({
-    label: 'Restaurar cores originais',
+    label: t('resetColors'),
     redraw: 'sync',
     apply: () => {
       slide.colorMap = {};

@@ -1,5 +1,6 @@
 import { isStructuralPromptText } from '../prompt/promptSchema.ts';
 import { bareFieldName } from '../rendering/fieldValues.ts';
+import { t, type PlainTextKey } from '../shell/locale.ts';
 import { labelForField, type FieldDef } from './fieldDefs.ts';
 
 // A published template names its fields as its author pleased, and the binding names its fixed
@@ -10,7 +11,7 @@ import { labelForField, type FieldDef } from './fieldDefs.ts';
 const BRAND_FIELDS = new Set(['brand', 'brand.name']);
 const HANDLE_FIELDS = new Set(['handle', 'brand.handle', 'site', 'brand.site']);
 const AUTO_LABEL = /^slide\d+\.label\d+$/i;
-const ITEM_PARTS = ['Título', 'Descrição'];
+const ITEM_PARTS: PlainTextKey[] = ['fieldTitle', 'fieldDescription'];
 
 function isRowless(def: FieldDef): boolean {
   const bare = bareFieldName(def.field).toLowerCase();
@@ -25,7 +26,7 @@ function brandKind(def: FieldDef): string | null {
   return null;
 }
 
-/** The rows a published template's slide shows, each with the label a person reads (in pt-BR). */
+/** The rows a published template's slide shows, each with the label a person reads. */
 export function publishedFieldRows(defs: FieldDef[]): { def: FieldDef; label: string }[] {
   const brandRows = new Set<string>();
   let fixedTexts = 0;
@@ -35,7 +36,7 @@ export function publishedFieldRows(defs: FieldDef[]): { def: FieldDef; label: st
     if (brand) {
       if (brandRows.has(brand)) return [];
       brandRows.add(brand);
-      return [{ def, label: def.label ?? (brand === 'brand' ? 'Nome da marca' : 'Perfil / site') }];
+      return [{ def, label: def.label ?? t(brand === 'brand' ? 'brandName' : 'profileSite') }];
     }
     if (AUTO_LABEL.test(def.field)) fixedTexts += 1;
     return [{ def, label: def.label ?? roleLabel(def, fixedTexts) }];
@@ -45,8 +46,9 @@ export function publishedFieldRows(defs: FieldDef[]): { def: FieldDef; label: st
 function roleLabel(def: FieldDef, fixedTexts: number): string {
   if (def.item) {
     const { n, part, parts } = def.item;
-    return parts > 1 ? `Item ${n} · ${ITEM_PARTS[part] ?? 'Detalhe'}` : `Item ${n}`;
+    const item = t('fieldItemN', { n });
+    return parts > 1 ? t('itemPart', { item, part: t(ITEM_PARTS[part] ?? 'fieldDetail') }) : item;
   }
-  if (AUTO_LABEL.test(def.field)) return `Texto fixo ${fixedTexts}`;
+  if (AUTO_LABEL.test(def.field)) return t('fieldFixedTextN', { n: fixedTexts });
   return labelForField(def.field, def.occ);
 }

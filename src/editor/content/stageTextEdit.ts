@@ -7,7 +7,6 @@ import { fragmentRoot } from '../rendering/slideBoundary.ts';
 import { bareFieldName, setFieldValue } from '../rendering/fieldValues.ts';
 import { byId, setValue } from '../shell/dom.ts';
 import { rovingTarget, setTabStop } from '../shell/roving.ts';
-import { localiseText } from '../shell/localiseText.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from './fieldDefs.ts';
 import { allowsLines, fieldStepLabel, fieldTypingRun } from './fieldEditor.ts';
 
@@ -355,7 +354,7 @@ export function equipStageTexts(root: ParentNode): void {
     element.setAttribute(EDITABLE_ATTR, def.key);
     element.setAttribute('role', 'textbox');
     element.setAttribute('aria-readonly', 'true');
-    element.setAttribute('aria-label', localiseText(labelForField(def.field, def.occ)));
+    element.setAttribute('aria-label', labelForField(def.field, def.occ));
     element.tabIndex = -1;
     element.style.cursor = 'text';
     equipped.push(element);

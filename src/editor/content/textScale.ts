@@ -1,5 +1,6 @@
 import type { Slide } from '../core/types.ts';
 import { bareFieldName } from '../rendering/fieldValues.ts';
+import type { PlainTextKey } from '../shell/locale.ts';
 
 export const TEXT_SCALE_MIN = 70;
 export const TEXT_SCALE_MAX = 160;
@@ -8,13 +9,13 @@ const BASE_SIZE_ATTR = 'data-base-fs';
 
 /** The text groups a slide can resize, in display order. */
 export const TEXT_SCALE_KEYS = [
-  { key: 'kicker', label: 'Kicker' },
-  { key: 'title', label: 'Título' },
-  { key: 'text', label: 'Texto' },
-  { key: 'bullet', label: 'Listas' },
-  { key: 'cta', label: 'CTA' },
-  { key: 'brand', label: 'Marca / perfil' },
-] as const;
+  { key: 'kicker', label: 'textGroupKicker' },
+  { key: 'title', label: 'fieldTitle' },
+  { key: 'text', label: 'fieldText' },
+  { key: 'bullet', label: 'lists' },
+  { key: 'cta', label: 'cta' },
+  { key: 'brand', label: 'brandProfile' },
+] as const satisfies readonly { key: string; label: PlainTextKey }[];
 
 export type TextScaleKey = (typeof TEXT_SCALE_KEYS)[number]['key'];
 

@@ -3,7 +3,7 @@ import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { el, setText, setValue } from '../shell/dom.ts';
 import { TEXT_SCALE_KEYS, TEXT_SCALE_MAX, TEXT_SCALE_MIN, textScaleOf } from './textScale.ts';
-import { localiseText } from '../shell/localiseText.ts';
+import { t } from '../shell/locale.ts';
 
 function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
   const value = String(textScaleOf(slide, key));
@@ -20,7 +20,7 @@ function scaleSlider(slide: Slide, key: string, label: string): HTMLElement {
   input.addEventListener('input', () => {
     output.textContent = input.value;
     commit({
-      label: `Tamanho · ${label}`,
+      label: t('sizeStep', { group: label }),
       run: `scale:${state.current}:${key}`,
       apply: (s) => {
         const current = s.slides[s.current];
@@ -47,7 +47,7 @@ function showScale(input: HTMLInputElement, value: number): void {
 export function renderTextScaleBox(box: HTMLElement, slide: Slide): void {
   slide.textScale ??= {};
   box.hidden = false;
-  setText(box.querySelector('.cap'), localiseText(`Tamanho dos textos · slide ${state.current + 1}`));
+  setText(box.querySelector('.cap'), t('textSizesN', { n: state.current + 1 }));
   const body = box.querySelector('.boxBody');
   if (!body) return;
   const sliders = body.querySelectorAll<HTMLInputElement>('input[data-ts-key]');
@@ -55,5 +55,5 @@ export function renderTextScaleBox(box: HTMLElement, slide: Slide): void {
     sliders.forEach((input) => showScale(input, textScaleOf(slide, input.dataset.tsKey!)));
     return;
   }
-  body.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, label)));
+  body.replaceChildren(...TEXT_SCALE_KEYS.map(({ key, label }) => scaleSlider(slide, key, t(label))));
 }

@@ -2,7 +2,7 @@ import { createStore, del, get, getMany, keys, set, setMany, type UseStore } fro
 import { adoptDisplayBlob } from '../media/displayUrl.ts';
 import { readAsDataUrl } from '../media/imageImport.ts';
 import { byId } from '../shell/dom.ts';
-import { localiseText } from '../shell/localiseText.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { commit, onCommitted } from './commit.ts';
 import { clearHistory } from './history.ts';
@@ -40,14 +40,6 @@ const ASIDE_PREFIX = 'aside:';
 const LOCK_NAME = 'corvanta-carrossel-save';
 const SAVE_DELAY_MS = 300;
 
-const BAD_RECORD =
-  'Não foi possível abrir o carrossel salvo (registro danificado, incompleto ou de outra versão). ' +
-  'O editor começou vazio e guardou esse registro à parte.';
-const NOT_KEPT =
-  'Este navegador não está guardando as alterações (armazenamento cheio ou indisponível). ' +
-  'Pode continuar a trabalhar; use "Salvar projeto" para levar uma cópia.';
-const CHANGED_ELSEWHERE = 'O carrossel foi alterado em outra aba.';
-
 let store: UseStore | null = null;
 let channel: BroadcastChannel | null = null;
 let ready = false;
@@ -67,7 +59,7 @@ let warned = false;
 function warnNotKept(): void {
   if (warned) return;
   warned = true;
-  msg(NOT_KEPT);
+  msg(t('keptNotKept'));
 }
 
 function withSaveLock<T>(work: () => Promise<T>): Promise<T> {
@@ -215,7 +207,7 @@ async function restoreAtStart(db: UseStore): Promise<void> {
   const read = await readStoredRecord(saved, db);
   if (!read) {
     await putAside(saved, db);
-    msg(BAD_RECORD);
+    msg(t('keptBadRecord'));
     return;
   }
   commit({ redraw: 'sync', apply: () => restoreDocument(read.snapshot) });
@@ -230,7 +222,7 @@ async function openOtherTabsVersion(): Promise<void> {
   const saved = await get<unknown>(RECORD_KEY, store);
   const read = saved === undefined ? null : await readStoredRecord(saved, store);
   if (!read) return;
-  commit({ label: 'Versão da outra aba', redraw: 'sync', apply: () => restoreDocument(read.snapshot) });
+  commit({ label: t('stepOtherTab'), redraw: 'sync', apply: () => restoreDocument(read.snapshot) });
   sayMissingDesigns(read.snapshot);
 }
 
@@ -242,8 +234,8 @@ function listenToOtherTabs(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     savedChanges = changes;
-    msg(CHANGED_ELSEWHERE, {
-      label: localiseText('Abrir essa versão'),
+    msg(t('keptElsewhere'), {
+      label: t('keptOpenThat'),
       run: () => void openOtherTabsVersion(),
     });
   };

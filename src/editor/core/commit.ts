@@ -4,7 +4,7 @@
  * cycle, and so import nothing of it.
  *
  *   commit({
- *     label: 'Tamanho do texto',          // names the undo step; leave out for a change that is not
+ *     label: t('textSizes'),              // names the undo step; leave out for a change that is not
  *                                         // a step (choosing a slide): saved and redrawn, not undone
  *     run: `scale:${key}`,                // optional: changes under one key in a row are one step
  *                                         // (typing in a field, one slider drag); a pause of a
@@ -20,7 +20,7 @@
  * `commit` whose `apply` does them all. `undo()` and `redo()` restore a whole step and redraw with 'sync'.
  */
 import { msg } from '../shell/message.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { redoStep, recordStep, snapshotBeforeChange, undoStep } from './history.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';
@@ -73,27 +73,27 @@ export function commit({ label, run, redraw = 'all', apply }: Change): void {
 }
 
 // After a step is undone the panels are rebuilt; the field the user was typing in gets the focus back.
-function travel(move: () => string | null, done: string): boolean {
+function travel(move: () => string | null, done: 'keptUndone' | 'keptRedone'): boolean {
   const focused = document.activeElement?.getAttribute('data-undo-run');
   const label = move();
   if (label === null) return false;
   finish('sync');
   if (focused) document.querySelector<HTMLElement>(`[data-undo-run="${CSS.escape(focused)}"]`)?.focus();
-  msg(`${done}: ${label}`);
+  msg(t(done, { step: label }));
   return true;
 }
 
 /** Undoes the last step; false when there is none. */
 export function undo(): boolean {
-  return travel(undoStep, 'Desfeito');
+  return travel(undoStep, 'keptUndone');
 }
 
 /** A message with "Desfazer" beside it, for operations that throw work away without asking. */
 export function msgWithUndo(text: string): void {
-  msg(text, { label: tr('undo'), run: () => undo() });
+  msg(text, { label: t('undo'), run: () => undo() });
 }
 
 /** Redoes the last undone step; false when there is none. */
 export function redo(): boolean {
-  return travel(redoStep, 'Refeito');
+  return travel(redoStep, 'keptRedone');
 }

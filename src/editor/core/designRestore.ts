@@ -1,5 +1,5 @@
 import { cleanedMarkups } from '../catalogue/markupCleaning.ts';
-import { trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import type { StoredDesign } from './keptDesigns.ts';
 import type { CarouselSnapshot } from './snapshot.ts';
@@ -15,7 +15,7 @@ export function sayMissingDesigns(snapshot: CarouselSnapshot): void {
     const template = state.templates[templateIndex];
     if (template?.kept === 'missing') names.add(template.id);
   }
-  if (names.size > 0) msg(trFormat('keptMissingDesigns', { names: [...names].join(', ') }));
+  if (names.size > 0) msg(t('keptMissingDesigns', { names: [...names].join(', ') }));
 }
 
 /**

@@ -2,7 +2,7 @@ import { currentBgControlFx } from '../media/backgroundFx.ts';
 import { copyStoredPhotosToSlide } from '../media/photoStore.ts';
 import { msg } from '../shell/message.ts';
 import { announce } from '../shell/announce.ts';
-import { tr, trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import {
   cloneSlideData,
   ensureSlideLayouts,
@@ -42,11 +42,11 @@ export function addSlideFromDesign(templateIndex: number, sourceSlide: number): 
   if (template) copyPreviewMediaToSlide(slide, template.id, n);
   const index = Math.trunc(templateIndex) || 0;
   commit({
-    label: 'Adicionar slide',
+    label: t('stepAddSlide'),
     redraw: 'sync',
     apply: (s) => appendSlide(s, slide, { templateIndex: index, sourceSlide: n }),
   });
-  msg(tr('added'));
+  msg(t('added'));
 }
 
 /** Adds the previewed template slide; with an empty catalogue nothing happens. */
@@ -61,7 +61,7 @@ export function duplicateCurrentSlide(): void {
   if (!slide) return;
   const { templateIndex, sourceSlide } = layoutFor(state.current);
   commit({
-    label: 'Duplicar slide',
+    label: t('stepDuplicateSlide'),
     redraw: 'sync',
     apply: (s) => insertAfterCurrent(s, cloneSlideData(slide), { templateIndex, sourceSlide }),
   });
@@ -70,16 +70,16 @@ export function duplicateCurrentSlide(): void {
 /** Removes the selected slide; the one after it (or the new last one) becomes selected. */
 export function removeCurrentSlide(): void {
   if (state.slides.length === 0) {
-    msg(tr('needOne'));
+    msg(t('needOne'));
     return;
   }
   ensureSlideLayouts();
   commit({
-    label: 'Remover slide',
+    label: t('stepRemoveSlide'),
     redraw: 'sync',
     apply: removeSelectedSlide,
   });
-  msgWithUndo(tr('removed'));
+  msgWithUndo(t('removed'));
 }
 
 /**
@@ -91,11 +91,11 @@ export function moveSlide(from: number, to: number): void {
   if (from === to || from < 0 || to < 0 || from >= count || to >= count) return;
   ensureSlideLayouts();
   commit({
-    label: 'Mover slide',
+    label: t('stepMoveSlide'),
     redraw: 'sync',
     apply: (s) => moveSlideTo(s, from, to),
   });
-  announce(trFormat('moved', { from: from + 1, to: to + 1 }));
+  announce(t('moved', { from: from + 1, to: to + 1 }));
 }
 
 /** Moves the selected slide one place back (-1) or forward (+1); nothing at either end. */
@@ -108,11 +108,11 @@ export function startEmptyCarousel(): void {
   const hadSlides = state.slides.length > 0;
   commit({
     // Emptying an empty carousel only leaves the preview: nothing to undo.
-    label: hadSlides ? 'Novo carrossel' : undefined,
+    label: hadSlides ? t('newCarousel') : undefined,
     redraw: 'sync',
     apply: emptyCarousel,
   });
-  const text = 'Carrossel vazio. Explore os designs ou cole o texto no Prompt.';
+  const text = t('emptiedMessage');
   if (hadSlides) msgWithUndo(text);
   else msg(text);
 }

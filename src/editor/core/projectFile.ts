@@ -1,5 +1,6 @@
 import { deliverFile } from '../export/delivery.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { commit, msgWithUndo } from './commit.ts';
 import { imageRefOf } from './imageBytes.ts';
@@ -31,8 +32,6 @@ export interface ProjectFile extends SavedRecord {
   images: Record<string, string>;
 }
 
-const NOTHING_CHANGED = 'O carrossel atual ficou como estava.';
-
 /** The project file of the carousel as it is now. */
 export async function projectFileText(): Promise<string> {
   const snapshot = captureDocument();
@@ -51,7 +50,7 @@ export async function projectFileText(): Promise<string> {
 export async function saveProjectFile(): Promise<void> {
   const text = await projectFileText();
   await deliverFile(new Blob([text], { type: 'application/json' }), PROJECT_FILE_NAME);
-  msg(`Projeto salvo em ${PROJECT_FILE_NAME}.`);
+  msg(t('projectSaved', { file: PROJECT_FILE_NAME }));
 }
 
 /** Why a text is not a project this editor can open, or the checked project. */
@@ -60,14 +59,14 @@ export function readProjectText(text: string): ProjectFile | string {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return `Este arquivo não é um projeto Corvanta (não é JSON válido). ${NOTHING_CHANGED}`;
+    return t('projectNotJson');
   }
   const value = parsed as Partial<ProjectFile> | null;
   if (value === null || typeof value !== 'object' || value.kind !== RECORD_KIND) {
-    return `Este arquivo não é um projeto Corvanta. ${NOTHING_CHANGED}`;
+    return t('projectOtherKind');
   }
   if (typeof value.version === 'number' && value.version > RECORD_VERSION) {
-    return `Este projeto foi salvo por uma versão mais nova do editor. Recarregue a página e tente de novo. ${NOTHING_CHANGED}`;
+    return t('projectNewer');
   }
   const record = checkRecord(migrateRecord(value));
   const images = value.images;
@@ -77,7 +76,7 @@ export function readProjectText(text: string): ProjectFile | string {
     images !== null &&
     typeof images === 'object' &&
     [...refs].every((ref) => typeof images[ref] === 'string' && isImageDataUrl(images[ref]));
-  if (!record || !complete) return `Este projeto está danificado e não pode ser aberto. ${NOTHING_CHANGED}`;
+  if (!record || !complete) return t('projectDamaged');
   return { ...record, images: images as Record<string, string> };
 }
 
@@ -85,9 +84,7 @@ export function readProjectText(text: string): ProjectFile | string {
 export async function openProjectFile(file: File): Promise<void> {
   if (file.size > PROJECT_MAX_BYTES) {
     const mb = Math.round(file.size / 2 ** 20);
-    msg(
-      `Este arquivo tem ${mb} MB; um projeto pode ter até ${PROJECT_MAX_BYTES / 2 ** 20} MB. ${NOTHING_CHANGED}`,
-    );
+    msg(t('projectTooBig', { mb, max: PROJECT_MAX_BYTES / 2 ** 20 }));
     return;
   }
   const project = readProjectText(await file.text());
@@ -98,14 +95,14 @@ export async function openProjectFile(file: File): Promise<void> {
   const designs = await cleanedDesigns(project.document.designs);
   const snapshot = snapshotFromRecord(project, (ref) => project.images[ref]!, state.templates, designs);
   commit({
-    label: 'Abrir projeto',
+    label: t('stepOpenProject'),
     redraw: 'sync',
     apply: () => {
       restoreDocument(snapshot);
       if (byId('masterPrompt')) setControlValue('masterPrompt', project.view.masterPrompt);
     },
   });
-  msgWithUndo(`Projeto "${file.name}" aberto.`);
+  msgWithUndo(t('projectOpened', { file: file.name }));
   sayMissingDesigns(snapshot);
 }
 

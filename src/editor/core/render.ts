@@ -6,6 +6,7 @@ import { syncBgFxControls } from '../media/backgroundControls.ts';
 import { renderPhotoMediaControls } from '../media/mediaPanel.ts';
 import { previewDesignOnCanvas, showEmptyCanvas } from '../rendering/previewStage.ts';
 import { showHtmlSlide } from '../rendering/stage.ts';
+import { t } from '../shell/locale.ts';
 import { byId, controlValue, el, setAttr, setControlValue, setText } from '../shell/dom.ts';
 import { wireRovingFocus } from '../shell/roving.ts';
 import { renderDesignStrip, renderTemplatePicker } from '../shell/gallery.ts';
@@ -25,9 +26,6 @@ import { state } from './state.ts';
 import { renderThumbnails } from './thumbnails.ts';
 
 const CONTENT_INPUTS = ['kicker', 'title', 'text', 'metric', 'bullets'] as const;
-
-export const EMPTY_CAROUSEL_NOTE =
-  'Cole texto no Prompt ou escolha um design para adicionar o primeiro slide.';
 
 /** Shows a note in place of the field editor. */
 export function showFieldEditorNote(text: string): void {
@@ -114,7 +112,7 @@ export function sync(): void {
     contentPanelsStale = false;
     clearSlideButtons();
     for (const id of CONTENT_INPUTS) setControlValue(id, '');
-    showFieldEditorNote(EMPTY_CAROUSEL_NOTE);
+    showFieldEditorNote(t('emptyCarouselNote'));
     syncPreviewSelectors();
     renderSlidePersonalization();
     renderPhotoMediaControls();
@@ -188,7 +186,7 @@ export function renderAll(): void {
  */
 export function updateCurrent(event?: Event): void {
   commit({
-    label: 'Texto',
+    label: t('fieldText'),
     run: `input:${(event?.target as HTMLElement | undefined)?.id ?? ''}`,
     apply: (s) => {
       for (const [key, id] of BRAND_INPUTS) s.brand[key] = controlValue(id);

@@ -1,19 +1,22 @@
-import { trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { state } from './state.ts';
 import type { Slide } from './types.ts';
 
-function named(key: string, n: number, total: number, title: string | undefined): string {
-  const clean = title?.replace(/\s+/g, ' ').trim();
-  return clean ? trFormat(`${key}Titled`, { n, total, title: clean }) : trFormat(key, { n, total });
+function cleanTitle(title: string | undefined): string {
+  return title?.replace(/\s+/g, ' ').trim() ?? '';
 }
 
 /** What assistive technology calls carousel slide `index`: "Slide 3 de 7: {title}". */
 export function slideName(index: number): string {
-  return named('slideName', index + 1, state.slides.length, state.slides[index]?.titulo);
+  const [n, total, title] = [index + 1, state.slides.length, cleanTitle(state.slides[index]?.titulo)];
+  return title ? t('slideNameTitled', { n, total, title }) : t('slideName', { n, total });
 }
 
 /** The name of what the stage shows: a carousel slide, or a template slide previewed before adding. */
 export function stageSlideName(record: Slide, logicalNum: number): string {
-  if (record.previewTotal) return named('previewName', logicalNum, record.previewTotal, record.titulo);
+  if (record.previewTotal) {
+    const [n, total, title] = [logicalNum, record.previewTotal, cleanTitle(record.titulo)];
+    return title ? t('previewNameTitled', { n, total, title }) : t('previewName', { n, total });
+  }
   return slideName(logicalNum - 1);
 }

@@ -1,10 +1,9 @@
 import { isBlankPrompt, refreshMasterPrompt } from '../prompt/index.ts';
+import { t } from '../shell/locale.ts';
 import { commit, msgWithUndo } from './commit.ts';
 import { DEFAULT_SIDE_TEXT } from './documentDefaults.ts';
 import { showFieldEditorNote } from './render.ts';
 import type { EditorState } from './types.ts';
-
-const START_NOTE = 'Escolha um template em baixo, veja a prévia e adicione só os slides que quer usar.';
 
 function emptyStart(s: EditorState): void {
   s.previewSourceSlide = 1;
@@ -17,14 +16,14 @@ function emptyStart(s: EditorState): void {
 /** Empties the carousel and shows the start state; the logo, backgrounds and photo stores stay. */
 export function loadTemplate(): void {
   commit({ redraw: 'sync', apply: emptyStart });
-  showFieldEditorNote(START_NOTE);
+  showFieldEditorNote(t('startNote'));
   refreshMasterPrompt(isBlankPrompt);
 }
 
 /** Puts the brand values back to their defaults and returns to the start state, as one step. */
 export function resetEditor(): void {
   commit({
-    label: 'Reset',
+    label: t('reset'),
     redraw: 'sync',
     apply: (s) => {
       s.previewTemplateIndex = 0;
@@ -32,7 +31,7 @@ export function resetEditor(): void {
       emptyStart(s);
     },
   });
-  showFieldEditorNote(START_NOTE);
+  showFieldEditorNote(t('startNote'));
   refreshMasterPrompt(isBlankPrompt);
-  msgWithUndo('Editor reiniciado: marca e carrossel voltaram ao início.');
+  msgWithUndo(t('keptReset'));
 }

@@ -1,6 +1,5 @@
 import { byId, setAttr } from '../shell/dom.ts';
-import { localiseText } from '../shell/localiseText.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { onCommitted, redo, undo } from './commit.ts';
 import { historyLabels, runIsOpen } from './history.ts';
 
@@ -35,12 +34,10 @@ export function undoHotkeys(event: KeyboardEvent): void {
   else redo();
 }
 
-function syncHistoryButton(id: string, labelKey: string, stepLabel: string | null): void {
+function syncHistoryButton(id: string, title: string, disabled: boolean): void {
   const button = byId<HTMLButtonElement>(id);
   if (!button) return;
-  if (button.disabled !== (stepLabel === null)) button.disabled = stepLabel === null;
-  const name = tr(labelKey);
-  const title = stepLabel === null ? name : `${name}: ${localiseText(stepLabel)}`;
+  if (button.disabled !== disabled) button.disabled = disabled;
   setAttr(button, 'title', title);
   setAttr(button, 'aria-label', title);
 }
@@ -48,8 +45,10 @@ function syncHistoryButton(id: string, labelKey: string, stepLabel: string | nul
 /** Shows on the two history buttons whether, and which step, they would undo and redo. */
 export function syncHistoryButtons(): void {
   const { undo: undoLabel, redo: redoLabel } = historyLabels();
-  syncHistoryButton('undoBtn', 'undo', undoLabel);
-  syncHistoryButton('redoBtn', 'redo', redoLabel);
+  const undoTitle = undoLabel === null ? t('undo') : t('undoStepTitle', { step: undoLabel });
+  const redoTitle = redoLabel === null ? t('redo') : t('redoStepTitle', { step: redoLabel });
+  syncHistoryButton('undoBtn', undoTitle, undoLabel === null);
+  syncHistoryButton('redoBtn', redoTitle, redoLabel === null);
 }
 
 /** Wires the "Desfazer" and "Refazer" buttons and keeps them in step with the history. */

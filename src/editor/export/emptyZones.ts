@@ -3,7 +3,7 @@ import { state } from '../core/state.ts';
 import { photoZonesOf, templatePhotoZoneCount, zonePhotoImage } from '../media/photoZones.ts';
 import { photoSrcFor } from '../media/photoStore.ts';
 import { fragmentRoot } from '../rendering/slideBoundary.ts';
-import { toolLocale, tr } from '../shell/locale.ts';
+import { t, toolLocale } from '../shell/locale.ts';
 
 // An empty photo zone shows a hint for the editor ("+ foto", drawn by a pseudo-element of the zone).
 // A hint is not content: an export draws the zone with its fill alone. A pseudo-element with any
@@ -55,5 +55,5 @@ export function emptyZonesWarning(): string {
   const positions = slidesWithEmptyZones();
   if (positions.length === 0) return '';
   const list = new Intl.ListFormat(toolLocale(), { type: 'conjunction' }).format(positions.map(String));
-  return tr(positions.length === 1 ? 'emptyZonesOne' : 'emptyZonesMany').replace('{slides}', list);
+  return t(positions.length === 1 ? 'emptyZonesOne' : 'emptyZonesMany', { slides: list });
 }

@@ -4,15 +4,13 @@ import type { Slide, Template } from '../core/types.ts';
 import type { SlideFormat } from '../../shared/slideFormats.ts';
 import { fontFamiliesReady } from '../rendering/fontLoading.ts';
 import { byId, setText } from '../shell/dom.ts';
-import { tr, trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { CAROUSEL_ZIP_NAME, slideFileName } from '../../shared/fileNames.ts';
 import { deliverFile } from './delivery.ts';
 import { lowContrastNote, lowContrastWarning, recolouredSlideShortfalls } from '../content/readability.ts';
 import { emptyZonesWarning } from './emptyZones.ts';
 import { htmlSlideCapture, type JpegRequest, type SlideCapture } from './slideRaster.ts';
-
-export const EXPORT_FAILED = 'Não consegui exportar este HTML no navegador.';
 
 /** One carousel slide to rasterise, with its position fixed when the export starts. */
 export interface SlideJob {
@@ -42,7 +40,7 @@ async function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture>
 /** Exports the selected carousel slide (never a preview) as "slide_{NN}.png". */
 export async function downloadPng(): Promise<void> {
   if (state.slides.length === 0) {
-    msg(tr('needOne'));
+    msg(t('needOne'));
     return;
   }
   try {
@@ -51,13 +49,13 @@ export async function downloadPng(): Promise<void> {
     if (await deliverFile((await (await capture(job)).picture).png, name)) {
       const hardToRead = recolouredSlideShortfalls(job.position - 1).length > 0;
       msg(
-        [trFormat('savedPng', { name }), hardToRead ? lowContrastNote([job.position]) : '']
+        [t('savedPng', { name }), hardToRead ? lowContrastNote([job.position]) : '']
           .filter(Boolean)
           .join(' '),
       );
     }
   } catch {
-    msg(EXPORT_FAILED);
+    msg(t('exportFailed'));
   }
 }
 
@@ -72,10 +70,10 @@ function showProgress(buttonId: string, prefix: string, working: number, total: 
   button.setAttribute('aria-busy', 'true');
 }
 
-function restoreButton(buttonId: string): void {
+function restoreButton(buttonId: CarouselExport['buttonId']): void {
   const button = byId(buttonId);
   if (!button) return;
-  button.textContent = tr(buttonId);
+  button.textContent = t(buttonId);
   button.removeAttribute('aria-busy');
 }
 
@@ -94,7 +92,7 @@ export function exportWarnings(): string {
  * and the JPEG it wants of each slide beside the PNG, if any.
  */
 export interface CarouselExport {
-  buttonId: string;
+  buttonId: 'zip' | 'pdf';
   prefix: string;
   jpeg?: JpegRequest;
 }
@@ -113,7 +111,7 @@ export async function exportCarousel(
   finish: () => Promise<void>,
 ): Promise<void> {
   if (state.slides.length === 0) {
-    msg(tr('needOne'));
+    msg(t('needOne'));
     return;
   }
   const jobs = state.slides.map((_, i) => slideJob(i));
@@ -133,7 +131,7 @@ export async function exportCarousel(
     await taking;
     await finish();
   } catch {
-    msg(EXPORT_FAILED);
+    msg(t('exportFailed'));
   } finally {
     const left = running.get(buttonId)! - 1;
     running.set(buttonId, left);
@@ -153,11 +151,7 @@ export async function downloadZip(): Promise<void> {
       const { zipSync } = await import('fflate');
       const archive = zipSync(entries, { level: 0 });
       if (await deliverFile(new Blob([archive], { type: 'application/zip' }), CAROUSEL_ZIP_NAME))
-        msg(
-          withExportNotes(
-            trFormat('savedZip', { name: CAROUSEL_ZIP_NAME, count: Object.keys(entries).length }),
-          ),
-        );
+        msg(withExportNotes(t('savedZip', { name: CAROUSEL_ZIP_NAME, count: Object.keys(entries).length })));
     },
   );
 }

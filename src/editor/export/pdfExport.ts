@@ -1,5 +1,5 @@
 import { brandValue } from '../core/brandValues.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { deliverFile } from './delivery.ts';
 import { exportCarousel, withExportNotes } from './exportActions.ts';
@@ -16,14 +16,11 @@ const BYTES_PER_MB = 1_000_000;
 export function pdfOutcome(pages: number, bytes: number): string {
   const notes = [
     withExportNotes(
-      tr(pages === 1 ? 'pdfSavedOne' : 'pdfSavedMany')
-        .replace('{file}', PDF_NAME)
-        .replace('{pages}', String(pages)),
+      pages === 1 ? t('pdfSavedOne', { file: PDF_NAME }) : t('pdfSavedMany', { file: PDF_NAME, pages }),
     ),
   ];
-  if (bytes > LINKEDIN_MAX_BYTES)
-    notes.push(tr('pdfTooHeavy').replace('{mb}', String(Math.ceil(bytes / BYTES_PER_MB))));
-  if (pages > LINKEDIN_MAX_PAGES) notes.push(tr('pdfTooLong').replace('{pages}', String(pages)));
+  if (bytes > LINKEDIN_MAX_BYTES) notes.push(t('pdfTooHeavy', { mb: Math.ceil(bytes / BYTES_PER_MB) }));
+  if (pages > LINKEDIN_MAX_PAGES) notes.push(t('pdfTooLong', { pages }));
   return notes.filter(Boolean).join(' ');
 }
 

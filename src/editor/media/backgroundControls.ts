@@ -1,6 +1,7 @@
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId, setControlValue, setText } from '../shell/dom.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import type { BgFx } from '../core/types.ts';
 import { BG_SLIDERS, bgFxForSlide, currentBgControlFx, defaultBgFx } from './backgroundFx.ts';
@@ -35,7 +36,7 @@ function anyBackgroundShown(): boolean {
 
 function storeOnSlide(field: keyof BgFx, value: number | string): void {
   commit({
-    label: 'Ajuste do fundo',
+    label: t('stepBgAdjust'),
     run: `bg:${state.previewModeActive ? 'preview' : state.current}:${field}`,
     // Without a background on show, nothing on the stage changes.
     redraw: anyBackgroundShown() ? 'all' : 'none',
@@ -62,7 +63,7 @@ export function wireBackgroundSliders(): void {
 function chooseBackground(image: HTMLImageElement): void {
   const slide = editedSlide();
   commit({
-    label: 'Fundo',
+    label: t('bg'),
     apply: (s) => {
       if (slide) {
         slide.backgroundSrc = image.src;
@@ -72,14 +73,14 @@ function chooseBackground(image: HTMLImageElement): void {
       }
     },
   });
-  msg(slide ? `Fundo aplicado ao slide ${state.current + 1}.` : 'Fundo aplicado à prévia atual.');
+  msg(slide ? t('bgAppliedSlide', { n: state.current + 1 }) : t('bgAppliedPreview'));
   renderPhotoMediaControls();
 }
 
 function clearBackground(): void {
   const slide = editedSlide();
   commit({
-    label: 'Remover fundo',
+    label: t('removeBg'),
     apply: (s) => {
       if (slide) {
         delete slide.backgroundSrc;

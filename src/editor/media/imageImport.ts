@@ -1,4 +1,4 @@
-import { trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 
 // Imported pictures are checked and sized before anything stores them: a file that does not decode
@@ -104,7 +104,7 @@ export function fileImg(
     if (latestPicks.get(slot) !== pick) return;
     latestPicks.delete(slot);
     if (image) onImage(image);
-    else msg(trFormat('fileRefused', { name: file instanceof File ? file.name : '' }));
+    else msg(t('fileRefused', { name: file instanceof File ? file.name : '' }));
   });
 }
 

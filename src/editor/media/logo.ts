@@ -2,6 +2,7 @@ import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import type { EditorState, LogoSettings } from '../core/types.ts';
 import { byId, setControlValue, setValue } from '../shell/dom.ts';
+import { t } from '../shell/locale.ts';
 import { displayUrl } from './displayUrl.ts';
 import { LOGO_SLIDERS } from './logoSliders.ts';
 import { clamp } from '../../shared/numbers.ts';
@@ -9,8 +10,6 @@ import { clamp } from '../../shared/numbers.ts';
 // The logo's settings live in the editor state; these rules limit each to its range.
 
 const CIRCLE_RADIUS = 999;
-const EMPTY_LOGO_TITLE = 'Adicionar logo';
-const EMPTY_LOGO_SUB = 'PNG ou JPG';
 
 function finiteOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
@@ -133,9 +132,9 @@ export function setLogoPreview(src: string, name: string): void {
   const drop = byId('logoDrop');
   drop?.classList.toggle('has-preview', !!src);
   const title = drop?.querySelector('.drop-title, .dropTitle');
-  if (title) title.textContent = src ? 'Logo carregada' : EMPTY_LOGO_TITLE;
+  if (title) title.textContent = src ? t('logoLoadedTitle') : t('addLogo');
   const sub = drop?.querySelector('.drop-sub, .dropSub');
-  if (sub) sub.textContent = src ? name || 'Pronta para o carrossel' : EMPTY_LOGO_SUB;
+  if (sub) sub.textContent = src ? name || t('logoReadyNote') : t('pngOrJpg');
   syncLogoControls();
 }
 

@@ -1,7 +1,7 @@
 import { commit, endRun } from '../core/commit.ts';
 import type { EditorState, LogoSettings } from '../core/types.ts';
 import { byId, controlValue, setControlValue } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { fileImg } from './imageImport.ts';
 import { syncLogoControls } from './logo.ts';
@@ -24,7 +24,7 @@ function takeControl(logo: LogoSettings, id: string): void {
 function changeLogo(event: Event): void {
   const id = (event.target as HTMLElement).id;
   commit({
-    label: 'Ajuste da logo',
+    label: t('stepLogoAdjust'),
     run: `logo:${id}`,
     apply: (s: EditorState) => takeControl(s.logo, id),
   });
@@ -48,20 +48,20 @@ export function wireLogoFile(): void {
       file,
       (image) => {
         commit({
-          label: 'Logo',
+          label: t('logo'),
           apply: (s) => {
             s.logoImg = image;
             s.logoName = file?.name ?? '';
           },
         });
-        msg(tr('logoLoaded'));
+        msg(t('logoLoaded'));
       },
       'logo',
     );
   });
   byId('clearLogo')?.addEventListener('click', () => {
     commit({
-      label: 'Remover logo',
+      label: t('removeLogo'),
       apply: (s) => {
         if (!s.logoImg) return false;
         s.logoImg = null;

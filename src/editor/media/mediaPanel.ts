@@ -4,7 +4,7 @@ import { selectSlide } from '../core/select.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
 import { byId, el } from '../shell/dom.ts';
-import { tr, trFormat } from '../shell/locale.ts';
+import { t, type PlainTextKey } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { rebuildKeepingFocus } from '../shell/focusKeep.ts';
 import { displayUrl } from './displayUrl.ts';
@@ -21,15 +21,15 @@ import { fitChromeOverPhotos } from '../rendering/chromeOverPhotos.ts';
 import { stageSlideElement } from '../rendering/slideBoundary.ts';
 import { applyPhotoFilters, photoZonesOf, templatePhotoZoneCount } from './photoZones.ts';
 
-const SLIDER_LABELS: Record<PhotoFilterField, string> = {
-  brightness: 'Brilho',
-  contrast: 'Contraste',
-  blur: 'Desfoque',
-  grain: 'Granulação',
-  opacity: 'Opacidade',
-  scale: 'Escala',
-  posX: 'Posição X',
-  posY: 'Posição Y',
+const SLIDER_LABELS: Record<PhotoFilterField, PlainTextKey> = {
+  brightness: 'brightness',
+  contrast: 'contrast',
+  blur: 'blur',
+  grain: 'grain',
+  opacity: 'opacity',
+  scale: 'scale',
+  posX: 'positionX',
+  posY: 'positionY',
 };
 
 /** The slide the box describes: the preview's template slide (no record) or the current slide. */
@@ -51,7 +51,7 @@ function describedSlide(): DescribedSlide | null {
 /** Says on the message line where a chosen photo went: a carousel slide, or the preview (no record). */
 export function sayPhotoAdded(record: Slide | null): void {
   const index = record ? state.slides.indexOf(record) : -1;
-  msg(index < 0 ? tr('photoAddedPreview') : trFormat('photoAddedSlide', { n: index + 1 }));
+  msg(index < 0 ? t('photoAddedPreview') : t('photoAddedSlide', { n: index + 1 }));
 }
 
 /** Makes a media change as one step, then redraws and rebuilds this box. */
@@ -77,19 +77,23 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
   const pick = () =>
     pickImageFile(
       (image) => {
-        commitMedia(`Foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, image.src));
+        commitMedia(t('photoN', { n: index + 1 }), () =>
+          setPhotoSrcFor(record, tplId, slideNum, index, image.src),
+        );
         sayPhotoAdded(record);
       },
       photoZoneSlot(record, tplId, slideNum, index),
     );
   const actions = hasPhoto
     ? [
-        button('Trocar', `zone${index}:pick`, pick),
-        button('Remover', `zone${index}:remove`, () => {
-          commitMedia(`Remover foto ${index + 1}`, () => setPhotoSrcFor(record, tplId, slideNum, index, ''));
+        button(t('replace'), `zone${index}:pick`, pick),
+        button(t('removeShort'), `zone${index}:remove`, () => {
+          commitMedia(t('stepRemovePhoto', { n: index + 1 }), () =>
+            setPhotoSrcFor(record, tplId, slideNum, index, ''),
+          );
         }),
       ]
-    : [button('+ Foto', `zone${index}:pick`, pick)];
+    : [button(t('addPhoto'), `zone${index}:pick`, pick)];
   const filters = getScopedPhotoFilters(record, tplId, slideNum, index);
   const sliders = PHOTO_FILTER_FIELDS.map((field) => {
     const { min, max } = PHOTO_FILTER_RANGES[field];
@@ -103,14 +107,14 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
       'data-zone': index,
       'data-filter': field,
       'data-focus-key': `zone${index}:${field}`,
-      'aria-label': `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
+      'aria-label': t('photoAdjustment', { adjustment: t(SLIDER_LABELS[field]), n: index + 1 }),
     });
     const output = el('output', {}, value);
     input.addEventListener('input', () => {
       output.textContent = input.value;
       // The stage's zone takes the new adjustment at once; the rest of the carousel needs no redraw.
       commit({
-        label: `${SLIDER_LABELS[field]} · Foto ${index + 1}`,
+        label: t('photoAdjustment', { adjustment: t(SLIDER_LABELS[field]), n: index + 1 }),
         run: `photo:${tplId}:${slideNum}:${index}:${field}`,
         redraw: 'none',
         apply: () => setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value)),
@@ -123,12 +127,17 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
       if (slideEl) fitChromeOverPhotos(slideEl);
     });
     input.addEventListener('change', endRun);
-    return el('label', { class: 'slider' }, SLIDER_LABELS[field], input, output);
+    return el('label', { class: 'slider' }, t(SLIDER_LABELS[field]), input, output);
   });
   return el(
     'div',
     { class: 'photoZoneBlock', 'data-zone': index },
-    el('div', { class: 'photoZoneHead' }, el('strong', {}, `Foto ${index + 1}`), el('span', {}, ...actions)),
+    el(
+      'div',
+      { class: 'photoZoneHead' },
+      el('strong', {}, t('photoN', { n: index + 1 })),
+      el('span', {}, ...actions),
+    ),
     ...sliders,
   );
 }
@@ -158,11 +167,11 @@ function attachedRow(row: MediaRow): HTMLElement {
   const slide = state.slides[row.slideIndex]!;
   const { zone } = row;
   const label = zone
-    ? `Slide ${row.slideIndex + 1} · Foto ${zone.index + 1}`
-    : `Slide ${row.slideIndex + 1} · Fundo`;
+    ? t('slidePhotoN', { slide: row.slideIndex + 1, n: zone.index + 1 })
+    : t('slideBackground', { slide: row.slideIndex + 1 });
   const rowKey = `slide${row.slideIndex}-${zone?.index ?? 'bg'}`;
-  const remove = button('Remover', `${rowKey}:remove`, () => {
-    commitMedia(zone ? `Remover foto ${zone.index + 1}` : 'Remover fundo', () => {
+  const remove = button(t('removeShort'), `${rowKey}:remove`, () => {
+    commitMedia(zone ? t('stepRemovePhoto', { n: zone.index + 1 }) : t('removeBg'), () => {
       if (zone) {
         setPhotoSrcFor(slide, zone.tplId, zone.slideNum, zone.index, '');
       } else {
@@ -173,7 +182,7 @@ function attachedRow(row: MediaRow): HTMLElement {
   });
   // "Ajustar" opens that slide's photo here; its adjustments are the next thing to touch.
   const adjust = zone
-    ? button('Ajustar', `${rowKey}:adjust`, () => {
+    ? button(t('adjust'), `${rowKey}:adjust`, () => {
         // A row left over from an older carousel has nothing to select.
         if (!state.slides.includes(slide)) return;
         selectSlide(state.slides.indexOf(slide));
@@ -201,7 +210,7 @@ export function renderAttachedMediaList(body: HTMLElement): boolean {
     el(
       'section',
       { class: 'attachedMedia', 'data-attached-media': 'true' },
-      el('div', { class: 'attachedHeading' }, 'Mídias anexadas'),
+      el('div', { class: 'attachedHeading' }, t('attachedMedia')),
       ...rows.map(attachedRow),
     ),
   );

@@ -1,6 +1,6 @@
 import { commit } from '../core/commit.ts';
 import type { Slide } from '../core/types.ts';
-import { trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { pickImageFile } from './imageImport.ts';
 import { renderPhotoMediaControls, sayPhotoAdded } from './mediaPanel.ts';
 import { photoZonesOf, setZonePhoto } from './photoZones.ts';
@@ -53,7 +53,7 @@ function pickPhoto(target: ZoneTarget): void {
     (image) => {
       setZonePhoto(target.zone, image.src);
       commit({
-        label: `Foto ${index + 1}`,
+        label: t('photoN', { n: index + 1 }),
         apply: () => setPhotoSrcFor(record, tplId, slideNum, index, image.src),
       });
       renderPhotoMediaControls();
@@ -68,7 +68,7 @@ function removeButton(target: ZoneTarget): HTMLButtonElement {
   button.type = 'button';
   button.className = 'cv-photo-trash';
   button.setAttribute('data-decor', 'true');
-  button.setAttribute('aria-label', 'Remover foto');
+  button.setAttribute('aria-label', t('removePhoto'));
   button.style.cssText = TRASH_STYLE;
   button.append(trashIcon());
   button.addEventListener('click', (event) => {
@@ -83,7 +83,7 @@ function removePhoto(target: ZoneTarget): void {
   setZonePhoto(target.zone, '');
   target.zone.style.filter = '';
   commit({
-    label: `Remover foto ${target.index + 1}`,
+    label: t('stepRemovePhoto', { n: target.index + 1 }),
     apply: () => setPhotoSrcFor(target.record, target.tplId, target.slideNum, target.index, ''),
   });
   renderPhotoMediaControls();
@@ -99,7 +99,7 @@ function makeZoneKeyboardButton(target: ZoneTarget): void {
   zone.setAttribute('role', 'button');
   zone.setAttribute(
     'aria-label',
-    trFormat(hasPhoto(target) ? 'photoZoneFilled' : 'photoZoneEmpty', { n: index + 1 }),
+    t(hasPhoto(target) ? 'photoZoneFilled' : 'photoZoneEmpty', { n: index + 1 }),
   );
   zone.addEventListener('keydown', (event) => {
     if (event.target !== zone || event.altKey || event.ctrlKey || event.metaKey) return;

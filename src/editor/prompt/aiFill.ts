@@ -4,7 +4,7 @@ import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
-import { toolLocale, tr } from '../shell/locale.ts';
+import { t, toolLocale } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
 import { startCarousel } from './applyReading.ts';
@@ -95,7 +95,7 @@ function applyGenerated(
   const brand = textOf(answer.brand);
   const slideAt = generatedFor(generated);
   commit({
-    label: tr('fillStep'),
+    label: t('fillStep'),
     redraw: 'sync',
     apply: (s) => {
       // The editor starts with its own name as the brand: that placeholder is no brand of the user's.
@@ -106,7 +106,7 @@ function applyGenerated(
       s.previewModeActive = false;
     },
   });
-  msg(tr('fillApplied').replace('{n}', String(state.slides.length)));
+  msg(t('fillApplied', { n: state.slides.length }));
 }
 
 /** Runs one exchange with the content service; `replace` writes a usable answer into the carousel. */
@@ -115,13 +115,13 @@ async function runFill(
   replace: (s: EditorState, slideAt: (i: number) => Slide) => void,
 ): Promise<void> {
   const button = byId<HTMLButtonElement>(APPLY_BUTTON);
-  msg(tr('fillPending').replace('{n}', String(body.count)));
+  msg(t('fillPending', { n: body.count }));
   if (button) button.disabled = true;
   try {
     const answer = await requestFill(body);
     const generated = answer?.slides;
     if (!answer || !Array.isArray(generated) || generated.length === 0) {
-      msg(tr('fillFailed'));
+      msg(t('fillFailed'));
       return;
     }
     applyGenerated(answer, generated as GeneratedSlide[], replace);

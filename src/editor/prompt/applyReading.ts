@@ -3,7 +3,7 @@ import { layoutFor, slideFromTemplate, templateSlideCount } from '../core/carous
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { hasValues, type AnswerReading } from './answerReading.ts';
 import { slideFromReadSlide } from './answerSlots.ts';
@@ -57,7 +57,7 @@ export function applyReadingToCarousel(reading: AnswerReading): void {
     return;
   }
   commit({
-    label: tr('promptStep'),
+    label: t('promptStep'),
     redraw: 'sync',
     apply: (s: EditorState) => {
       report.globals = applyReadingGlobals(reading);
@@ -93,7 +93,7 @@ export function buildCarouselFromReading(reading: AnswerReading, templateIndex: 
     return;
   }
   commit({
-    label: tr('promptStep'),
+    label: t('promptStep'),
     redraw: 'sync',
     apply: (s) => {
       report.globals = applyReadingGlobals(reading);

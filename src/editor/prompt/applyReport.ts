@@ -1,4 +1,4 @@
-import { tr, trFormat } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 
 /** What applying an answer did, for the message line. */
 export interface ApplyReport {
@@ -18,8 +18,6 @@ export interface ApplyReport {
 }
 
 const MAX_SLIDES_NAMED = 3;
-const plural = (count: number, one: string, many: string, values: Record<string, string | number>) =>
-  trFormat(count === 1 ? one : many, { ...values, n: count });
 
 const MAX_NUMBERS_LISTED = 3;
 /** Slide numbers for a message: the first three, then an ellipsis. */
@@ -30,28 +28,26 @@ const list = (numbers: number[]) =>
 
 /** The message of an applied answer: "7 slides preenchidos; 2 campos sem valor no slide 5." */
 export function applyReportMessage(report: ApplyReport): string {
-  if (report.filled === 0) return tr(report.globals ? 'answerOnlyGlobals' : 'answerNothingToApply');
-  const pieces = [plural(report.filled, 'answerFilledOne', 'answerFilledMany', {})];
+  if (report.filled === 0) return t(report.globals ? 'answerOnlyGlobals' : 'answerNothingToApply');
+  const filled = report.filled;
+  const pieces = [filled === 1 ? t('answerFilledOne') : t('answerFilledMany', { n: filled })];
   const empty = report.emptySlots.filter(({ count }) => count > 0);
   if (empty.length > MAX_SLIDES_NAMED) {
     const total = empty.reduce((sum, { count }) => sum + count, 0);
-    pieces.push(trFormat('answerEmptyAcross', { n: total, slides: empty.length }));
+    pieces.push(t('answerEmptyAcross', { n: total, slides: empty.length }));
   } else {
     for (const { slide, count } of empty)
-      pieces.push(plural(count, 'answerEmptyOne', 'answerEmptyMany', { slide }));
+      pieces.push(count === 1 ? t('answerEmptyOne', { slide }) : t('answerEmptyMany', { n: count, slide }));
   }
-  if (report.blankSlides.length > 0)
-    pieces.push(
-      plural(report.blankSlides.length, 'answerBlankOne', 'answerBlankMany', {
-        slides: list(report.blankSlides),
-      }),
-    );
-  if (report.leftOut > 0)
-    pieces.push(plural(report.leftOut, 'answerLeftOutOne', 'answerLeftOutMany', { room: report.room }));
+  const blank = report.blankSlides;
+  if (blank.length === 1) pieces.push(t('answerBlankOne', { slides: list(blank) }));
+  if (blank.length > 1) pieces.push(t('answerBlankMany', { n: blank.length, slides: list(blank) }));
+  const { leftOut, room } = report;
+  if (leftOut === 1) pieces.push(t('answerLeftOutOne', { room }));
+  if (leftOut > 1) pieces.push(t('answerLeftOutMany', { n: leftOut, room }));
   const repeated = [...new Set(report.repeated)];
-  if (repeated.length > 0)
-    pieces.push(
-      plural(repeated.length, 'answerRepeatedOne', 'answerRepeatedMany', { slides: list(repeated) }),
-    );
+  if (repeated.length === 1) pieces.push(t('answerRepeatedOne', { slides: list(repeated) }));
+  if (repeated.length > 1)
+    pieces.push(t('answerRepeatedMany', { n: repeated.length, slides: list(repeated) }));
   return `${pieces.join('; ')}.`;
 }

@@ -2,7 +2,7 @@ import { baseTemplateIndex } from '../core/brandValues.ts';
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { controlValue } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { buildCarouselWithAI, fillSelectionWithAI } from './aiFill.ts';
 import { readAnswer } from './answerReader.ts';
@@ -30,7 +30,7 @@ function buildCarouselFromNotes(text: string, reading: AnswerReading): void {
   const template = state.templates[templateIndex];
   const used = slidesFromFreeText(text).slice(0, templateSlideCount(template));
   commit({
-    label: tr('promptStep'),
+    label: t('promptStep'),
     redraw: 'sync',
     apply: (s) => {
       applyReadingGlobals(reading);
@@ -41,13 +41,13 @@ function buildCarouselFromNotes(text: string, reading: AnswerReading): void {
       );
     },
   });
-  msg(tr('promptAppliedNew').replace('{n}', String(used.length)));
+  msg(t('promptAppliedNew', { n: used.length }));
 }
 
 /** A briefing's own brand, profile and call-to-action lines apply before the fill, as their own step. */
 function applyBriefingGlobals(reading: AnswerReading): void {
   if (reading.brand || reading.handle || reading.cta)
-    commit({ label: tr('promptStep'), apply: () => void applyReadingGlobals(reading) });
+    commit({ label: t('promptStep'), apply: () => void applyReadingGlobals(reading) });
 }
 
 /**
@@ -66,7 +66,7 @@ export function buildFromPromptText(): void {
     return;
   }
   if (text.trim() === '') {
-    msg(tr(hasCarousel ? 'promptNeedsBriefing' : 'promptNeedsText'));
+    msg(t(hasCarousel ? 'promptNeedsBriefing' : 'promptNeedsText'));
     return;
   }
   if (!hasCarousel && readsAsNotes(text)) {
@@ -74,7 +74,7 @@ export function buildFromPromptText(): void {
     return;
   }
   if (isThinBriefing(text)) {
-    msg(tr('briefingTooThin'));
+    msg(t('briefingTooThin'));
     return;
   }
   applyBriefingGlobals(reading);

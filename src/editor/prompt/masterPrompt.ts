@@ -3,7 +3,7 @@ import { currentTemplate } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import { slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { controlValue, setControlValue } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { selectionPromptSchema, templatePromptSchema, type PromptSchemaSlide } from './promptSchema.ts';
 
@@ -111,9 +111,9 @@ export async function copyMasterPrompt(): Promise<void> {
   try {
     if (!navigator.clipboard?.writeText) throw new Error('no clipboard');
     await navigator.clipboard.writeText(prompt);
-    msg(tr('promptCopied'));
+    msg(t('promptCopied'));
   } catch {
     setControlValue(MASTER_PROMPT_BOX, prompt);
-    msg(tr('promptLoadedForManualCopy'));
+    msg(t('promptLoadedForManualCopy'));
   }
 }

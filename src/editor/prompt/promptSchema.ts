@@ -4,6 +4,7 @@ import { state } from '../core/state.ts';
 import type { Template } from '../core/types.ts';
 import { labelForField, slideFieldDefs, type FieldDef } from '../content/fieldDefs.ts';
 import { bareFieldName } from '../rendering/fieldValues.ts';
+import { PT_BR } from '../shell/texts/ptBRTexts.ts';
 
 /** One answer slot: one field, or every bullet field of the slide together. */
 export interface PromptGroup {
@@ -87,7 +88,7 @@ export function promptDefLabel(def: FieldDef, defs: FieldDef[]): string {
   const numberedLabel = /^label(\d+)$/i.exec(bare);
   if (numberedLabel) return fixedTextLabel(fallback, numberedLabel[1]!);
   if (bare.toLowerCase() === 'footer_right') return 'rodape direito';
-  return labelForField(field, def.occ).toLowerCase();
+  return labelForField(field, def.occ, (key) => PT_BR[key]).toLowerCase();
 }
 
 /** The answer slots of one slide's fields, in answer order; all bullets share the first bullet's slot. */

@@ -2,7 +2,7 @@ import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { previewRecord } from '../core/preview.ts';
 import { state } from '../core/state.ts';
 import { byId, el } from '../shell/dom.ts';
-import { tr } from '../shell/locale.ts';
+import { t } from '../shell/locale.ts';
 import { showHtmlSlide, sizeStage } from './stage.ts';
 
 function stageContainer(): HTMLElement | null {
@@ -40,16 +40,16 @@ export function showEmptyCanvas(onSelect: () => void): void {
   const select = el(
     'button',
     { type: 'button', class: 'btn primary', 'data-empty-select': '' },
-    'Selecionar design',
+    t('selectDesign'),
   );
   select.addEventListener('click', onSelect);
-  container.setAttribute('aria-label', tr('emptyTitle'));
+  container.setAttribute('aria-label', t('emptyTitle'));
   container.replaceChildren(
     el(
       'div',
       { class: 'emptyCanvas' },
-      el('strong', {}, tr('emptyTitle')),
-      el('p', {}, 'Escolha um design no painel ao lado para ver a prévia aqui.'),
+      el('strong', {}, t('emptyTitle')),
+      el('p', {}, t('emptyBody')),
       select,
     ),
   );

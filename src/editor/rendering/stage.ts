@@ -2,6 +2,7 @@ import type { Slide } from '../core/types.ts';
 import { stageSlideName } from '../core/slideName.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
 import { el } from '../shell/dom.ts';
+import { t } from '../shell/locale.ts';
 import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
 import { buildBoundHtmlFragment } from './fragment.ts';
@@ -63,7 +64,7 @@ export function showHtmlSlide(
   const focusedZone =
     hadFocus && shown ? photoZonesOf(fragmentRoot(shown)).indexOf(deepActiveElement() as HTMLElement) : -1;
   if (!fragment) {
-    container.replaceChildren(el('p', { class: 'slideMissing' }, 'Slide não encontrado'));
+    container.replaceChildren(el('p', { class: 'slideMissing' }, t('slideMissing')));
     if (hadFocus) container.focus();
     return;
   }

@@ -1,14 +1,9 @@
-import { localiseText } from './localiseText.ts';
-
 type Attrs = Record<string, string | number | boolean | undefined>;
 type Child = Node | string | null | undefined | false;
-
-const LABEL_ATTRIBUTES = new Set(['aria-label', 'title', 'placeholder', 'alt']);
 
 /**
  * Creates an element with attributes and children. Strings become text nodes, so user text never
  * becomes markup; `class` and `data-*` work like any other attribute, `false`/undefined skip it.
- * Interface texts and labels, written in pt-BR, come out in the locale in force.
  */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -19,11 +14,11 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   for (const [name, value] of Object.entries(attrs)) {
     if (value === undefined || value === false) continue;
     const text = value === true ? '' : String(value);
-    node.setAttribute(name, LABEL_ATTRIBUTES.has(name) ? localiseText(text) : text);
+    node.setAttribute(name, text);
   }
   for (const child of children) {
     if (child === null || child === undefined || child === false) continue;
-    node.append(typeof child === 'string' ? localiseText(child) : child);
+    node.append(child);
   }
   return node;
 }

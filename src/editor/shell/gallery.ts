@@ -7,8 +7,7 @@ import type { Template } from '../core/types.ts';
 import { drawSlidePicture } from '../rendering/picture.ts';
 import { clamp, pad2 } from '../../shared/numbers.ts';
 import { byId, el, setAttr, setText } from './dom.ts';
-import { localiseText } from './localiseText.ts';
-import { t, trFormat } from './locale.ts';
+import { t } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
@@ -69,7 +68,7 @@ function templateCard(template: Template, i: number): HTMLButtonElement {
       'span',
       { class: 'tplCardInfo' },
       el('strong', {}, templateShortName(template)),
-      el('span', { class: 'tplCount' }, `${count} ${count === 1 ? 'slide' : 'slides'}`),
+      el('span', { class: 'tplCount' }, count === 1 ? t('slideCountOne') : t('slideCountMany', { n: count })),
       el('span', { class: 'tplBadges', 'aria-hidden': 'true' }, ...badges),
       ...formatNote(template, 'tplFormatNote'),
     ),
@@ -148,7 +147,7 @@ function pageArrow(direction: 'prev' | 'next'): HTMLButtonElement {
     {
       type: 'button',
       [`data-gallery-${direction}`]: '',
-      'aria-label': direction === 'prev' ? 'Página anterior' : 'Próxima página',
+      'aria-label': direction === 'prev' ? t('previousPage') : t('nextPage'),
     },
     direction === 'prev' ? '‹' : '›',
   );
@@ -179,7 +178,7 @@ export function renderGalleryHeader(title: string, page: number, totalPages: num
       el('span', { class: 'galleryActions' }, pageArrow('prev'), pageArrow('next')),
     );
   }
-  setText(head.querySelector('.galleryTitle'), localiseText(title));
+  setText(head.querySelector('.galleryTitle'), title);
   const prev = head.querySelector<HTMLButtonElement>('[data-gallery-prev]')!;
   const next = head.querySelector<HTMLButtonElement>('[data-gallery-next]')!;
   // An arrow that becomes disabled at the first or last page hands the focus to the other one.
@@ -213,7 +212,11 @@ export function renderDesignStrip(): void {
   state.gallerySlidePage = clamp(state.gallerySlidePage, 0, pages - 1);
   const first = state.gallerySlidePage * STRIP_PAGE_SIZE + 1;
   const last = Math.min(count, first + STRIP_PAGE_SIZE - 1);
-  renderGalleryHeader(`Slides do template · ${first}-${last} de ${count}`, state.gallerySlidePage, pages);
+  renderGalleryHeader(
+    t('stripRange', { from: first, to: last, total: count }),
+    state.gallerySlidePage,
+    pages,
+  );
   const shown = last - first + 1;
   while (strip.children.length > shown) strip.lastElementChild!.remove();
   while (strip.children.length < shown) strip.append(stripButton());
@@ -231,7 +234,7 @@ export function renderDesignStrip(): void {
     setAttr(button, 'data-slide-pick', String(n));
     const [picture, caption, name] = button.children as unknown as HTMLElement[];
     setText(caption, `${pad2(n)} / ${pad2(count)}`);
-    setText(name, trFormat('slideName', { n, total: count }));
+    setText(name, t('slideName', { n, total: count }));
     fillGalleryPicture(picture!, template, n, width);
   });
   const focused = buttons.indexOf(document.activeElement as HTMLButtonElement);

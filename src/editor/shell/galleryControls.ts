@@ -5,6 +5,7 @@ import { previewDesignOnCanvas } from '../rendering/previewStage.ts';
 import { byId, controlValue } from './dom.ts';
 import { focusChosenCard, renderDesignStrip, renderTemplatePicker } from './gallery.ts';
 import { syncPreviewSelectors, updateSelectedRailLabel } from './layoutControls.ts';
+import { t } from './locale.ts';
 import { msg } from './message.ts';
 import { activateTab } from './navigation.ts';
 
@@ -52,7 +53,7 @@ function chooseTemplate(i: number): void {
   renderDesignStrip();
   refreshMasterPrompt((text) => text.length < PROMPT_REFRESH_BELOW);
   focusChosenCard();
-  msg('Template selecionado. Escolha um slide e clique em Adicionar.');
+  msg(t('templateChosen'));
 }
 
 function chooseStripSlide(button: HTMLElement): void {
@@ -78,7 +79,7 @@ export function wireGalleryChoices(): void {
     setCurrentSlideLayout(Number(controlValue('template')) || 0, 1);
     renderTemplatePicker();
     renderDesignStrip();
-    msg('Prévia carregada. Escolha um slide e adicione quando quiser usar.');
+    msg(t('previewLoaded'));
   });
   byId('slideTemplate')?.addEventListener('change', () => {
     setCurrentSlideLayout(Number(controlValue('slideTemplate')) || 0, 1);

@@ -2,14 +2,14 @@ import { templateSlideCount } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
 import { slideSize } from '../../shared/slideFormats.ts';
 import { byId, el, setText } from './dom.ts';
-import { tr } from './locale.ts';
+import { t } from './locale.ts';
 import { clampSourceSlide } from '../core/preview.ts';
 
 /** Redraws the stage label above the thumbnails and the rail counters. */
 export function updateSelectedRailLabel(): void {
   const count = state.slides.length;
   const preview = state.templates[state.previewTemplateIndex] ?? state.templates[0];
-  setText(byId('selectedRailLabel'), tr('selectedSlides') + (count ? ` · ${count}` : ''));
+  setText(byId('selectedRailLabel'), count ? t('selectedSlidesCount', { n: count }) : t('selectedSlides'));
   setText(byId('railSlideCount'), String(count));
   setText(byId('railSlideTotal'), `/ ${Math.max(count, templateSlideCount(preview))}`);
   const { width, height } = slideSize(state.format);
@@ -34,7 +34,7 @@ export function syncPreviewSelectors(): void {
   if (sourceSelector.options.length !== count) {
     sourceSelector.replaceChildren(
       ...Array.from({ length: count }, (_, i) =>
-        el('option', { value: String(i + 1) }, `${tr('design')} ${i + 1}`),
+        el('option', { value: String(i + 1) }, t('designN', { n: i + 1 })),
       ),
     );
   }

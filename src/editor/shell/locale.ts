@@ -1,15 +1,15 @@
 import { LOCALE_STORE_KEY, resolveLocale } from './localeChoice.ts';
 import type { Locale } from './locales.ts';
-import { PT_BR, type InterfaceTexts, type TextKey } from './texts/ptBR.ts';
+import { PT_BR, type InterfaceTexts, type TextKey } from './texts/ptBRTexts.ts';
 
 export { LOCALE_STORE_KEY } from './localeChoice.ts';
-export type { TextKey } from './texts/ptBR.ts';
+export type { TextKey } from './texts/ptBRTexts.ts';
 
 // Only the locale in force is downloaded: pt-BR is in the first load as the default and fallback.
 const LOADERS: Record<Exclude<Locale, 'pt-BR'>, () => Promise<{ default: InterfaceTexts }>> = {
-  'pt-PT': () => import('./texts/ptPT.ts'),
-  en: () => import('./texts/en.ts'),
-  es: () => import('./texts/es.ts'),
+  'pt-PT': () => import('./texts/ptPTTexts.ts'),
+  en: () => import('./texts/enTexts.ts'),
+  es: () => import('./texts/esTexts.ts'),
 };
 
 let pageLocale: Locale | undefined;
@@ -60,6 +60,9 @@ export type TextValues<K extends TextKey> = [Placeholders<(typeof PT_BR)[K]>] ex
   ? []
   : [values: Record<Placeholders<(typeof PT_BR)[K]>, string | number>];
 
+/** A key whose text has no placeholders, for lists of keys chosen at run time. */
+export type PlainTextKey = { [K in TextKey]: TextValues<K> extends [] ? K : never }[TextKey];
+
 const PLACEHOLDER = /\{(\w+)\}/g;
 
 /**
@@ -88,21 +91,6 @@ export function t<K extends TextKey>(key: K, ...[values]: TextValues<K>): string
 /** Whether `key` names an interface text (for keys that come from the page's markup). */
 export function isTextKey(key: string): key is TextKey {
   return Object.hasOwn(PT_BR, key);
-}
-
-/** @deprecated Use `t`: kept while call sites move to it. */
-export function tr(key: string): string {
-  return isTextKey(key) ? activeTexts()[key] || PT_BR[key] : key;
-}
-
-/** @deprecated Use `t` with values: kept while call sites move to it. */
-export function trFormat(key: string, values: Record<string, string | number>): string {
-  return tr(key).replace(PLACEHOLDER, (whole, name: string) => String(values[name] ?? whole));
-}
-
-/** @deprecated The table of the locale in force, for the wording lookup that is being removed. */
-export function ui(): Record<string, string> {
-  return activeTexts();
 }
 
 /** Stores the chosen locale and reloads the page with it in the address. */

@@ -1,4 +1,4 @@
-import { PT_BR } from './texts/ptBR.ts';
+import { PT_BR } from './texts/ptBRTexts.ts';
 
 /**
  * Attributes of the page's markup that hold interface texts. An element names the key of its text

@@ -1,5 +1,4 @@
 import { byId, el } from './dom.ts';
-import { localiseText } from './localiseText.ts';
 
 /** A button shown after a message's text, such as "Desfazer". */
 export interface MessageAction {
@@ -11,7 +10,7 @@ export interface MessageAction {
 export function msg(text: string, action?: MessageAction): void {
   const line = byId('msg');
   if (!line) return;
-  line.textContent = localiseText(text);
+  line.textContent = text;
   if (!action) return;
   const button = el('button', { type: 'button', class: 'msgAction' }, action.label);
   button.addEventListener('click', action.run);

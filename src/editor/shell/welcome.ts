@@ -9,9 +9,9 @@ import type { Template } from '../core/types.ts';
 import { byId, el, setControlValue } from './dom.ts';
 import { formatNote } from './gallery.ts';
 import { renderSlideLayoutControls } from './galleryControls.ts';
-import { tr } from './locale.ts';
+import { t, type PlainTextKey } from './locale.ts';
 
-const CARD_NOTE_KEYS = ['welcomeNote', 'slideMixNote', 'baseTemplateNote'];
+const CARD_NOTE_KEYS: PlainTextKey[] = ['welcomeNote', 'slideMixNote', 'baseTemplateNote'];
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 // While the dialog is open the rest of the page is inert, so focus and clicks stay in it.
@@ -27,7 +27,7 @@ export function templateIntro(
   return {
     title: templateShortName(template),
     slides: templateSlideCount(template),
-    note: tr(CARD_NOTE_KEYS[i % 3]!),
+    note: t(CARD_NOTE_KEYS[i % 3]!),
   };
 }
 
@@ -37,8 +37,8 @@ function scrollToEditor(): void {
 
 function designCard(template: Template, i: number): HTMLElement {
   const intro = templateIntro(template, i);
-  const preview = el('button', { type: 'button', class: 'btn', 'data-preview-design': i }, 'Prévia');
-  const add = el('button', { type: 'button', class: 'btn primary', 'data-add-design': i }, tr('addOne'));
+  const preview = el('button', { type: 'button', class: 'btn', 'data-preview-design': i }, t('preview'));
+  const add = el('button', { type: 'button', class: 'btn primary', 'data-add-design': i }, t('addOne'));
   preview.addEventListener('click', () => {
     state.previewTemplateIndex = i;
     state.previewSourceSlide = 1;
@@ -57,7 +57,7 @@ function designCard(template: Template, i: number): HTMLElement {
   return el(
     'div',
     { class: 'welcome-design' },
-    el('small', {}, `Design ${i + 1} · ${intro.slides} slides`),
+    el('small', {}, t('designCardLine', { n: i + 1, count: intro.slides })),
     el('strong', {}, intro.title),
     el('p', {}, intro.note),
     ...formatNote(template, 'welcomeFormatNote'),

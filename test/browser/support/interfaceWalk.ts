@@ -9,7 +9,11 @@ const NOT_INTERFACE = [
   '#corvanta-seo-copy',
 ];
 
-/** Every interface text the page shows now: own texts of visible elements and their labels. */
+/**
+ * Every interface text the page shows now: own texts of visible elements and their labels. On the
+ * stage's slide the texts are the user's copy, but the labels the editor gives its fields and
+ * photo zones, and the marks it draws over the slide (`data-decor`), are interface texts.
+ */
 export async function visibleInterfaceTexts(page: Page): Promise<string[]> {
   return page.evaluate((excluded) => {
     const texts = new Set<string>();
@@ -18,13 +22,25 @@ export async function visibleInterfaceTexts(page: Page): Promise<string[]> {
       const text = (value ?? '').replace(/\s+/g, ' ').trim();
       if (/\p{L}/u.test(text)) texts.add(text);
     };
+    const addLabels = (element: Element) => {
+      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description', 'data-empty'])
+        add(element.getAttribute(name));
+    };
     for (const element of document.body.querySelectorAll('*')) {
       if (skip(element) || element.closest('script, style, svg')) continue;
       if (!(element as HTMLElement).checkVisibility?.({ visibilityProperty: true })) continue;
       for (const node of element.childNodes) if (node.nodeType === Node.TEXT_NODE) add(node.textContent);
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description', 'data-empty'])
-        add(element.getAttribute(name));
+      addLabels(element);
       if (element instanceof HTMLSelectElement) for (const option of element.options) add(option.textContent);
+    }
+    const stageSlides = [...document.querySelectorAll('#htmlSlideWrap > :not(.emptyCanvas)')];
+    const stageElements = (root: Element | ShadowRoot): Element[] =>
+      [...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? [element, ...stageElements(element.shadowRoot)] : [element],
+      );
+    for (const element of stageSlides.flatMap((slide) => [slide, ...stageElements(slide)])) {
+      addLabels(element);
+      if (element.getAttribute('data-decor') === 'true') add(element.textContent);
     }
     return [...texts];
   }, NOT_INTERFACE);
@@ -56,6 +72,13 @@ export async function walkInterface(page: Page): Promise<string[]> {
   await clickIf('#duplicateSlideBtn');
   await clickIf('.tools .tab[data-tab="content"]');
   for (const box of ['#slideColorsBox .cap', '#slideTextScaleBox .cap']) await clickIf(box);
+  // A colour row under the pointer labels, on the stage, the places that show it.
+  const colorRow = page.locator('#slideColorsBody .colorControlRow').first();
+  if (await colorRow.count()) {
+    await colorRow.hover();
+    await page.waitForTimeout(60);
+    await look();
+  }
   await clickIf('.tools .tab[data-tab="prompt"]');
   await clickIf('.tools .tab[data-tab="media"]');
   for (const box of await page.locator('#tab-media .boxCollapsed > .cap').all()) {
