@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
 
-/** Parts of the page that show slides or template names, not interface text. */
+/**
+ * Parts of the page that show slides, template names or a font's sample (which shows accented
+ * letters on purpose), not interface text.
+ */
 const NOT_INTERFACE = [
   '#htmlSlideWrap > :not(.emptyCanvas)',
+  '[data-font-preview]',
   '.htmlThumb',
   '.miniThumb',
   '.tplCard strong',
