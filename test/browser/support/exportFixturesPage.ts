@@ -52,6 +52,8 @@ export interface FooterLayout {
   current: number;
   counter: Box;
   counterText: string;
+  /** The brand block at the top. */
+  brand: Box;
 }
 
 /** Where one element of the brand chrome stands on the slide. */
@@ -214,14 +216,19 @@ const fixtures = {
       );
   },
   /** The footer of every built-in slide laid out as each page of `pages` in carousels of each size. */
-  footerLayouts(totals: number[], pages: (total: number) => number[]): FooterLayout[] {
+  footerLayouts(
+    totals: number[],
+    pages: (total: number) => number[],
+    format: SlideFormat = 'square',
+  ): FooterLayout[] {
     return fixtures.builtInSlides().flatMap(({ template: id, n }) => {
       const template = state.templates.find((t) => t.id === id)!;
       return totals.flatMap((total) =>
         pages(total).map((active) => {
           const record = { ...slideFromTemplate(template, n), previewTotal: total };
           const host = mountFullSize(
-            buildBoundHtmlFragment(template.html_content, n, 1, false, record, active + 1, id)!,
+            buildBoundHtmlFragment(template.html_content, n, 1, false, record, active + 1, id, format)!,
+            format,
           );
           const scope = slideScope(host);
           const footer = scope.querySelector('.cv-footer');
@@ -238,6 +245,7 @@ const fixtures = {
             current: dots.findIndex((dot) => dot.classList.contains('on')),
             counter: textBoxOf(scope.querySelector('.cv-footer-right')),
             counterText: scope.querySelector('.cv-footer-right')?.textContent ?? '',
+            brand: boxOf(scope.querySelector('.cv-top')),
           };
           host.remove();
           return layout;
