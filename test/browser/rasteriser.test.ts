@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodePng, matchingShare, useDevModules } from './support/devModules.ts';
@@ -79,8 +81,9 @@ describe('exported slide matches the slide as the page draws it', () => {
   });
 });
 
-// A picture is encoded on a worker thread, so the page captures the next slide meanwhile; where the
-// platform cannot encode off the page (no OffscreenCanvas), the page encodes it, and the file is the same.
+// A carousel's pictures are encoded on a worker thread, so the page captures the next slide
+// meanwhile; where the platform cannot encode off the page (no OffscreenCanvas), the page encodes
+// them, and the files are the same. A slide exported alone is encoded on the page.
 describe('encoding', () => {
   const spec = { template: 'editorial-foto', n: 3, photoFilters: { brightness: 120, posX: 6 } };
   const encoders = (page: Page) => page.workers().filter((worker) => worker.url().includes('encodeWorker'));
@@ -88,13 +91,32 @@ describe('encoding', () => {
   it.each([
     ['on a worker', false, 1],
     ['on the page, where no OffscreenCanvas is', true, 0],
-  ])('%s', async (_name, withoutOffscreen, workers) => {
+  ])('a carousel: %s, each file the slide as shown', async (_name, withoutOffscreen, workers) => {
     const page = await fixturePage();
     if (withoutOffscreen) await page.evaluate(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
-    const { exported, screen } = await exportAndScreen(page, spec);
-    expect([exported.width, exported.height]).toEqual([1080, 1080]);
-    expect(matchingShare(exported, screen)).toBeGreaterThanOrEqual(0.995);
+    await page.evaluate(
+      (s) => window.exportFixtures.buildCarousel([s, { template: 'stack-web', n: 2 }]),
+      spec,
+    );
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#zip').click()]);
+    const entries = Object.values(unzipSync(await readFile((await download.path())!))).map((bytes) =>
+      decodePng(Buffer.from(bytes)),
+    );
+    expect(entries.map((png) => [png.width, png.height])).toEqual([
+      [1080, 1080],
+      [1080, 1080],
+    ]);
+    await page.evaluate((s) => window.exportFixtures.showFullSize(s), spec);
+    const screen = decodePng(await page.screenshot({ clip: { x: 0, y: 0, width: 1080, height: 1080 } }));
+    expect(matchingShare(entries[0]!, screen)).toBeGreaterThanOrEqual(0.995);
     expect(encoders(page)).toHaveLength(workers);
+  });
+
+  it('a slide alone: on the page', async () => {
+    const page = await fixturePage();
+    const { exported, screen } = await exportAndScreen(page, spec);
+    expect(matchingShare(exported, screen)).toBeGreaterThanOrEqual(0.995);
+    expect(encoders(page)).toHaveLength(0);
   });
 });
 

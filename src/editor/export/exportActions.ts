@@ -26,7 +26,7 @@ function slideJob(index: number): SlideJob {
   return { template, sourceSlide, slide: state.slides[index]!, position: index + 1, format: state.format };
 }
 
-async function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture> {
+async function capture(job: SlideJob, jpeg?: JpegRequest, overlapped = false): Promise<SlideCapture> {
   if (!job.template) throw new Error('slide');
   // A family still on its way would be fitted and drawn in Inter; one that failed draws in Inter.
   await fontFamiliesReady([state.fonts.heading, state.fonts.body]);
@@ -34,6 +34,7 @@ async function capture(job: SlideJob, jpeg?: JpegRequest): Promise<SlideCapture>
   return htmlSlideCapture(html_content, job.sourceSlide, job.slide, job.position, id, {
     format: job.format,
     jpeg,
+    overlapped,
   });
 }
 
@@ -122,7 +123,7 @@ export async function exportCarousel(
     let taking: Promise<void> = Promise.resolve();
     for (const [i, job] of jobs.entries()) {
       showProgress(buttonId, prefix, i + 1, jobs.length);
-      const { picture } = await capture(job, jpeg);
+      const { picture } = await capture(job, jpeg, true);
       await taking;
       taking = picture.then((drawn) => take(drawn.png, job, drawn.jpeg));
       // Its failure is met at the next slide or at the end; until then it is not left unheard.

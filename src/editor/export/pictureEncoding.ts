@@ -102,14 +102,16 @@ function encodedOnPage(drawn: HTMLCanvasElement, jpeg?: JpegRequest): SlidePictu
 
 /**
  * The drawn slide's PNG, and its JPEG over a plain colour when asked for; null when the drawing is
- * blank or broken (no data, or a PNG too small to be a slide). Encoded on a worker thread where the
- * platform can, so the page captures the next slide meanwhile; else, or when the worker fails, here.
+ * blank or broken (no data, or a PNG too small to be a slide). With `overlapped` (the page captures
+ * the next slide meanwhile) it is encoded on a worker thread where the platform can; else, or when
+ * the worker fails, here: a slide exported alone waits for its file either way, and the hop to the
+ * worker and back makes it slower (218 ms against 200, alternated in one run).
  */
 export async function encodeSlidePicture(
   drawn: HTMLCanvasElement,
-  jpeg?: JpegRequest,
+  { jpeg, overlapped = false }: { jpeg?: JpegRequest; overlapped?: boolean } = {},
 ): Promise<SlidePicture | null> {
-  const worker = backgroundEncoder();
+  const worker = overlapped ? backgroundEncoder() : null;
   let picture: SlidePicture | null = null;
   try {
     if (worker) picture = await encodedOffThread(worker, drawn, jpeg);

@@ -15,10 +15,14 @@ import { htmlSlideBlobSvg } from './svgRaster.ts';
 
 export type { JpegRequest, SlidePicture } from './pictureEncoding.ts';
 
-/** What an export asks of a slide's picture beyond its PNG: its format and a JPEG beside it. */
+/**
+ * What an export asks of a slide's picture beyond its PNG: its format, a JPEG beside it, and whether
+ * the caller captures the next slide while this one is encoded.
+ */
 export interface CaptureRequest {
   format?: SlideFormat;
   jpeg?: JpegRequest;
+  overlapped?: boolean;
 }
 
 /** A slide the renderer has finished with: the page is free for the next one while it is encoded. */
@@ -45,7 +49,7 @@ export async function htmlSlideCapture(
   slideData: Slide,
   logicalNum: number,
   tplId?: string,
-  { format = DEFAULT_SLIDE_FORMAT, jpeg }: CaptureRequest = {},
+  { format = DEFAULT_SLIDE_FORMAT, jpeg, overlapped }: CaptureRequest = {},
 ): Promise<SlideCapture> {
   const fragment = buildBoundHtmlFragment(html, slideNum, 1, false, slideData, logicalNum, tplId, format);
   if (!fragment) throw new Error('slide');
@@ -66,7 +70,7 @@ export async function htmlSlideCapture(
     await bakeExportImages(root);
     const render = await bitmapRenderer();
     encoded = render
-      ? encodeSlidePicture(await render(host, fragmentSize(fragment)), jpeg)
+      ? encodeSlidePicture(await render(host, fragmentSize(fragment)), { jpeg, overlapped })
       : Promise.resolve(null);
   } finally {
     unmountExportHost(host);
