@@ -39,13 +39,16 @@ const tagPair = `<div class="prd-chip prd-tag" data-field="bullet"></div><div cl
 /** A heading over its description, with a hairline above. */
 const point = `<div class="prd-point"><div class="prd-ph" data-field="bullet"></div><div class="prd-pd" data-field="bullet"></div></div>`;
 
-// Portrait and story: the product stands taller beside its copy and the photo rows take the height.
+// Portrait and story: the product stands taller beside its copy, centred on it with the cover's rule
+// drawn at its head, and the photo rows take the height.
 const formatsCss = tallFormatsCss(
   ({ slide: F, shift: s, extra: e }) => `
 ${F}.prd-cover .prd-tall{top:${150 + s}px;height:${630 + e}px}
 ${F}.prd-cover .prd-back{top:${190 + s}px;height:${630 + e}px}
-${F}.prd-cover .prd-rule{top:${314 + s + (e - 270) / 2}px}
-${F}.prd-cover .prd-copy{top:${330 + s + (e - 270) / 2}px}
+${F}.prd-cover .prd-rule{display:none}
+${F}.prd-cover .prd-copy{top:${150 + s}px;bottom:${300 + s}px;padding-top:0;justify-content:safe center}
+${F}.prd-cover .prd-copy::before{content:'';flex:none;width:44px;height:3px;border-radius:2px;background:${EMERALD};margin-bottom:17px}
+${F}.prd-cover .prd-t.xl{font-size:68px}
 ${F}.prd-context .prd-copy{bottom:${160 + s}px;width:520px}
 ${F}.prd-details .prd-detail-head{top:${150 + s}px;grid-template-columns:150px 1fr}
 ${F}.prd-details .prd-detail-head .prd-t{font-size:46px}
@@ -63,8 +66,7 @@ ${F}.prd-offer .prd-full:not(.cv-has-photo)::after{bottom:50%}
 const storyCss = `
 ${STORY}.prd-cover .prd-tall{left:80px;top:420px;width:800px;height:600px}
 ${STORY}.prd-cover .prd-back{left:200px;top:460px;width:800px;height:600px}
-${STORY}.prd-cover .prd-rule{top:1104px}
-${STORY}.prd-cover .prd-copy{top:1120px;width:920px}
+${STORY}.prd-cover .prd-copy{top:1090px;bottom:398px;width:920px}
 ${STORY}.prd-cover .prd-t.xl{font-size:76px}
 ${STORY}.prd-cover .prd-p{max-width:760px}
 `;
