@@ -134,3 +134,16 @@ describe('a start in another locale than pt-BR', () => {
     expect(scripts.filter((path) => /\/assets\/(en|es|ptPT)Texts-[\w-]+\.js$/.test(path))).toEqual([]);
   });
 });
+
+describe("an empty photo zone's hint", () => {
+  it.each([
+    ['', '"+ foto"'],
+    ['?lang=en', '"+ photo"'],
+  ])('%s: reads %s on the stage', async (query, hint) => {
+    const page = await session.openEditor(query);
+    await page.locator('#templatePicker .tplCard').nth(4).click();
+    const zone = page.locator('#htmlSlideWrap .cv-photo:not(.cv-has-photo)').first();
+    await zone.waitFor({ state: 'attached' });
+    expect(await zone.evaluate((element) => getComputedStyle(element, '::after').content)).toBe(hint);
+  });
+});

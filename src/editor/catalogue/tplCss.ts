@@ -226,7 +226,7 @@ ${CAROUSEL_FONT_RULES}
 .cv-footer-dots .dot.fade-far{transform:scale(.45);opacity:.45}
 ${lightSlideChrome(['ivory'])}
 .cv-photo{position:relative;overflow:hidden;cursor:pointer;background:#0d1117 center/cover no-repeat}
-.cv-photo:not(.cv-has-photo)::after{content:'+ foto';position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}
+.cv-photo:not(.cv-has-photo)::after{content:var(--cv-photo-hint,'+ foto');position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:rgba(255,255,255,.45);font-size:32px;white-space:nowrap;pointer-events:none}
 .cv-photo:hover{outline:3px solid rgba(139,92,246,.7);outline-offset:-3px}
 ${goldFamilyCss}${chromeFitCss}${editorialFamilyChromeCss}${photoFamiliesAChromeCss}${photoFamiliesBChromeCss}
 ${FORMAT_CSS}</style>`;

@@ -1,6 +1,6 @@
 import { setAttr, setText } from './dom.ts';
 import { TEXTS_PENDING } from './localeChoice.ts';
-import { isTextKey, rawText, toolLocale, type TextKey } from './locale.ts';
+import { isTextKey, rawText, t, toolLocale, type TextKey } from './locale.ts';
 import { TEXT_ATTRIBUTES } from './markupTexts.ts';
 
 /** Marks the language button of the locale in force. */
@@ -39,6 +39,9 @@ export function applyMarkupTexts(root: ParentNode): void {
  */
 export function applyUITranslations(): void {
   applyMarkupTexts(document);
-  document.documentElement.lang = toolLocale();
-  document.documentElement.classList.remove(TEXTS_PENDING);
+  const root = document.documentElement;
+  // An empty photo zone's hint is drawn by the templates' style ("+ foto"): it reads the locale's.
+  root.style.setProperty('--cv-photo-hint', `"${t('photoHint').replace(/["\\]/g, '\\$&')}"`);
+  root.lang = toolLocale();
+  root.classList.remove(TEXTS_PENDING);
 }

@@ -69,6 +69,7 @@ const TEXTS: InterfaceTexts = {
   photoAdjustment: '{adjustment} · Photo {n}',
   photoArea: 'Photo area',
   addPhoto: '+ Photo',
+  photoHint: '+ photo',
   removePhoto: 'Remove photo',
   replace: 'Replace',
   adjust: 'Adjust',

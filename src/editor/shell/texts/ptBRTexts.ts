@@ -71,6 +71,7 @@ export const PT_BR = {
   photoAdjustment: '{adjustment} · Foto {n}',
   photoArea: 'Área de foto',
   addPhoto: '+ Foto',
+  photoHint: '+ foto',
   removePhoto: 'Remover foto',
   replace: 'Trocar',
   adjust: 'Ajustar',

@@ -69,6 +69,7 @@ const TEXTS: InterfaceTexts = {
   photoAdjustment: '{adjustment} · Foto {n}',
   photoArea: 'Área de foto',
   addPhoto: '+ Foto',
+  photoHint: '+ foto',
   removePhoto: 'Remover fotografia',
   replace: 'Trocar',
   adjust: 'Ajustar',
