@@ -404,10 +404,13 @@ const ring = (size: number, alpha: number) =>
   decor(
     `left:50%;top:50%;width:${size}px;height:${size}px;margin:-${size / 2}px 0 0 -${size / 2}px;border-radius:50%;border:1px solid rgba(139,92,246,${alpha})`,
   );
+/** e13's violet glow, centred on its portrait mark at `top` of the slide's height. */
+const e13Glow = (top: string) =>
+  `radial-gradient(circle at 50% ${top},rgba(139,92,246,.14),rgba(139,92,246,0) 46%),${BG}`;
 const e13 = slide(
   13,
   'e13',
-  `radial-gradient(circle at 50% 28%,rgba(139,92,246,.14),rgba(139,92,246,0) 46%),${BG}`,
+  e13Glow('28%'),
   column(
     'e13-col',
     'left:120px;right:120px;top:150px;bottom:150px;align-items:center;text-align:center',
@@ -494,6 +497,8 @@ const PORTRAIT_CSS = formatCss(
     '.e5 .e5-col': 'top:500px',
     '.e12 .e12-photo': 'height:61%',
     '.e12 .e12-copy': 'top:870px',
+    '.e13': `background:${e13Glow('39%')}`,
+    '.e13 .e13-mark': 'transform:scale(1.25);margin:18px 0',
     '.e14 .e14-photos': 'height:800px',
     '.e15 .e15-photo': 'height:57%',
     '.e15 .e15-line': 'top:57%',
@@ -540,6 +545,7 @@ const STORY_CSS = formatCss(
     '.e11 .cv-footer-left': 'color:rgba(8,21,37,.62);text-shadow:none',
     '.e12 .e12-photo': 'height:1080px',
     '.e12 .e12-copy': 'top:1130px;bottom:390px',
+    '.e13': `background:${e13Glow('39%')}`,
     '.e13 .e13-mark': 'transform:scale(1.5);margin:36px 0',
     '.e14 .e14-photos': 'top:590px;height:780px',
     '.e14 .e14-foot': 'height:550px;padding-bottom:390px',
