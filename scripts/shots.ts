@@ -904,6 +904,64 @@ const formatScreens: ShotSet = {
   },
 };
 
+const FONT_VIEWPORTS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'laptop', width: 1280, height: 800 },
+  { name: 'wide', width: 1920, height: 1080 },
+];
+
+/**
+ * The Design panel's font lists with the carousel set in a serif and a display family, and the
+ * colour box saying which text its colours left hard to read, at phone, laptop and wide widths.
+ */
+const fontsAndContrast: ShotSet = {
+  name: 'fonts and contrast',
+  run: async ({ browser, url, outDir }) => {
+    const files: string[] = [];
+    for (const viewport of FONT_VIEWPORTS) {
+      const page = await newScriptPage(browser, viewport);
+      try {
+        await page.goto(url);
+        await settleEditor(page);
+        await buildCarousel(page, 3);
+        await page.locator('#headingFont').selectOption('fraunces');
+        await page.locator('#bodyFont').selectOption('space-grotesk');
+        await page.waitForFunction(() => document.fonts.check("900 40px 'Fraunces Variable'"));
+        await twoFrames(page);
+        await page.locator('#fontBox').scrollIntoViewIfNeeded();
+        const base = path.join(outDir, `fonts-${viewport.name}`);
+        await page.screenshot({ path: `${base}-design.png` });
+        files.push(`${base}-design.png`);
+        // White copy on a cream ground: the colour box names the texts and offers a shade.
+        await page.evaluate(async (src) => {
+          const { state } = await import(`${src}/editor/core/state.ts`);
+          const { commit } = await import(`${src}/editor/core/commit.ts`);
+          commit({
+            label: 'shot',
+            redraw: 'sync',
+            apply: () => {
+              state.current = 0;
+              state.slides[0]!.colorMap = { 'rgb(8, 21, 37)': '#f5e9d2' };
+            },
+          });
+        }, SRC);
+        const opener =
+          viewport.width > 768 ? '.tools .tab[data-tab="content"]' : '#mobNav [data-mob-tab="content"]';
+        await page.locator(opener).click();
+        await page.locator('#slideColorsBox .cap').click();
+        await page.waitForSelector('[data-contrast-notes]:not([hidden])');
+        await page.locator('[data-contrast-notes]').scrollIntoViewIfNeeded();
+        await twoFrames(page);
+        await page.screenshot({ path: `${base}-contrast.png` });
+        files.push(`${base}-contrast.png`);
+      } finally {
+        await page.close();
+      }
+    }
+    return files;
+  },
+};
+
 const SHOT_SETS: ShotSet[] = [
   templateSlides,
   formatScreens,
@@ -921,6 +979,7 @@ const SHOT_SETS: ShotSet[] = [
   promptTab,
   keyboardFocus,
   publishedSamples,
+  fontsAndContrast,
 ];
 
 await mkdir(OUT_DIR, { recursive: true });
