@@ -7,11 +7,15 @@ import { el, setText } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
 import { collectSlideColorDetails } from './colorScan.ts';
-import { contrastNotesHolder, renderContrastNotes } from './contrastNotes.ts';
 import { normalizedColorHex } from './colorValues.ts';
 import { t } from '../shell/locale.ts';
 
 const GUARD_ATTR = 'data-cv-color-guard';
+
+// The contrast notes read a laid-out copy of the slide: their code comes with the first open box.
+function showContrastNotes(box: HTMLElement): void {
+  void import('./contrastNotes.ts').then(({ renderContrastNotes }) => renderContrastNotes(box));
+}
 
 function currentColor(slide: Slide, detail: ColorDetail): string {
   return normalizedColorHex(slide.colorMap?.[detail.value] ?? detail.hex);
@@ -100,12 +104,12 @@ function fillColorBox(box: HTMLElement, slide: Slide, details: ColorDetail[], on
     .querySelector('.boxBody')
     ?.replaceChildren(
       el('p', { class: 'colorHint' }, t('colorHint')),
-      contrastNotesHolder(),
+      el('div', { class: 'contrastNotes', 'data-contrast-notes': '', role: 'status', hidden: true }),
       ...details.map((detail, i) => colorRow(slide, detail, i)),
       reset,
     );
   bindSlideColorInputGuards();
-  renderContrastNotes(box);
+  showContrastNotes(box);
 }
 
 /**
@@ -164,7 +168,7 @@ function onColorInput(event: Event): void {
   requestAnimationFrame(() => {
     highlightSlideColor(orig, title);
     const box = input.closest<HTMLElement>('#slideColorsBox');
-    if (box) renderContrastNotes(box);
+    if (box) showContrastNotes(box);
   });
 }
 

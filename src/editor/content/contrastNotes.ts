@@ -75,8 +75,3 @@ export function renderContrastNotes(box: HTMLElement): void {
     ...(shortfalls.some((shortfall) => shortfall.shade) ? [auto] : []),
   );
 }
-
-/** The empty holder of the notes, placed at the top of the colour box's body. */
-export function contrastNotesHolder(): HTMLElement {
-  return el('div', { class: 'contrastNotes', [NOTES_ATTR]: '', role: 'status', hidden: true });
-}
