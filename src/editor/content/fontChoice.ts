@@ -58,24 +58,41 @@ export function syncFontChoice(): void {
   }
 }
 
-/** Makes a family the carousel's heading or body family, once its files have loaded (one undo step). */
-export async function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
-  const family = fontFamilyById(id);
-  const loaded = await loadFontFamily(family.id);
-  if (!loaded) {
-    msg(t('fontFailed', { name: family.name }));
-    syncFontChoice();
-    return false;
-  }
+/**
+ * Sets the carousel's heading and body families as one undo step, once their files have loaded (a
+ * kit applies its fonts through it). A family that cannot be loaded leaves its role as it was and
+ * is named on the message line; resolves with whether every family loaded.
+ */
+export async function applyCarouselFonts(
+  wanted: CarouselFonts,
+  label: string = t('fontUndo'),
+): Promise<boolean> {
+  const families = { heading: fontFamilyById(wanted.heading), body: fontFamilyById(wanted.body) };
+  const [headingLoaded, bodyLoaded] = await Promise.all([
+    loadFontFamily(families.heading.id),
+    loadFontFamily(families.body.id),
+  ]);
+  const failed = [...new Set([!headingLoaded && families.heading.name, !bodyLoaded && families.body.name])];
+  const names = failed.filter((name): name is string => !!name);
+  if (names.length > 0) msg(t('fontFailed', { name: names.join(', ') }));
   commit({
-    label: t('fontUndo'),
+    label,
     apply: (s) => {
-      if (s.fonts[role] === family.id) return false;
-      s.fonts = { ...s.fonts, [role]: family.id };
+      const next = {
+        heading: headingLoaded ? families.heading.id : s.fonts.heading,
+        body: bodyLoaded ? families.body.id : s.fonts.body,
+      };
+      if (next.heading === s.fonts.heading && next.body === s.fonts.body) return false;
+      s.fonts = next;
     },
   });
   syncFontChoice();
-  return true;
+  return names.length === 0;
+}
+
+/** Makes a family the carousel's heading or body family, once its files have loaded (one undo step). */
+export function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
+  return applyCarouselFonts({ ...state.fonts, [role]: id });
 }
 
 /** What the message line says when a family the slides were drawn with could not be loaded. */
