@@ -114,13 +114,13 @@ describe("a template's own brand header", () => {
     state.logoImg = null;
     state.brand.brand = 'Kora';
     const slide = header('<img src="own.png">');
-    applyLogoToBrandChrome(slide);
+    applyLogoToBrandChrome(slide, { brand: state.brand, logo: null });
     expect(slide.querySelector('.t-mark')!.innerHTML).toBe('K');
   });
 
   it('takes the logo into the first mark-like element, not the first child', () => {
     const slide = header('M');
-    applyLogoToBrandChrome(slide);
+    applyLogoToBrandChrome(slide, { brand: state.brand, logo: { src: LOGO, settings: state.logo } });
     expect(slide.querySelector('.t-mark img')!.getAttribute('src')).toBe(LOGO);
     expect(slide.querySelector('span')!.textContent).toBe('x');
   });

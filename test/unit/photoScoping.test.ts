@@ -197,7 +197,7 @@ describe('the "Fotos e mídias" box', () => {
     expect(blockHeads()).toEqual(['Foto 1TrocarRemover']);
   });
 
-  it('a slider stores on the current slide and changes the stage at once, the thumbnail at the next redraw', () => {
+  it('a slider stores on the current slide and changes the stage and its thumbnail at once', () => {
     const slide = previewAndAdd(2);
     setPhotoSrcFor(slide, 'ph', 2, 0, OWN_PHOTO);
     renderAll();
@@ -209,8 +209,6 @@ describe('the "Fotos e mídias" box', () => {
     expect(slider.nextElementSibling!.textContent).toBe('6');
     expect(stageZones()[0]!.querySelector('img')!.style.filter).toBe('blur(6px)');
     const thumbImage = () => thumbs()[0]!.querySelector<HTMLElement>('[data-field="photo"] img')!;
-    expect(thumbImage().style.filter).toBe('');
-    renderAll();
     expect(thumbImage().style.filter).toBe('blur(6px)');
   });
 

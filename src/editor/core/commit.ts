@@ -12,6 +12,8 @@
  *     redraw: 'all',                      // 'all' (default): stage, thumbnails, counters;
  *                                         // 'sync': also rebuild the selected slide's panels, after
  *                                         // a change of the selection or of the slide list;
+ *                                         // 'pictures': the thumbnails and strip only, the caller
+ *                                         // having updated the stage itself;
  *                                         // 'none': the caller updated what is shown itself
  *     apply: (s) => { s.slides[s.current]!.textScale!.title = 120; },  // return false: nothing changed
  *   });
@@ -27,7 +29,7 @@ import type { EditorState } from './types.ts';
 
 export { endRun } from './history.ts';
 
-export type Redraw = 'all' | 'sync' | 'none';
+export type Redraw = 'all' | 'sync' | 'pictures' | 'none';
 
 export interface Change {
   label?: string;
@@ -40,6 +42,8 @@ export interface Change {
 interface View {
   sync: () => void;
   renderAll: () => void;
+  /** Redraws the pictures of the slides (thumbnails, design strip), not the stage. */
+  renderPictures: () => void;
   /** Brings the page controls that show document settings in line with the state. */
   showControls: () => void;
 }
@@ -60,6 +64,7 @@ export function onCommitted(listener: () => void): void {
 function finish(redraw: Redraw): void {
   if (redraw === 'sync') view?.sync();
   else if (redraw === 'all') view?.renderAll();
+  else if (redraw === 'pictures') view?.renderPictures();
   view?.showControls();
   for (const listener of listeners) listener();
 }

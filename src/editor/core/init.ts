@@ -39,7 +39,14 @@ import {
   removeCurrentSlide,
   startEmptyCarousel,
 } from './operations.ts';
-import { renderAll, showContentPanels, sync, updateCurrent, wireSlideButtons } from './render.ts';
+import {
+  renderAll,
+  renderPictures,
+  showContentPanels,
+  sync,
+  updateCurrent,
+  wireSlideButtons,
+} from './render.ts';
 import { loadTemplate, resetEditor } from './startState.ts';
 import { wireThumbnailRow } from './slideOrder.ts';
 import { state } from './state.ts';
@@ -88,7 +95,7 @@ export function init(): void {
   if (isSlideFormat(askedFormat)) state.format = askedFormat;
   // The markup's texts first: the panels drawn below write their own texts over some of them.
   applyUITranslations();
-  connectView({ sync, renderAll, showControls: showDocumentControls });
+  connectView({ sync, renderAll, renderPictures, showControls: showDocumentControls });
   equipStageWith((root, record, tplId, slideNum) => {
     if (tplId) equipPhotoZones(root, record, tplId, slideNum);
     equipStageTexts(root);

@@ -174,8 +174,13 @@ export function renderAll(): void {
       );
     }
   }
-  renderThumbnails();
   renderMoveButtons();
+  renderPictures();
+}
+
+/** Redraws the slides' pictures (thumbnails, design strip) and the counters, the stage as it is. */
+export function renderPictures(): void {
+  renderThumbnails();
   renderDesignStrip();
   updateSelectedRailLabel();
 }

@@ -1,8 +1,8 @@
-import { brandValue } from '../core/brandValues.ts';
 import { state } from '../core/state.ts';
 import type { EditorState, LogoSettings } from '../core/types.ts';
 import { byId, setControlValue, setValue } from '../shell/dom.ts';
 import { t } from '../shell/locale.ts';
+import type { LogoLook, SlideLook } from '../rendering/lookTypes.ts';
 import { displayUrl } from './displayUrl.ts';
 import { LOGO_SLIDERS } from './logoSliders.ts';
 import { clamp } from '../../shared/numbers.ts';
@@ -66,19 +66,6 @@ export function logoYValue(logo: LogoSettings = state.logo): number {
 /** The logo image's transform: "translate({x}%,{y}%) scale({s})" with s written with two decimals. */
 export function logoTransformValue(logo: LogoSettings = state.logo): string {
   return `translate(${logoXValue(logo)}%,${logoYValue(logo)}%) scale(${(logoScaleValue(logo) / 100).toFixed(2)})`;
-}
-
-/** Every value the logo's look depends on, for telling whether a picture needs redrawing. */
-export function logoLookValues(): unknown[] {
-  if (!state.logoImg) return [];
-  return [
-    state.logoImg.src,
-    logoBgValue(),
-    logoFitValue(),
-    logoPaddingValue(),
-    logoRadiusValue(),
-    logoTransformValue(),
-  ];
 }
 
 function setOutput(id: string, text: string | number): void {
@@ -147,15 +134,15 @@ export function showLogoState(s: EditorState = state): void {
 }
 
 /** Dresses a brand mark as the logo's frame and puts the logo image into it. */
-function fillMarkWithLogo(mark: HTMLElement, src: string): void {
+function fillMarkWithLogo(mark: HTMLElement, { src, settings }: LogoLook): void {
   Object.assign(mark.style, {
     overflow: 'hidden',
     display: 'grid',
     placeItems: 'center',
     flex: '0 0 auto',
-    background: logoBgValue(),
-    padding: `${logoPaddingValue()}px`,
-    borderRadius: `${logoRadiusValue()}px`,
+    background: logoBgValue(settings),
+    padding: `${logoPaddingValue(settings)}px`,
+    borderRadius: `${logoRadiusValue(settings)}px`,
   });
   const image = document.createElement('img');
   image.alt = '';
@@ -163,10 +150,10 @@ function fillMarkWithLogo(mark: HTMLElement, src: string): void {
   Object.assign(image.style, {
     width: '100%',
     height: '100%',
-    objectFit: logoFitValue(),
+    objectFit: logoFitValue(settings),
     display: 'block',
     borderRadius: 'inherit',
-    transform: logoTransformValue(),
+    transform: logoTransformValue(settings),
     transformOrigin: 'center',
   });
   mark.replaceChildren(image);
@@ -175,19 +162,19 @@ function fillMarkWithLogo(mark: HTMLElement, src: string): void {
 const madeWithLogo = new WeakSet<Element>();
 
 /** The brand's initial for a mark without a logo: the first letter of the brand name, else "C". */
-export function brandInitial(): string {
-  return brandValue('brand').trim().charAt(0) || 'C';
+export function brandInitial(brand: string): string {
+  return brand.trim().charAt(0) || 'C';
 }
 
 /** A new brand mark: the logo when one is loaded, else the brand's initial. */
-export function brandMark(): HTMLElement {
+export function brandMark(look: Pick<SlideLook, 'brand' | 'logo'>): HTMLElement {
   const mark = document.createElement('div');
   mark.className = 'cv-avatar';
-  if (state.logoImg) {
-    fillMarkWithLogo(mark, state.logoImg.src);
+  if (look.logo) {
+    fillMarkWithLogo(mark, look.logo);
     madeWithLogo.add(mark);
   } else {
-    mark.textContent = brandInitial();
+    mark.textContent = brandInitial(look.brand.brand);
   }
   return mark;
 }
@@ -201,15 +188,15 @@ function markOf(header: Element): HTMLElement | null {
 }
 
 /** Puts the logo (or, replacing a template's own picture, the brand initial) into every brand header. */
-export function applyLogoToBrandChrome(slideEl: Element): void {
+export function applyLogoToBrandChrome(slideEl: Element, look: Pick<SlideLook, 'brand' | 'logo'>): void {
   for (const header of slideEl.querySelectorAll('[data-corvanta-top="true"], .cv-top')) {
     const mark = markOf(header);
     if (!mark) continue;
-    if (state.logoImg) {
-      // The built-in header was made with the logo a moment ago, from the same control values.
-      if (!madeWithLogo.has(mark)) fillMarkWithLogo(mark, state.logoImg.src);
+    if (look.logo) {
+      // The built-in header was made with the logo a moment ago, from the same look.
+      if (!madeWithLogo.has(mark)) fillMarkWithLogo(mark, look.logo);
     } else if (mark.querySelector('img')) {
-      mark.replaceChildren(brandInitial());
+      mark.replaceChildren(brandInitial(look.brand.brand));
     }
   }
 }

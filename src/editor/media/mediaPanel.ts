@@ -112,11 +112,11 @@ function zoneBlock({ template, slideNum, record }: DescribedSlide, index: number
     const output = el('output', {}, value);
     input.addEventListener('input', () => {
       output.textContent = input.value;
-      // The stage's zone takes the new adjustment at once; the rest of the carousel needs no redraw.
+      // The stage's zone takes the new adjustment at once; the slide's thumbnail is drawn again.
       commit({
         label: t('photoAdjustment', { adjustment: t(SLIDER_LABELS[field]), n: index + 1 }),
         run: `photo:${tplId}:${slideNum}:${index}:${field}`,
-        redraw: 'none',
+        redraw: 'pictures',
         apply: () => setScopedPhotoFilterValue(record, tplId, slideNum, index, field, Number(input.value)),
       });
       const zone = stageZone(index);

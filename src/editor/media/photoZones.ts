@@ -1,4 +1,3 @@
-import type { Slide } from '../core/types.ts';
 import { GRAIN_TILE } from '../rendering/backgroundLayers.ts';
 import { displayUrl } from './displayUrl.ts';
 import { htmlParts } from '../rendering/templateParse.ts';
@@ -10,7 +9,7 @@ import {
   photoTransformCss,
   type PhotoFilters,
 } from './photoFilters.ts';
-import { getScopedPhotoFilters, photoSrcFor } from './photoStore.ts';
+import type { ZoneLook } from '../rendering/lookTypes.ts';
 
 const ZONE_SELECTOR = '[data-field="photo"]';
 const PHOTO_IMAGE_STYLE =
@@ -89,17 +88,12 @@ export function applyPhotoFilters(
   }
 }
 
-/** Puts every zone's stored photo and active adjustments into a bound slide element. */
-export function applyStoredPhotos(
-  slideEl: ParentNode,
-  tplId: string,
-  slideNum: number,
-  record: Slide | null | undefined,
-): void {
+/** Puts every zone's photo and active adjustments, as a picture's look has them, into a bound slide element. */
+export function applyStoredPhotos(slideEl: ParentNode, zones: readonly ZoneLook[]): void {
   photoZonesOf(slideEl).forEach((zone, i) => {
-    const src = photoSrcFor(record, tplId, slideNum, i);
-    if (src) setZonePhoto(zone, src);
-    const filters = getScopedPhotoFilters(record, tplId, slideNum, i);
-    if (photoFiltersActive(filters)) applyPhotoFilters(zone, filters);
+    const look = zones[i];
+    if (!look) return;
+    if (look.src) setZonePhoto(zone, look.src);
+    if (photoFiltersActive(look.filters)) applyPhotoFilters(zone, look.filters);
   });
 }

@@ -1,6 +1,5 @@
-import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
 import { displayUrl } from '../media/displayUrl.ts';
-import type { Slide } from '../core/types.ts';
+import type { SlideLook } from './lookTypes.ts';
 
 const LAYER_MARKS = ['data-bg-overlay', 'data-bg-tint', 'data-bg-grain'] as const;
 type LayerMark = (typeof LAYER_MARKS)[number];
@@ -47,13 +46,12 @@ function coverStyle(extra: string): string {
 }
 
 /** Lays the slide's background image, grain and tint in, or removes them when it has no image. */
-export function applyBackgroundLayers(slideEl: HTMLElement, slide: Slide): void {
-  const src = backgroundSrcForSlide(slide);
-  if (!src) {
+export function applyBackgroundLayers(slideEl: HTMLElement, background: SlideLook['background']): void {
+  if (!background) {
     for (const mark of LAYER_MARKS) slideEl.querySelectorAll(`[${mark}]`).forEach((node) => node.remove());
     return;
   }
-  const fx = bgFxForSlide(slide);
+  const { src, fx } = background;
   const image = ensureLayer(slideEl, 'data-bg-overlay', null);
   const opacity = Math.min(MAX_IMAGE_OPACITY, (fx.opacity / 100) * FULL_IMAGE_OPACITY).toFixed(2);
   const filter = [

@@ -3,6 +3,7 @@ import { applyBackgroundLayers } from './backgroundLayers.ts';
 import { applyLogoToBrandChrome } from '../media/logo.ts';
 import { applySystemChrome } from './chrome.ts';
 import { defaultFieldValue } from './fieldValues.ts';
+import type { SlideLook } from './lookTypes.ts';
 
 const SKIPPED_TAGS = new Set([
   'style',
@@ -50,13 +51,13 @@ export function hydrateEditableFields(slideEl: Element, slideNum: number): void 
   }
 }
 
-function fillFields(slideEl: Element, slide: Slide): void {
+function fillFields(slideEl: Element, slide: Slide, look: SlideLook): void {
   const occurrences = new Map<string, number>();
   for (const element of slideEl.querySelectorAll('[data-field]')) {
     const name = element.getAttribute('data-field') || 'field';
     const occ = occurrences.get(name) ?? 0;
     occurrences.set(name, occ + 1);
-    element.textContent = defaultFieldValue(name, occ, slide, (element.textContent ?? '').trim());
+    element.textContent = defaultFieldValue(name, occ, slide, (element.textContent ?? '').trim(), look);
   }
 }
 
@@ -110,14 +111,17 @@ function hideEmptyBulletRows(slideEl: Element): void {
   for (const row of rows) if (!rowIsFilled(row)) hide(row);
 }
 
-/** Binds a copied template slide in place: fields, hidden empty rows, background layers, chrome and logo. */
-export function bindHtmlSlide(slideEl: HTMLElement, slide: Slide, slideNum: number): void {
+/**
+ * Binds a copied template slide in place from its display record and look: fields, hidden empty
+ * rows, background layers, chrome and logo.
+ */
+export function bindHtmlSlide(slideEl: HTMLElement, slide: Slide, slideNum: number, look: SlideLook): void {
   boundRecords.set(slideEl, slide);
   hydrateEditableFields(slideEl, slideNum);
-  fillFields(slideEl, slide);
+  fillFields(slideEl, slide, look);
   hideEmptyRowContainers(slideEl);
   hideEmptyBulletRows(slideEl);
-  applyBackgroundLayers(slideEl, slide);
-  applySystemChrome(slideEl, slide);
-  applyLogoToBrandChrome(slideEl);
+  applyBackgroundLayers(slideEl, look.background);
+  applySystemChrome(slideEl, slide, look);
+  applyLogoToBrandChrome(slideEl, look);
 }

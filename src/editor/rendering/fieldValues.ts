@@ -1,7 +1,7 @@
-import { brandValue, setBrandValue, type BrandValue } from '../core/brandValues.ts';
+import { setBrandValue, type BrandValue } from '../core/brandValues.ts';
 import { fieldKey, flattenBullets } from '../core/carouselDocument.ts';
 import { state } from '../core/state.ts';
-import type { Slide } from '../core/types.ts';
+import type { BrandValues, Slide } from '../core/types.ts';
 import { pad2 } from '../../shared/numbers.ts';
 
 const SLIDE_PREFIX = /^slide(\d+)\./;
@@ -27,17 +27,31 @@ function recordTextFor(bare: string): RecordText | null {
   return null;
 }
 
+/**
+ * What a field's value depends on beyond its record: the brand values, the counter's total and,
+ * for a record that carries no number (pictures always do), the selected slide's index.
+ */
+export interface FieldContext {
+  brand: BrandValues;
+  total: number;
+  current?: number;
+}
+
 /** The counter total of a record: its preview total, else the carousel length, else 1. */
-export function counterTotal(slide: Slide): number {
-  return slide.previewTotal || state.slides.length || 1;
+export function counterTotal(record: Slide, slideCount = state.slides.length): number {
+  return record.previewTotal || slideCount || 1;
+}
+
+function currentContext(slide: Slide): FieldContext {
+  return { brand: state.brand, total: counterTotal(slide), current: state.current };
 }
 
 // A counter without a slide prefix shows the page of the slide it is bound into (its record's
 // place), so every picture of a carousel, exported ones included, carries its own number.
-function pageCounter(field: string, slide: Slide): string {
+function pageCounter(field: string, slide: Slide, context: FieldContext): string {
   const prefix = SLIDE_PREFIX.exec(field);
-  const number = prefix ? Number(prefix[1]) : slide.slide || state.current + 1;
-  return `${pad2(number)} / ${pad2(counterTotal(slide))}`;
+  const number = prefix ? Number(prefix[1]) : slide.slide || (context.current ?? 0) + 1;
+  return `${pad2(number)} / ${pad2(context.total)}`;
 }
 
 /** The name without a leading slide prefix ("slide2.title" → "title"). */
@@ -46,20 +60,26 @@ export function bareFieldName(field: string): string {
 }
 
 /** The text a field shows: an explicit value, else the record's or brand's value, else the fallback. */
-export function defaultFieldValue(field: string, occ: number, slide: Slide, fallback: string): string {
+export function defaultFieldValue(
+  field: string,
+  occ: number,
+  slide: Slide,
+  fallback: string,
+  context: FieldContext = currentContext(slide),
+): string {
   slide.fieldValues ??= {};
   const explicit = slide.fieldValues[fieldKey(field, occ)];
   if (explicit !== undefined) return explicit;
   const bare = bareFieldName(field);
   const brand = brandValueFor(field, bare);
-  if (brand === 'cta') return slide.cta || brandValue('cta') || fallback;
-  if (brand) return brandValue(brand) || fallback;
+  if (brand === 'cta') return slide.cta || context.brand.cta || fallback;
+  if (brand) return context.brand[brand] || fallback;
   const recordText = recordTextFor(bare);
   if (recordText) return slide[recordText] || fallback;
   if (bare === 'bullet') return flattenBullets(slide.bullets)[occ] || fallback;
   const numbered = NUMBERED_BULLET.exec(bare);
   if (numbered) return flattenBullets(slide.bullets)[Number(numbered[1]) - 1] || fallback;
-  if (bare.toLowerCase() === 'footer_right') return pageCounter(field, slide);
+  if (bare.toLowerCase() === 'footer_right') return pageCounter(field, slide, context);
   return fallback;
 }
 

@@ -1,7 +1,8 @@
 import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
-import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { applyStoredPhotos } from '../media/photoZones.ts';
+import type { SlideLook } from './lookTypes.ts';
+import { slideLook } from './slideLook.ts';
 import { bindHtmlSlide } from './binding.ts';
 import { containedSheets, SLIDE_HOST_ATTR } from './slideBoundary.ts';
 import { applySlideFonts } from './slideFonts.ts';
@@ -55,12 +56,22 @@ function containedSlide(
   return host;
 }
 
+/** The shallow copy of a record a picture is bound from, numbered with the picture's place. */
+export function displayRecord(
+  slideData: Slide | null | undefined,
+  slideNum: number,
+  logicalNum?: number,
+): Slide {
+  return { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
+}
+
 /**
  * Builds a slide fragment of the format's size (the template's stylesheet and one bound copy of its
  * slide, marked with the format it is laid out in) scaled by `scale`; null when the template has no
  * slide with that number. A template that is not built in has its slide inside a shadow root of
  * the fragment (see slideBoundary). `laidOut`, when the design has no layout in `format`, is the
- * format it does have: the slide keeps that size in the middle of the fragment.
+ * format it does have: the slide keeps that size in the middle of the fragment. The slide shows
+ * `look`, by default the editor's look for that record now.
  */
 export function buildBoundHtmlFragment(
   html: string,
@@ -72,6 +83,7 @@ export function buildBoundHtmlFragment(
   tplId?: string,
   format: SlideFormat = DEFAULT_SLIDE_FORMAT,
   laidOut: SlideFormat = format,
+  look?: SlideLook,
 ): HTMLElement | null {
   const { css, slide } = htmlParts(html, slideNum);
   if (!slide) return null;
@@ -89,11 +101,12 @@ export function buildBoundHtmlFragment(
     wrapper.append(style);
   }
   const copy = document.importNode(slide, true) as HTMLElement;
-  const record: Slide = { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
+  const record = displayRecord(slideData, slideNum, logicalNum);
   copy.setAttribute(FORMAT_ATTR, laidOut);
-  bindHtmlSlide(copy, record, slideNum);
-  applySlideFonts(copy, state.fonts);
-  if (tplId) applyStoredPhotos(copy, tplId, slideNum, record);
+  const seen = look ?? slideLook(record, html, slideNum, tplId);
+  bindHtmlSlide(copy, record, slideNum, seen);
+  applySlideFonts(copy, seen.fonts);
+  applyStoredPhotos(copy, seen.zones);
   const shown = contained ? containedSlide(wrapper, html, copy, laidOut) : copy;
   if (laidOut !== format) frameSlide(wrapper, shown, { width, height }, slideSize(laidOut));
   wrapper.append(shown);

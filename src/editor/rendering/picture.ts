@@ -1,26 +1,32 @@
 import type { Slide } from '../core/types.ts';
-import { buildBoundHtmlFragment } from './fragment.ts';
+import { applySlidePersonalization } from '../content/personalization.ts';
+import { buildBoundHtmlFragment, displayRecord } from './fragment.ts';
 import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, type SlideFormat } from '../../shared/slideFormats.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
+import { fragmentSlide } from './slideBoundary.ts';
+import { slideLook } from './slideLook.ts';
 
 /**
- * Fills a box with a non-interactive picture of a slide drawn `width` px wide. A box that already
- * shows the same picture is left alone; a missing template slide leaves the box empty.
+ * Fills a box with a non-interactive picture of a slide drawn `width` px wide, with the slide's own
+ * text sizes and colours as the stage shows them. A box that already shows the same picture is
+ * left alone; a missing template slide leaves the box empty.
  */
 export function drawSlidePicture(
   box: HTMLElement,
   html: string,
   slideNum: number,
   width: number,
-  record: Slide,
+  slideData: Slide,
   logicalNum: number,
   tplId?: string,
   format: SlideFormat = DEFAULT_SLIDE_FORMAT,
   laidOut: SlideFormat = format,
 ): void {
   const scale = width / SLIDE_WIDTH;
-  const signature = `${format}:${laidOut}:${pictureSignature(html, slideNum, scale, record, logicalNum, tplId)}`;
+  const record = displayRecord(slideData, slideNum, logicalNum);
+  const look = slideLook(record, html, slideNum, tplId);
+  const signature = pictureSignature({ html, slideNum, scale, format, laidOut, record, look });
   if (box.dataset.signature === signature) return;
   box.dataset.signature = signature;
   const fragment = buildBoundHtmlFragment(
@@ -33,7 +39,10 @@ export function drawSlidePicture(
     tplId,
     format,
     laidOut,
+    look,
   );
   if (fragment) adoptFragmentStyle(fragment, html);
   box.replaceChildren(...(fragment ? [fragment] : []));
+  const slideEl = fragment && fragmentSlide(fragment);
+  if (slideEl) applySlidePersonalization(slideEl, record);
 }

@@ -1,10 +1,6 @@
-import { brandValue } from '../core/brandValues.ts';
-import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
-import { backgroundSrcForSlide, bgFxForSlide } from '../media/backgroundFx.ts';
-import { logoLookValues } from '../media/logo.ts';
-import { getScopedPhotoFilters, photoSrcFor } from '../media/photoStore.ts';
-import { templatePhotoZoneCount } from '../media/photoZones.ts';
+import type { SlideFormat } from '../../shared/slideFormats.ts';
+import type { SlideLook } from './lookTypes.ts';
 
 // Images are data URLs of whole files; signatures name them by a short token instead of copying them.
 const LONG_TEXT = 256;
@@ -19,53 +15,30 @@ function tokenFor(text: string): string {
   return `#${token}`;
 }
 
-/** What each photo zone of a picture shows: its photo and adjustments, from the record or the stores. */
-function zoneInputs(html: string, slideNum: number, record: Slide, tplId: string | undefined): unknown[] {
-  if (!tplId) return [];
-  return Array.from({ length: templatePhotoZoneCount(html, slideNum) }, (_, zone) => [
-    photoSrcFor(record, tplId, slideNum, zone),
-    getScopedPhotoFilters(record, tplId, slideNum, zone),
-  ]);
-}
-
 function replacer(_key: string, value: unknown): unknown {
   return typeof value === 'string' && value.length > LONG_TEXT ? tokenFor(value) : value;
 }
 
+/** Everything a non-interactive picture of a slide is drawn from: the arguments of its binding. */
+export interface PictureInputs {
+  html: string;
+  slideNum: number;
+  scale: number;
+  format: SlideFormat;
+  /** The format the design is laid out in, where it has no layout in `format`. */
+  laidOut: SlideFormat;
+  /** The display record, numbered with the picture's place. */
+  record: Slide;
+  look: SlideLook;
+}
+
 /**
- * Everything a non-interactive picture of a slide is bound from, as one comparable text: when two
- * redraws give the same signature the picture already on screen is still right and is kept, which
- * spares the browser laying out thumbnails that did not change.
+ * A picture's inputs as one comparable text: when two redraws give the same signature the picture
+ * already on screen is still right and is kept, which spares the browser laying out thumbnails
+ * that did not change. Binding reads nothing but these inputs, so nothing can change a picture
+ * without changing its signature.
  */
-export function pictureSignature(
-  html: string,
-  slideNum: number,
-  scale: number,
-  record: Slide,
-  logicalNum: number,
-  tplId?: string,
-): string {
-  return JSON.stringify(
-    [
-      tokenFor(html),
-      slideNum,
-      scale,
-      logicalNum,
-      state.slides.length,
-      // A counter without a slide prefix shows the selected slide's number.
-      html.includes('"footer_right"') ? state.current : null,
-      brandValue('brand'),
-      brandValue('handle'),
-      brandValue('cta'),
-      brandValue('side'),
-      backgroundSrcForSlide(record),
-      bgFxForSlide(record),
-      logoLookValues(),
-      state.fonts,
-      tplId ?? null,
-      zoneInputs(html, slideNum, record, tplId),
-      record,
-    ],
-    replacer,
-  );
+export function pictureSignature(inputs: PictureInputs): string {
+  const { html, slideNum, scale, format, laidOut, record, look } = inputs;
+  return JSON.stringify([html, slideNum, scale, format, laidOut, record, look], replacer);
 }
