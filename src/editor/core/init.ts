@@ -96,8 +96,8 @@ export function init(): void {
   // The markup's texts first: the panels drawn below write their own texts over some of them.
   applyUITranslations();
   connectView({ sync, renderAll, renderPictures, showControls: showDocumentControls });
-  equipStageWith((root, record, tplId, slideNum) => {
-    if (tplId) equipPhotoZones(root, record, tplId, slideNum);
+  equipStageWith((stage, root, record, tplId, slideNum) => {
+    if (tplId) equipPhotoZones(stage, root, record, tplId, slideNum);
     equipStageTexts(root);
   });
   renderFormatChoices(setCarouselFormat);

@@ -101,16 +101,17 @@ function makeZoneKeyboardButton(target: ZoneTarget): void {
     'aria-label',
     t(hasPhoto(target) ? 'photoZoneFilled' : 'photoZoneEmpty', { n: index + 1 }),
   );
-  zone.addEventListener('keydown', (event) => {
-    if (event.target !== zone || event.altKey || event.ctrlKey || event.metaKey) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      pickPhoto(target);
-    } else if ((event.key === 'Delete' || event.key === 'Backspace') && hasPhoto(target)) {
-      event.preventDefault();
-      removePhoto(target);
-    }
-  });
+}
+
+function onZoneKey(event: KeyboardEvent, target: ZoneTarget): void {
+  if (event.composedPath()[0] !== target.zone || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    pickPhoto(target);
+  } else if ((event.key === 'Delete' || event.key === 'Backspace') && hasPhoto(target)) {
+    event.preventDefault();
+    removePhoto(target);
+  }
 }
 
 function toggleRemoveButton(target: ZoneTarget): void {
@@ -128,28 +129,82 @@ function toggleRemoveButton(target: ZoneTarget): void {
   setTimeout(() => button.remove(), REMOVE_BUTTON_MS);
 }
 
+// What each zone of the drawing on the stage stands for, and the click of a zone waiting for a
+// possible second one. A redraw brings new zones; a pending click keeps the target it was made on.
+const zoneTargets = new WeakMap<Element, ZoneTarget>();
+const pendingClicks = new WeakMap<ZoneTarget, ReturnType<typeof setTimeout>>();
+const wiredStages = new WeakSet<Element>();
+
+function zoneTargetOf(event: Event): ZoneTarget | null {
+  for (const node of event.composedPath()) {
+    if (node === event.currentTarget) return null;
+    // The remove button inside a zone answers its own clicks.
+    if (node instanceof Element && node.classList.contains('cv-photo-trash')) return null;
+    const target = node instanceof Element ? zoneTargets.get(node) : undefined;
+    if (target) return target;
+  }
+  return null;
+}
+
+function onZoneClick(event: Event, target: ZoneTarget): void {
+  // A click on a zone is the zone's alone.
+  event.stopPropagation();
+  const pending = pendingClicks.get(target);
+  if (pending !== undefined) {
+    clearTimeout(pending);
+    pendingClicks.delete(target);
+    toggleRemoveButton(target);
+    return;
+  }
+  pendingClicks.set(
+    target,
+    setTimeout(() => {
+      pendingClicks.delete(target);
+      pickPhoto(target);
+    }, DOUBLE_CLICK_MS),
+  );
+}
+
+// The stage answers its zones' clicks and keys once, on its own element, in the capture phase so
+// they come before the stage's other handlers as they would on the zone itself.
+function wireStage(stage: HTMLElement): void {
+  if (wiredStages.has(stage)) return;
+  wiredStages.add(stage);
+  stage.addEventListener(
+    'click',
+    (event) => {
+      const target = zoneTargetOf(event);
+      if (target) onZoneClick(event, target);
+    },
+    true,
+  );
+  stage.addEventListener(
+    'keydown',
+    (event) => {
+      const target = zoneTargetOf(event);
+      if (target) onZoneKey(event, target);
+    },
+    true,
+  );
+}
+
 /**
- * Gives every photo zone on the stage its clicks: one click picks a photo (after waiting out a
- * possible second click), a double click shows or hides the remove button. Each zone is also a
- * tab stop that says whether it holds a photo and which keys add or remove one.
+ * Makes every photo zone of the slide drawn on `stage` answer: one click picks a photo (after
+ * waiting out a possible second click), a double click shows or hides the remove button. Each zone
+ * is also a tab stop that says whether it holds a photo and which keys add or remove one. The
+ * handlers sit on the stage, attached the first time; a drawing only names its zones.
  */
-export function equipPhotoZones(root: ParentNode, record: Slide, tplId: string, slideNum: number): void {
+export function equipPhotoZones(
+  stage: HTMLElement,
+  root: ParentNode,
+  record: Slide,
+  tplId: string,
+  slideNum: number,
+): void {
+  wireStage(stage);
   photoZonesOf(root).forEach((zone, index) => {
     const target: ZoneTarget = { record, tplId, slideNum, index, zone };
+    zoneTargets.set(zone, target);
     makeZoneKeyboardButton(target);
-    let pending: ReturnType<typeof setTimeout> | null = null;
-    zone.addEventListener('click', (event) => {
-      event.stopPropagation();
-      if (pending !== null) {
-        clearTimeout(pending);
-        pending = null;
-        toggleRemoveButton(target);
-        return;
-      }
-      pending = setTimeout(() => {
-        pending = null;
-        pickPhoto(target);
-      }, DOUBLE_CLICK_MS);
-    });
   });
 }

@@ -13,7 +13,13 @@ import { deepActiveElement, fragmentRoot, fragmentSlide } from './slideBoundary.
 const UNLAID_STAGE_WIDTH = 500;
 
 /** Makes a freshly drawn stage slide answer the user: its photo zones and the texts typed on it. */
-export type StageEquipment = (root: ParentNode, record: Slide, tplId: string, slideNum: number) => void;
+export type StageEquipment = (
+  stage: HTMLElement,
+  root: ParentNode,
+  record: Slide,
+  tplId: string,
+  slideNum: number,
+) => void;
 
 let equipment: StageEquipment = () => {};
 
@@ -71,7 +77,7 @@ export function showHtmlSlide(
   adoptFragmentStyle(fragment, html);
   container.replaceChildren(fragment);
   const root = fragmentRoot(fragment);
-  equipment(root, slideData, tplId, slideNum);
+  equipment(container, root, slideData, tplId, slideNum);
   if (hadFocus) (photoZonesOf(root)[focusedZone] ?? container).focus();
   const slideEl = fragmentSlide(fragment);
   if (slideEl) scheduleAutoFit(slideEl);
