@@ -80,6 +80,36 @@ function listItems(slideEl: Element): Map<Element, { n: number; part: number; pa
   return items;
 }
 
+// A template slide's own fields never change, so they are read once per parsed template slide.
+const templateFields = new WeakMap<Element, readonly FieldDef[]>();
+
+function templateFieldDefs(slide: Element, slideNum: number): readonly FieldDef[] {
+  const known = templateFields.get(slide);
+  if (known) return known;
+  // The parsed template is shared and read-only: label the fixed texts on a copy.
+  const copy = slide.cloneNode(true) as Element;
+  hydrateEditableFields(copy, slideNum);
+  const occurrences = new Map<string, number>();
+  const defs: FieldDef[] = [];
+  const items = listItems(copy);
+  for (const element of copy.querySelectorAll('[data-field]')) {
+    const field = element.getAttribute('data-field') || 'field';
+    const occ = occurrences.get(field) ?? 0;
+    occurrences.set(field, occ + 1);
+    defs.push({
+      field,
+      occ,
+      key: fieldKey(field, occ),
+      fallback: (element.textContent ?? '').trim(),
+      ...ownLabel(element),
+      ...(element.closest(OWN_CHROME) ? { chrome: true } : {}),
+      ...(items.has(element) ? { item: items.get(element)! } : {}),
+    });
+  }
+  templateFields.set(slide, defs);
+  return defs;
+}
+
 /**
  * The editable fields of one template slide in document order, then the brand name, handle and page
  * counter rows the chrome adds. `position` is the slide's place in the carousel (from 1) when the
@@ -88,23 +118,14 @@ function listItems(slideEl: Element): Map<Element, { n: number; part: number; pa
 export function slideFieldDefs(html: string, slideNum: number, position = slideNum): FieldDef[] {
   const { slide } = htmlParts(html, slideNum);
   if (!slide) return [];
-  // The parsed template is shared and read-only: label the fixed texts on a copy.
-  const copy = slide.cloneNode(true) as Element;
-  hydrateEditableFields(copy, slideNum);
+  const defs = templateFieldDefs(slide, slideNum).map((def) => ({ ...def }));
   const occurrences = new Map<string, number>();
-  const defs: FieldDef[] = [];
-  const add = (field: string, fallback: string, extra: Partial<FieldDef> = {}) => {
+  for (const def of defs) occurrences.set(def.field, def.occ + 1);
+  const add = (field: string, fallback: string) => {
     const occ = occurrences.get(field) ?? 0;
     occurrences.set(field, occ + 1);
-    defs.push({ field, occ, key: fieldKey(field, occ), fallback, ...extra });
+    defs.push({ field, occ, key: fieldKey(field, occ), fallback });
   };
-  const items = listItems(copy);
-  for (const element of copy.querySelectorAll('[data-field]'))
-    add(element.getAttribute('data-field') || 'field', (element.textContent ?? '').trim(), {
-      ...ownLabel(element),
-      ...(element.closest(OWN_CHROME) ? { chrome: true } : {}),
-      ...(items.has(element) ? { item: items.get(element)! } : {}),
-    });
   const counter = `${pad2(position)} / ${pad2(state.slides.length || 1)}`;
   const extras: [string, string][] = [
     ['brand.name', brandValue('brand')],
