@@ -3,6 +3,7 @@
 // template may set its texts against the chrome or outside their wrappers by its own design (a
 // published template's markup is not ours), and what its layout does with the least copy is left
 // as it is drawn.
+import { closestAcrossBoundary } from './slideBoundary.ts';
 
 const OVERLAP_PX = 2;
 /** How far a line may stray past a box edge, or the limit line, before it counts: rounding, not layout. */
@@ -273,6 +274,29 @@ function keyOf(collision: Collision, fields: TextField[]): string {
 }
 
 /**
+ * What decides the slide's layout; nothing while an image may still change it by loading, and for
+ * an export host, drawn once and carrying its photos as large data URLs.
+ */
+export function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
+  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return undefined;
+  if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
+  const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
+  return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;
+}
+
+// The template's own collisions by the layout of its texts at their first characters: typing
+// changes the copy, not where the template sets it, so a keystroke measures them once at most.
+const DESIGNED_KEPT = 32;
+const designedByLayout = new Map<string, Set<string>>();
+
+function keepDesigned(key: string | undefined, designed: Set<string>): Set<string> {
+  if (key === undefined) return designed;
+  if (designedByLayout.size >= DESIGNED_KEPT) designedByLayout.delete(designedByLayout.keys().next().value!);
+  designedByLayout.set(key, designed);
+  return designed;
+}
+
+/**
  * The collisions the template's own layout has when every text carries the least copy, its first
  * character: where a text stands then is where the template set it, and no shrinking or cutting
  * moves it. A text whose own box lies on the brand block then was set under the chrome, which the
@@ -282,13 +306,16 @@ function designedCollisions(slideEl: HTMLElement, fields: TextField[], geometry:
   const saved = fields.map(({ element }) => [...element.childNodes]);
   for (const { element } of fields) element.textContent = [...(element.textContent ?? '').trim()][0] ?? '';
   try {
+    const key = layoutKey(slideEl, geometry);
+    const known = key === undefined ? undefined : designedByLayout.get(key);
+    if (known) return known;
     const designed = measureCollisions(slideEl, fields, geometry);
     const brandBlock = brandBlockOf(slideEl);
     if (brandBlock)
       for (const field of fields)
         if (overlap(field.element.getBoundingClientRect(), brandBlock) > geometry.scale)
           designed.push(...BRAND_KINDS.map((kind) => ({ kind, fields: [field] })));
-    return new Set(designed.map((collision) => keyOf(collision, fields)));
+    return keepDesigned(key, new Set(designed.map((collision) => keyOf(collision, fields))));
   } finally {
     fields.forEach(({ element }, i) => element.replaceChildren(...saved[i]!));
   }

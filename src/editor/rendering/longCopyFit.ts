@@ -2,9 +2,9 @@
 // with the brand block, the footer band, the slide's edges or a box that clips them — the blocks
 // involved set their type smaller, down to a legible floor, and past the floor the texts are cut
 // with an ellipsis. Slides without such a collision are left exactly as they are.
-import { closestAcrossBoundary } from './slideBoundary.ts';
 import {
   copyCollisions,
+  layoutKey,
   type Collision,
   type CopyCollisions,
   type FitGeometry,
@@ -55,17 +55,6 @@ interface FitChange {
   index: number;
   style: string | null;
   text?: string;
-}
-
-/**
- * What decides the slide's layout; nothing while an image may still change it by loading, and for
- * an export host, drawn once and carrying its photos as large data URLs.
- */
-function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
-  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return undefined;
-  if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
-  const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
-  return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;
 }
 
 /** The elements the fit may change: the slide's blocks and its fields, in document order. */
