@@ -101,7 +101,7 @@ describe('field editor', () => {
 });
 
 describe('text sizes', () => {
-  it('enlarges the title on the stage only and never scales the metric or the counter', async () => {
+  it('enlarges the title on the stage and in its thumbnail, never the metric or the counter', async () => {
     const page = await session.openEditor();
     await addSlide(page, MARCA, 3);
     await openBoxes(page);
@@ -114,8 +114,9 @@ describe('text sizes', () => {
     expect(parseFloat(title!)).toBeCloseTo(parseFloat(template[0]!) * 1.5, 1);
     expect([metric, counter]).toEqual(template.slice(1));
     await expect(page.locator('#slideTextScaleBox output').nth(1).textContent()).resolves.toBe('150');
-    // Thumbnails show the template's sizes.
-    await expect(fontSizes(page, '#thumbs', ['[data-field="title"]'])).resolves.toEqual([template[0]]);
+    // The slide's thumbnail shows its sizes too.
+    const [thumbTitle] = await fontSizes(page, '#thumbs', ['[data-field="title"]']);
+    expect(parseFloat(thumbTitle!)).toBeCloseTo(parseFloat(template[0]!) * 1.5, 1);
     await setSlider(page, 'title', 100);
     await expect(fontSizes(page, stageSlide, fields.slice(0, 1))).resolves.toEqual([template[0]]);
   });
@@ -163,7 +164,7 @@ describe('colour inspector', () => {
     await page.locator('#dynamicFields [data-field-name="title"]').fill('Outro título');
     await nextFrames(page);
     expect(await slideBackground(page, stageSlide)).toBe('rgb(255, 0, 0)');
-    expect(await slideBackground(page, '#thumbs [data-slide]')).toBe(original);
+    expect(await slideBackground(page, '#thumbs [data-slide]')).toBe('rgb(255, 0, 0)');
 
     await page.locator('#slideColorsBox [data-colors-reset]').click();
     await nextFrames(page);

@@ -188,9 +188,13 @@ describe('a thumbnail follows every change its slide shows', () => {
     await page.locator('#thumbs .thumb.active [data-slide]').waitFor({ state: 'attached' });
     const before = await shown(page, probe);
     await make(page);
-    await expect.poll(async () => (await shown(page, probe)).thumb).not.toBe(before.thumb);
-    const after = await shown(page, probe);
-    if (same) expect(after.thumb).toBe(after.stage);
-    else expect(after.stage).not.toBe(before.stage);
+    // The stage applies sizes and colours at its next frame; the thumbnail as it is drawn.
+    await expect
+      .poll(async () => {
+        const after = await shown(page, probe);
+        const followed = after.thumb !== before.thumb;
+        return followed && (same ? after.thumb === after.stage : after.stage !== before.stage);
+      })
+      .toBe(true);
   });
 });
