@@ -2,10 +2,7 @@ import { layoutFor } from '../core/carouselDocument.ts';
 import { commit, endRun } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
-import { displayRecord } from '../rendering/fragment.ts';
-import { pictureSignature } from '../rendering/pictureSignature.ts';
-import { slideLook } from '../rendering/slideLook.ts';
-import { DEFAULT_SLIDE_FORMAT } from '../../shared/slideFormats.ts';
+import { currentPictureSignature } from '../rendering/slideLook.ts';
 import { el, setText } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
@@ -62,19 +59,14 @@ let pending: { box: HTMLElement; slide: Slide; onReset: () => void } | null = nu
 function scanKey(slide: Slide): string {
   const { template, sourceSlide } = layoutFor(state.current);
   // The scan sees the template's colours at their own sizes, never the slide's replacements.
-  const html = template?.html_content ?? '';
   const unstyled = { ...slide, colorMap: undefined, textScale: undefined };
-  const record = displayRecord(unstyled, sourceSlide, state.current + 1);
-  const look = slideLook(record, html, sourceSlide, template?.id);
-  return pictureSignature({
-    html,
-    slideNum: sourceSlide,
-    scale: 1,
-    format: DEFAULT_SLIDE_FORMAT,
-    laidOut: DEFAULT_SLIDE_FORMAT,
-    record,
-    look,
-  });
+  return currentPictureSignature(
+    template?.html_content ?? '',
+    sourceSlide,
+    unstyled,
+    state.current + 1,
+    template?.id,
+  );
 }
 
 function scanColors(slide: Slide): ColorDetail[] {

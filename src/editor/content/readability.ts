@@ -10,7 +10,7 @@ import {
   requiredContrast,
   shownContrast,
 } from '../rendering/readableColours.ts';
-import { pictureSignature } from '../rendering/pictureSignature.ts';
+import { currentPictureSignature } from '../rendering/slideLook.ts';
 import { parseColour, shadeOf, stack } from '../rendering/shades.ts';
 import { t, toolLocale } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
@@ -153,7 +153,7 @@ const readings = new WeakMap<Slide, { key: string; shortfalls: ReadabilityShortf
 
 function readingKey(index: number, slide: Slide): string {
   const { template, sourceSlide } = layoutFor(index);
-  return pictureSignature(template?.html_content ?? '', sourceSlide, 1, slide, index + 1, template?.id);
+  return currentPictureSignature(template?.html_content ?? '', sourceSlide, slide, index + 1, template?.id);
 }
 
 /** The shortfalls of carousel slide `index` with its own colours; none for a slide it never recoloured. */

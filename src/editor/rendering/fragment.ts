@@ -2,7 +2,7 @@ import { isOwnMarkup } from '../catalogue/ownMarkup.ts';
 import type { Slide } from '../core/types.ts';
 import { applyStoredPhotos } from '../media/photoZones.ts';
 import type { SlideLook } from './lookTypes.ts';
-import { slideLook } from './slideLook.ts';
+import { displayRecord, slideLook } from './slideLook.ts';
 import { bindHtmlSlide } from './binding.ts';
 import { containedSheets, SLIDE_HOST_ATTR } from './slideBoundary.ts';
 import { applySlideFonts } from './slideFonts.ts';
@@ -54,15 +54,6 @@ function containedSlide(
   shadow.adoptedStyleSheets = containedSheets(templateStyles(html));
   shadow.append(copy);
   return host;
-}
-
-/** The shallow copy of a record a picture is bound from, numbered with the picture's place. */
-export function displayRecord(
-  slideData: Slide | null | undefined,
-  slideNum: number,
-  logicalNum?: number,
-): Slide {
-  return { ...(slideData ?? ({} as Slide)), slide: logicalNum || slideNum };
 }
 
 /**

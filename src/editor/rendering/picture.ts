@@ -1,11 +1,11 @@
 import type { Slide } from '../core/types.ts';
 import { applySlidePersonalization } from '../content/personalization.ts';
-import { buildBoundHtmlFragment, displayRecord } from './fragment.ts';
+import { buildBoundHtmlFragment } from './fragment.ts';
 import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, type SlideFormat } from '../../shared/slideFormats.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { fragmentSlide } from './slideBoundary.ts';
-import { slideLook } from './slideLook.ts';
+import { displayRecord, slideLook } from './slideLook.ts';
 
 /**
  * Fills a box with a non-interactive picture of a slide drawn `width` px wide, with the slide's own
