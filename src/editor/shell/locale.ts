@@ -2,7 +2,6 @@ import { LOCALE_STORE_KEY, resolveLocale } from './localeChoice.ts';
 import type { Locale } from './locales.ts';
 import { PT_BR, type InterfaceTexts, type TextKey } from './texts/ptBRTexts.ts';
 
-export { LOCALE_STORE_KEY } from './localeChoice.ts';
 export type { TextKey } from './texts/ptBRTexts.ts';
 
 // Only the locale in force is downloaded: pt-BR is in the first load as the default and fallback.
