@@ -58,15 +58,16 @@ describe('a keyboard-only walk through', () => {
     await keys.press('Tab', 2);
     await keys.press('Enter');
     expect(await focused(page)).toMatch(/^Slide 1 de 1: /);
-    // Back past the slide's texts on the stage, the slide actions and the add button to the strip: slide 2.
-    await keys.press('Shift+Tab', 4);
+    // Back past the slide's texts on the stage, the two font lists, the slide actions and the add button
+    // to the strip: slide 2.
+    await keys.press('Shift+Tab', 6);
     await keys.press('ArrowRight');
     await keys.press('Enter');
     await keys.press('Tab');
     await keys.press('Enter');
     expect(await focused(page)).toMatch(/^Slide 2 de 2: /);
     // The second template: the list, the next card, its first slide.
-    await keys.press('Shift+Tab', 4);
+    await keys.press('Shift+Tab', 6);
     await keys.press('ArrowDown');
     await keys.press('Enter');
     expect(await focusedAttr(page, 'data-tpl-i')).toBe('1');
@@ -76,8 +77,8 @@ describe('a keyboard-only walk through', () => {
     // Reorder: the new slide one place back.
     await keys.press('Alt+ArrowLeft');
     expect(await focused(page)).toBe(`Slide 2 de 3: ${third}`);
-    // The Content tab and the title field of that slide.
-    await keys.press('Shift+Tab', 7);
+    // The Content tab, back past the template list, the font lists and the format choice, and the title field.
+    await keys.press('Shift+Tab', 10);
     await keys.press('ArrowDown');
     await keys.press('Tab', 4);
     expect(await focusedAttr(page, 'data-field-name')).toBe('title');
