@@ -553,6 +553,8 @@ const STORY_CSS = formatCss(
     '.e15 .e15-line': 'top:1040px',
     '.e15 .e15-copy': 'top:1090px;bottom:390px',
     '.e16 .e16-copy': 'bottom:390px',
+    // The empty full-slide photo's hint, below the platform's band and the chrome.
+    ' .cv-photo-fullbleed:not(.cv-has-photo)::after': 'inset:420px 0 auto 0',
   },
   { overInline: true },
 );
