@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import type { ComparedFigure } from './comparedFigures.ts';
 import { newScriptPage, settleEditor, SRC } from './devEditor.ts';
 
-const EXPORT_ROUNDS = 7;
+const EXPORT_ROUNDS = 15;
 // Families of each kind for the first-load figure, each fetched for the first time in its page.
 const FIRST_LOADS = ['fraunces', 'unbounded', 'caveat'];
 
