@@ -79,6 +79,22 @@ describe('"PNG atual"', () => {
     expect(await exportLeftovers(page)).toBe(0);
   });
 
+  it.each([
+    ['Unbounded headings over Space Grotesk', 'unbounded', 'space-grotesk'],
+    ['Fraunces headings over Caveat', 'fraunces', 'caveat'],
+  ])('downloads a slide set in %s as the stage shows it', async (_name, heading, body) => {
+    const page = await openEditor();
+    await addSlide(page, 1, 2);
+    await page.locator('#headingFont').selectOption(heading);
+    await page.locator('#bodyFont').selectOption(body);
+    await page.waitForFunction(
+      (id) => document.querySelector('#htmlSlideWrap .cv-slide')?.getAttribute('style')?.includes(id),
+      body === 'caveat' ? 'Caveat' : 'Space Grotesk',
+    );
+    const file = await downloadOf(page, () => page.locator('#png').click());
+    expect(matchingShare(decodePng(file.data), await stageAtFullSize(page))).toBeGreaterThanOrEqual(0.995);
+  });
+
   it('draws a large background photo, shown on the page through an object URL, as the stage does', async () => {
     const page = await openEditor();
     await addSlide(page, 0, 1);
