@@ -8,12 +8,11 @@ import { t, toolLocale } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
 import { startCarousel } from './applyReading.ts';
-import { planSourceSlides } from './briefing.ts';
+import { APPLY_BUTTON, planSourceSlides } from './briefing.ts';
 import { fillSlotsOf, type FillRequestBody } from './fillSlots.ts';
 import { templateSlidePromptGroups } from './promptSchema.ts';
 
 export const FILL_ENDPOINT = '/api/carrosel/fill';
-export const APPLY_BUTTON = 'applyPrompt';
 const DEFAULT_BRAND = 'Corvanta';
 /** A request that has not answered by then never will: the button must come back. */
 export const FILL_GIVE_UP_MS = 60_000;

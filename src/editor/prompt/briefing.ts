@@ -1,5 +1,6 @@
 export const BRIEFING_COUNT_INPUT = 'briefingSlideCount';
 export const BRIEFING_COUNT_ROW = 'briefingCountRow';
+export const APPLY_BUTTON = 'applyPrompt';
 const MIN_BRIEFING_SLIDES = 3;
 const MAX_BRIEFING_SLIDES = 20;
 const DEFAULT_BRIEFING_SLIDES = 7;

@@ -1,9 +1,7 @@
 import { onCommitted } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import { byId } from '../shell/dom.ts';
-import { APPLY_BUTTON } from './aiFill.ts';
-import { BRIEFING_COUNT_ROW } from './briefing.ts';
-import { buildFromPromptText } from './buildFromPrompt.ts';
+import { APPLY_BUTTON, BRIEFING_COUNT_ROW } from './briefing.ts';
 import { copyMasterPrompt } from './masterPrompt.ts';
 
 export { getMasterPrompt, refreshMasterPrompt, isBlankPrompt } from './masterPrompt.ts';
@@ -18,7 +16,11 @@ function showBriefingCount(): void {
 /** Wires the prompt tab's two buttons and the slide count shown while the carousel is empty. */
 export function wirePromptTab(): void {
   byId('copyMasterPrompt')?.addEventListener('click', () => void copyMasterPrompt());
-  byId(APPLY_BUTTON)?.addEventListener('click', buildFromPromptText);
+  // The answer reader and the server fill are only needed once a text is applied: the first
+  // visit does not download them.
+  byId(APPLY_BUTTON)?.addEventListener('click', () => {
+    void import('./buildFromPrompt.ts').then(({ buildFromPromptText }) => buildFromPromptText());
+  });
   showBriefingCount();
   onCommitted(showBriefingCount);
 }
