@@ -30,9 +30,12 @@ function carousel(...sourceSlides: number[]): void {
   state.slideLayouts = sourceSlides.map((sourceSlide) => ({ templateIndex: 0, sourceSlide }));
 }
 
-function apply(text: string): void {
+/** Applies the text as the button does; its code loads with the first click. */
+async function apply(text: string): Promise<void> {
   (byId('masterPrompt') as HTMLTextAreaElement).value = text;
   click('applyPrompt');
+  // The click's handler asked for the module first, so it runs before this await returns.
+  await import('../../src/editor/prompt/buildFromPrompt.ts');
 }
 
 const brandValues = () => ['brand', 'handle', 'cta'].map((id) => (byId(id) as HTMLInputElement).value);
@@ -41,9 +44,9 @@ describe('Criar variações with a structured answer', () => {
   beforeEach(() => openEditor(catalogue()));
   afterEach(closeEditor);
 
-  it('fills the slots of each slide and sets the brand, profile and call to action', () => {
+  it('fills the slots of each slide and sets the brand, profile and call to action', async () => {
     carousel(1);
-    apply(
+    await apply(
       'brand: Lume\n@: @lume\ncta: Encomendar\nslide 1: Novidade | Pão de fermentação natural | 48 horas de fermentação',
     );
     expect(state.slides[0]).toMatchObject({
@@ -63,9 +66,9 @@ describe('Criar variações with a structured answer', () => {
     );
   });
 
-  it('takes slides by position, blanks empty slots and ignores values beyond the slots', () => {
+  it('takes slides by position, blanks empty slots and ignores values beyond the slots', async () => {
     carousel(1, 1, 1);
-    apply('slide 2: A | B | C | D\nslide 3: X |  | Z');
+    await apply('slide 2: A | B | C | D\nslide 3: X |  | Z');
     expect(state.slides.map((s) => s.fieldValues)).toEqual([
       { kicker__0: 'A', title__0: 'B', text__0: 'C' },
       { kicker__0: 'X', title__0: '', text__0: 'Z' },
@@ -74,9 +77,9 @@ describe('Criar variações with a structured answer', () => {
     expect(state.slides[2]!.titulo).toBe('Antes 1');
   });
 
-  it('spreads a list slot over the bullet fields, keeping an empty piece in its place', () => {
+  it('spreads a list slot over the bullet fields, keeping an empty piece in its place', async () => {
     carousel(2);
-    apply('slide 1: Três passos | Luz ;  ; Edição');
+    await apply('slide 1: Três passos | Luz ;  ; Edição');
     expect(state.slides[0]!.bullets).toEqual(['Luz', 'Edição']);
     expect(state.slides[0]!.fieldValues).toEqual({
       title__0: 'Três passos',
@@ -86,9 +89,9 @@ describe('Criar variações with a structured answer', () => {
     });
   });
 
-  it('cuts over-long values at a word with an ellipsis and writes side text globally', () => {
+  it('cuts over-long values at a word with an ellipsis and writes side text globally', async () => {
     carousel(3);
-    apply(`slide 1: ${'palavra '.repeat(30)}| 1234567890123456 | Lateral`);
+    await apply(`slide 1: ${'palavra '.repeat(30)}| 1234567890123456 | Lateral`);
     const [title, metric] = [state.slides[0]!.fieldValues!.title__0!, state.slides[0]!.metric];
     expect(title.length).toBeLessThanOrEqual(110);
     expect(title.endsWith('palavra…')).toBe(true);
@@ -96,16 +99,16 @@ describe('Criar variações with a structured answer', () => {
     expect((byId('sideText') as HTMLInputElement).value).toBe('Lateral');
   });
 
-  it('leaves the brand values alone when the brand lines are left empty, never taking a slide line', () => {
+  it('leaves the brand values alone when the brand lines are left empty, never taking a slide line', async () => {
     carousel(1);
-    apply('brand:\n@:\ncta:\nslide 1: K | T | X');
+    await apply('brand:\n@:\ncta:\nslide 1: K | T | X');
     expect(brandValues()).toEqual(['Corvanta', '@corvanta', 'Quero melhorar isso']);
     expect(state.slides[0]!.fieldValues).toEqual({ kicker__0: 'K', title__0: 'T', text__0: 'X' });
   });
 
-  it('fills each slot with its bracketed label when the master prompt comes back untouched', () => {
+  it('fills each slot with its bracketed label when the master prompt comes back untouched', async () => {
     carousel(1, 2);
-    apply(getMasterPrompt());
+    await apply(getMasterPrompt());
     expect(brandValues()).toEqual(['[nome da marca]', '[perfil ou website]', '[CTA geral]']);
     expect(state.slides[0]!.fieldValues).toEqual({
       kicker__0: '[kicker]',
@@ -115,16 +118,16 @@ describe('Criar variações with a structured answer', () => {
     expect(state.slides[1]!.bullets).toEqual(['[bullet 1', 'bullet 2', 'bullet 3]']);
   });
 
-  it('is one undo step, brand lines included', () => {
+  it('is one undo step, brand lines included', async () => {
     carousel(1, 1);
-    apply('brand: Lume\nslide 1: K | T | X\nslide 2: K2 | T2 | X2');
+    await apply('brand: Lume\nslide 1: K | T | X\nslide 2: K2 | T2 | X2');
     expect(state.slides.map((s) => s.titulo)).toEqual(['T', 'T2']);
     undo();
     expect(state.slides.map((s) => s.titulo)).toEqual(['Antes 1', 'Antes 1']);
     expect(brandValues()[0]).toBe('Corvanta');
   });
 
-  it('keeps each slide’s background, effects and photos and drops its own sizes and colours', () => {
+  it('keeps each slide’s background, effects and photos and drops its own sizes and colours', async () => {
     carousel(1);
     Object.assign(state.slides[0]!, {
       backgroundSrc: 'data:image/png;base64,AAAA',
@@ -134,7 +137,7 @@ describe('Criar variações with a structured answer', () => {
       textScale: { title: 130 },
       colorMap: { '#fff': '#000' },
     });
-    apply('slide 1: K | T | X');
+    await apply('slide 1: K | T | X');
     expect(state.slides[0]).toMatchObject({
       backgroundSrc: 'data:image/png;base64,AAAA',
       bgFx: { blur: 4 },
@@ -154,8 +157,8 @@ describe('Criar variações with free text', () => {
     vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
   });
 
-  it('makes one slide per paragraph of the chosen template while the carousel is empty, never more than it has', () => {
-    apply('Primeiro título\nlinha um\n  linha dois  \n\n \nSegundo\r\n\r\nTerceiro\n\nQuarto');
+  it('makes one slide per paragraph of the chosen template while the carousel is empty, never more than it has', async () => {
+    await apply('Primeiro título\nlinha um\n  linha dois  \n\n \nSegundo\r\n\r\nTerceiro\n\nQuarto');
     expect(state.slides.map((s) => [s.kicker, s.titulo, s.texto])).toEqual([
       ['Introdução', 'Primeiro título', 'linha um linha dois'],
       ['Ponto 2', 'Segundo', ''],
@@ -165,29 +168,29 @@ describe('Criar variações with free text', () => {
     expect(message()).toBe('Resposta aplicada em 3 slide(s).');
   });
 
-  it('builds the new carousel from a structured answer through each template slide’s slots', () => {
+  it('builds the new carousel from a structured answer through each template slide’s slots', async () => {
     state.previewTemplateIndex = 1;
-    apply('slide 1: Só título\nslide 2: descartado');
+    await apply('slide 1: Só título\nslide 2: descartado');
     expect(state.slides).toHaveLength(1);
     expect(state.slides[0]!.fieldValues).toEqual({ title__0: 'Só título' });
     expect(state.slideLayouts).toEqual([{ templateIndex: 1, sourceSlide: 1 }]);
     expect(state.previewTemplateIndex).toBe(1);
   });
 
-  it('asks for text when the box is blank', () => {
-    apply('  \n ');
+  it('asks for text when the box is blank', async () => {
+    await apply('  \n ');
     expect(state.slides).toEqual([]);
     expect(message()).toBe('Cole texto ou uma resposta com slides para criar variações.');
     carousel(1);
-    apply('');
+    await apply('');
     expect(message()).toBe('Escreva um briefing ou cole uma resposta com slides.');
   });
 
-  it('sends the whole text as a briefing to the server fill once the carousel has slides', () => {
+  it('sends the whole text as a briefing to the server fill once the carousel has slides', async () => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
     carousel(1, 2);
-    apply('  Um briefing qualquer.\n\nCom dois parágrafos.  ');
+    await apply('  Um briefing qualquer.\n\nCom dois parágrafos.  ');
     expect(fetch).toHaveBeenCalledOnce();
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/api/carrosel/fill');
@@ -203,7 +206,7 @@ describe('Criar variações with free text', () => {
 });
 
 describe('slidesFromFreeText', () => {
-  it('cuts a pasted 1 MB text into one slide per paragraph without choking', () => {
+  it('cuts a pasted 1 MB text into one slide per paragraph without choking', async () => {
     const notes = Array.from({ length: 500 }, (_, i) => `Título ${i}\n${'texto '.repeat(30)}`);
     const big = `${notes.join('\n\n')}\n\n${'x '.repeat(500_000)}`;
     const slides = slidesFromFreeText(big);
@@ -243,26 +246,26 @@ describe('what Criar variações says it applied', () => {
       'slide 1: | |\nslide 2: T2 | a; b; c',
       '1 slide preenchido; sem valores para o slide 1, que ficou como estava.',
     ],
-  ])('names %s', (_label, answer, expected) => {
+  ])('names %s', async (_label, answer, expected) => {
     carousel(1, 2);
-    apply(answer);
+    await apply(answer);
     expect(message()).toBe(expected);
   });
 
-  it('fills slots by name from key blocks, blanking the ones the answer left out', () => {
+  it('fills slots by name from key blocks, blanking the ones the answer left out', async () => {
     carousel(1, 2);
-    apply('**Slide 1:**\n* **Título:** T\n\n**Slide 2:**\n**Bullets:**\n- a\n- b');
+    await apply('**Slide 1:**\n* **Título:** T\n\n**Slide 2:**\n**Bullets:**\n- a\n- b');
     expect(state.slides.map((s) => s.fieldValues)).toEqual([
       { kicker__0: '', title__0: 'T', text__0: '' },
       { title__0: '', bullet__0: 'a', bullet__1: 'b', bullet__2: '' },
     ]);
   });
 
-  it('changes nothing and sends nothing when an answer holds no value', () => {
+  it('changes nothing and sends nothing when an answer holds no value', async () => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
     carousel(1);
-    apply('Claro! Aqui está:\n```text\nslide 1: | |\n```\nQuer que eu ajuste?');
+    await apply('Claro! Aqui está:\n```text\nslide 1: | |\n```\nQuer que eu ajuste?');
     expect(state.slides[0]!.titulo).toBe('Antes 1');
     expect(message()).toBe('A resposta tem slides, mas nenhum valor que caiba no carrossel. Nada mudou.');
     expect(fetch).not.toHaveBeenCalled();
@@ -274,11 +277,11 @@ describe('what Criar variações says it applied', () => {
     ['a bulleted slide line', '* Slide 1 (Capa): K | T | X'],
     ['key blocks', '**Slide 1:**\n* **Título:** T'],
     ['JSON', '```json\n[{"titulo": "T"}]\n```'],
-  ])('never sends %s to the fill', (_label, answer) => {
+  ])('never sends %s to the fill', async (_label, answer) => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
     carousel(1);
-    apply(`Claro! Aqui está:\n${answer}\nQuer que eu ajuste…?`);
+    await apply(`Claro! Aqui está:\n${answer}\nQuer que eu ajuste…?`);
     expect(fetch).not.toHaveBeenCalled();
     expect(state.slides[0]!.fieldValues!.title__0).toBe('T');
   });
@@ -286,17 +289,17 @@ describe('what Criar variações says it applied', () => {
   it.each([
     ['only emoji', '🍞🥐✨ 🙌'],
     ['only a link', ' https://trigovivo.com.br/cardapio?x=1 '],
-  ])('refuses a briefing of %s and sends nothing', (_label, briefing) => {
+  ])('refuses a briefing of %s and sends nothing', async (_label, briefing) => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
     carousel(1);
-    apply(briefing);
+    await apply(briefing);
     expect(fetch).not.toHaveBeenCalled();
     expect(message()).toBe(
       'O briefing precisa de palavras sobre o assunto, não só emoji ou um link. Nada mudou.',
     );
     state.slides = [];
-    apply(briefing);
+    await apply(briefing);
     expect(state.slides).toEqual([]);
   });
 });
@@ -321,9 +324,9 @@ describe('a briefing on an empty carousel', () => {
     return fetch;
   }
 
-  it('shows the slide count only while the carousel is empty', () => {
+  it('shows the slide count only while the carousel is empty', async () => {
     expect(byId('briefingCountRow').hidden).toBe(false);
-    apply('slide 1: K | T | X');
+    await apply('slide 1: K | T | X');
     expect(byId('briefingCountRow').hidden).toBe(true);
     undo();
     expect(byId('briefingCountRow').hidden).toBe(false);
@@ -332,7 +335,7 @@ describe('a briefing on an empty carousel', () => {
   it('builds the chosen number of slides of the chosen design, filled by the server, in one step', async () => {
     const fetch = answering({ slides: [1, 2, 3, 4, 5].map((n) => ({ titulo: `Gerado ${n}` })) });
     (byId('briefingSlideCount') as HTMLInputElement).value = '5';
-    apply(briefing);
+    await apply(briefing);
     expect(message()).toBe(t('fillPending', { n: 5 }));
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     const kickerTitleText = { fields: ['kicker', 'titulo', 'texto'] };
@@ -356,18 +359,18 @@ describe('a briefing on an empty carousel', () => {
     ['1', 3],
     ['abc', 7],
     ['', 7],
-  ])('asks for a count of %j as %i slides', (value, count) => {
+  ])('asks for a count of %j as %i slides', async (value, count) => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
     (byId('briefingSlideCount') as HTMLInputElement).value = value;
-    apply(briefing);
+    await apply(briefing);
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(JSON.parse(init.body as string).count).toBe(count);
   });
 
   it('leaves the carousel empty when the fill fails', async () => {
     answering({ error: 'down' }, 500);
-    apply(briefing);
+    await apply(briefing);
     await vi.waitFor(() => expect(message()).toBe(t('fillFailed')));
     expect(state.slides).toEqual([]);
   });
@@ -384,10 +387,10 @@ describe('a briefing on an empty carousel', () => {
       0,
     ],
     ['one paragraph as a briefing', 'Pão que respeita o tempo', 0],
-  ])('reads %s', (_label, text, slides) => {
+  ])('reads %s', async (_label, text, slides) => {
     const fetch = vi.fn(() => new Promise<Response>(() => {}));
     vi.stubGlobal('fetch', fetch);
-    apply(text);
+    await apply(text);
     expect(state.slides).toHaveLength(slides);
     expect(fetch).toHaveBeenCalledTimes(slides === 0 ? 1 : 0);
   });
