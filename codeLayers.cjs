@@ -12,7 +12,7 @@
 const editor = (paths) => paths.map((path) => `^src/editor/${path}`);
 
 const DOCUMENT = editor([
-  'core/(types|state|carouselDocument|brandValues|documentDefaults|history|snapshot|savedRecord|recordCheck|keptDesigns|preview|slideEdits|imageBytes)[.]ts$',
+  'core/(types|state|carouselDocument|brandValues|documentDefaults|history|snapshot|savedRecord|recordCheck|keptDesigns|preview|slideEdits|imageBytes|palette|brandKit)[.]ts$',
   'catalogue/(officialTemplates|makeTemplate|templateNames|ownMarkup|tplCss|templateFormats)[.]ts$',
   'catalogue/(templates|sharedCss)/',
   'media/(backgroundFx|logoSliders|photoStore|photoFilters|base64|displayUrl)[.]ts$',

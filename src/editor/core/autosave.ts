@@ -34,7 +34,9 @@ import { state } from './state.ts';
 // run a moment after the last change; across tabs they take turns under one lock, and the last
 // save wins while the other tabs are told.
 
-const DB_NAME = 'corvanta-carrossel';
+/** The browser database and store the carousel and the brand kits are kept in. */
+export const AUTOSAVE_DB = 'corvanta-carrossel';
+export const AUTOSAVE_STORE = 'saved';
 const RECORD_KEY = 'record';
 const ASIDE_PREFIX = 'aside:';
 const LOCK_NAME = 'corvanta-carrossel-save';
@@ -228,7 +230,7 @@ async function openOtherTabsVersion(): Promise<void> {
 
 function listenToOtherTabs(): void {
   if (typeof BroadcastChannel === 'undefined') return;
-  channel = new BroadcastChannel(DB_NAME);
+  channel = new BroadcastChannel(AUTOSAVE_DB);
   channel.onmessage = () => {
     // The other tab's save is the newest: a change of ours still waiting would overwrite it unasked.
     if (timer !== null) clearTimeout(timer);
@@ -259,7 +261,7 @@ export async function startAutosave(): Promise<void> {
   listenToOtherTabs();
   try {
     if (typeof indexedDB === 'undefined') throw new Error('no IndexedDB');
-    const db = createStore(DB_NAME, 'saved');
+    const db = createStore(AUTOSAVE_DB, AUTOSAVE_STORE);
     await restoreAtStart(db);
     store = db;
     // Bringing the carousel back is no change to save.

@@ -1,3 +1,4 @@
+import { wireKitBox } from '../content/kitBox.ts';
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
 import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
 import { showPendingColors } from '../content/colorBox.ts';
@@ -138,6 +139,7 @@ export function init(): void {
   wireBackgroundSliders();
   wirePromptTab();
   wireFontChoice();
+  void wireKitBox();
   // A family the slides were drawn with before its files arrived: draw and fit them again with it.
   onDrawnFontSettled((family, loaded) => (loaded ? renderAll() : sayFontFailed(family)));
   onClick('png', () => void exportModule().then(({ downloadPng }) => downloadPng()));

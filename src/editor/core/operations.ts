@@ -20,6 +20,8 @@ import {
   removeSelectedSlide,
 } from './slideEdits.ts';
 import { state } from './state.ts';
+import { recolourSlide } from '../content/paletteRecolour.ts';
+import { startWithActiveKit } from '../content/kitBox.ts';
 import type { Slide } from './types.ts';
 
 /**
@@ -44,7 +46,11 @@ export function addSlideFromDesign(templateIndex: number, sourceSlide: number): 
   commit({
     label: t('stepAddSlide'),
     redraw: 'sync',
-    apply: (s) => appendSlide(s, slide, { templateIndex: index, sourceSlide: n }),
+    apply: (s) => {
+      appendSlide(s, slide, { templateIndex: index, sourceSlide: n });
+      // A slide added to a carousel set in a palette comes in that palette.
+      if (s.palette) recolourSlide(s, s.slides.length - 1, s.palette);
+    },
   });
   msg(t('added'));
 }
@@ -110,7 +116,10 @@ export function startEmptyCarousel(): void {
     // Emptying an empty carousel only leaves the preview: nothing to undo.
     label: hadSlides ? t('newCarousel') : undefined,
     redraw: 'sync',
-    apply: emptyCarousel,
+    apply: (s) => {
+      emptyCarousel(s);
+      startWithActiveKit(s);
+    },
   });
   const text = t('emptiedMessage');
   if (hadSlides) msgWithUndo(text);

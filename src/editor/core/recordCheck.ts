@@ -1,5 +1,6 @@
 import { isImageDataUrl, isImageRef, RECORD_KIND, RECORD_VERSION, type SavedRecord } from './savedRecord.ts';
 import { DOCUMENT_CHECKS, DOCUMENT_CONTROLS } from './snapshot.ts';
+import { checkPalette } from './palette.ts';
 import { isSlideFormat } from '../../shared/slideFormats.ts';
 
 // A record read back from the browser's store or from a project file is outside input: it becomes
@@ -83,6 +84,8 @@ const DOCUMENT_PARTS: Record<string, Check> = {
   slides: listOf(isSlide),
   // Records from before fonts could be chosen have none: they are set in Inter.
   fonts: optional(isFonts),
+  // Records from before palettes have none.
+  palette: (value) => value === undefined || value === null || checkPalette(value) !== null,
   slideLayouts: listOf(isLayout),
   designs: listOf(isDesign),
   format: isSlideFormat,

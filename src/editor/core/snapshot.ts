@@ -2,6 +2,7 @@ import { BG_SLIDERS } from '../media/backgroundFx.ts';
 import { LOGO_SLIDERS } from '../media/logoSliders.ts';
 import { defaultBgFx, defaultLogoSettings } from './documentDefaults.ts';
 import { knownCarouselFonts } from '../../shared/fontFamilies.ts';
+import { checkPalette } from './palette.ts';
 import { state } from './state.ts';
 import type { EditorState } from './types.ts';
 
@@ -11,6 +12,7 @@ const STATE_FIELDS = [
   'slideLayouts',
   'format',
   'fonts',
+  'palette',
   'current',
   'previewTemplateIndex',
   'previewSourceSlide',
@@ -139,6 +141,8 @@ function imageOf(src: string, current: HTMLImageElement | null): HTMLImageElemen
 export function restoreDocument(snapshot: CarouselSnapshot, s: EditorState = state): void {
   for (const key of STATE_FIELDS) Object.assign(s, { [key]: snapshot[key] });
   s.fonts = knownCarouselFonts(snapshot.fonts);
+  // Records from before palettes hold none.
+  s.palette = checkPalette(snapshot.palette);
   s.bgImg = imageOf(snapshot.bgSrc, s.bgImg);
   for (const setting of RECORDED_SETTINGS) {
     const text = snapshot.controls[setting.id];

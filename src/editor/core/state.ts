@@ -12,6 +12,7 @@ export function createEditorState(): EditorState {
     slideLayouts: [],
     format: DEFAULT_SLIDE_FORMAT,
     fonts: defaultCarouselFonts(),
+    palette: null,
     current: 0,
     previewTemplateIndex: 0,
     previewSourceSlide: 1,

@@ -11,6 +11,7 @@ export interface BgFx {
   overlayOpacity: number;
 }
 import type { CarouselFonts } from '../../shared/fontFamilies.ts';
+import type { Palette } from './palette.ts';
 
 /** One design of the catalogue; read-only once loaded. */
 export interface Template {
@@ -97,6 +98,8 @@ export interface EditorState {
   format: SlideFormat;
   /** The carousel's heading and body families, on every slide. */
   fonts: CarouselFonts;
+  /** The palette every slide was last set in, which slides added later take too; null for none. */
+  palette: Palette | null;
   current: number;
   previewTemplateIndex: number;
   previewSourceSlide: number;

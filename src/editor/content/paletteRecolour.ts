@@ -1,0 +1,135 @@
+import type { Palette, PaletteRole } from '../core/palette.ts';
+import { layoutFor } from '../core/carouselDocument.ts';
+import type { EditorState, Slide } from '../core/types.ts';
+import { photoZonesOf } from '../media/photoZones.ts';
+import { pictureSignature } from '../rendering/pictureSignature.ts';
+import { parseColour } from '../rendering/shades.ts';
+import { contrastRatio } from '../rendering/wcag.ts';
+import { colorTargetRole } from './colorRoles.ts';
+import { withSlideCopy } from './colorScan.ts';
+import { COLOR_PROPS, inspectableElements, normalizedColorHex, shownColor } from './colorValues.ts';
+import { recolouredSlideShortfalls } from './readability.ts';
+
+// A palette recolours a slide through the roles its template's colours play, read from the laid-out
+// slide the way the colour box reads them: the slide's ground takes the palette's background,
+// blocks its surface, copy its text, labels, figures, buttons and lines its accent, the brand
+// mark the second accent. The result is the slide's own colour replacements, so stage, thumbnails
+// and exports draw it alike and a later change of one colour on one slide stays that slide's.
+
+const ACCENT_TEXT = new Set(['Etiqueta', 'CTA', 'Métrica', 'Paginação']);
+const ACCENT_BLOCKS = new Set(['Bloco de cta', 'Bloco de métrica', 'Bloco de etiqueta']);
+// Copy whose colour barely stands off the slide's own ground sits on a block or a band of its own:
+// it keeps the palette's other ink.
+const INVERSE_BELOW = 3;
+
+type Use = { role: PaletteRole; weight: number };
+
+function groundRole(label: string, isRoot: boolean): PaletteRole {
+  if (isRoot || label === 'Fundo principal') return 'background';
+  if (ACCENT_BLOCKS.has(label)) return 'accent';
+  if (label === 'Avatar/logo') return 'accent2';
+  return 'surface';
+}
+
+const overlaps = (a: DOMRect, b: DOMRect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** The palette role each colour of a laid-out slide plays (colour text → role); texts over photos keep theirs. */
+export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRole> {
+  const rootGround = parseColour(getComputedStyle(slideEl).backgroundColor);
+  const photos = photoZonesOf(slideEl).map((zone) => zone.getBoundingClientRect());
+  const uses = new Map<string, Map<PaletteRole, number>>();
+  const count = (value: string, { role, weight }: Use) => {
+    const roles = uses.get(value) ?? new Map<PaletteRole, number>();
+    roles.set(role, (roles.get(role) ?? 0) + weight);
+    uses.set(value, roles);
+  };
+  const kept = new Set<string>();
+  for (const element of inspectableElements(slideEl)) {
+    const style = getComputedStyle(element);
+    for (const prop of COLOR_PROPS) {
+      const value = shownColor(element, style, prop);
+      if (value === null) continue;
+      const label = colorTargetRole(element, prop, slideEl);
+      if (prop.startsWith('border-')) count(value, { role: 'accent', weight: 1 });
+      else if (prop === 'background-color')
+        count(value, { role: groundRole(label, element === slideEl), weight: 4 });
+      else if (photos.some((zone) => overlaps(zone, element.getBoundingClientRect()))) kept.add(value);
+      else if (ACCENT_TEXT.has(label)) count(value, { role: 'accent', weight: 2 });
+      else if (label === 'Avatar/logo') count(value, { role: 'accent2', weight: 2 });
+      else {
+        const ink = parseColour(value);
+        const inverse =
+          !!ink && !!rootGround && rootGround[3]! > 0 && contrastRatio(ink, rootGround) < INVERSE_BELOW;
+        count(value, { role: inverse ? 'background' : 'text', weight: 2 });
+      }
+    }
+  }
+  const roles: Record<string, PaletteRole> = {};
+  for (const [value, weights] of uses) {
+    if (kept.has(value) && !weights.has('background') && !weights.has('surface')) continue;
+    roles[value] = [...weights].sort((a, b) => b[1] - a[1])[0]![0];
+  }
+  return roles;
+}
+
+/** The palette's colour for a role; a role it leaves out borrows from its neighbour. */
+export function paletteColour(palette: Palette, role: PaletteRole): string {
+  if (role === 'surface') return palette.surface ?? palette.background;
+  if (role === 'accent') return palette.accent ?? palette.text;
+  if (role === 'accent2') return palette.accent2 ?? palette.accent ?? palette.text;
+  return palette[role];
+}
+
+// Reading a slide's roles lays out a full-size copy of it; what the roles depend on is the slide's
+// design and texts, never its colours, so they are kept by that.
+const roleCache = new Map<string, Record<string, PaletteRole>>();
+const ROLE_CACHE_LIMIT = 400;
+
+function rolesOf(s: EditorState, index: number, slide: Slide): Record<string, PaletteRole> {
+  const { template, sourceSlide } = layoutFor(index);
+  const look = { ...slide, colorMap: undefined, textScale: undefined };
+  const key = `${s.format}|${pictureSignature(template?.html_content ?? '', sourceSlide, 1, look, index + 1, template?.id)}`;
+  const known = roleCache.get(key);
+  if (known) return known;
+  // The copy is bound without the slide's replacements: the roles are the design's own colours.
+  const roles = withSlideCopy(index, (slideEl) => slideColourRoles(slideEl)) ?? {};
+  if (roleCache.size >= ROLE_CACHE_LIMIT) roleCache.clear();
+  roleCache.set(key, roles);
+  return roles;
+}
+
+/** The colour replacements that set slide `index` in a palette. */
+export function paletteColorMap(s: EditorState, index: number, palette: Palette): Record<string, string> {
+  const slide = s.slides[index];
+  if (!slide) return {};
+  const roles = rolesOf(s, index, slide);
+  return Object.fromEntries(
+    Object.entries(roles).map(([value, role]) => [value, paletteColour(palette, role)]),
+  );
+}
+
+/** Sets slide `index` in a palette, each text the palette leaves under its threshold in the nearest shade that reads. */
+export function recolourSlide(s: EditorState, index: number, palette: Palette): void {
+  const slide = s.slides[index];
+  if (!slide) return;
+  slide.colorMap = paletteColorMap(s, index, palette);
+  for (const fix of recolouredSlideShortfalls(index)) if (fix.shade) slide.colorMap[fix.key] = fix.shade;
+}
+
+/** Sets every slide of the carousel in a palette (the state is changed in place, inside a commit). */
+export function recolourCarousel(s: EditorState, palette: Palette): void {
+  s.slides.forEach((_, index) => recolourSlide(s, index, palette));
+}
+
+/** The palette slide `index` shows now (its design's colours through its replacements); null for none. */
+export function slidePalette(s: EditorState, index: number): Palette | null {
+  const slide = s.slides[index];
+  if (!slide) return null;
+  const chosen: Partial<Record<PaletteRole, string>> = {};
+  for (const [value, role] of Object.entries(rolesOf(s, index, slide))) {
+    chosen[role] ??= normalizedColorHex(slide.colorMap?.[value] ?? value);
+  }
+  const { background, text } = chosen;
+  return background && text ? { ...chosen, background, text } : null;
+}

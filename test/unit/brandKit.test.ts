@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import Ajv2020 from 'ajv/dist/2020.js';
+import { describe, expect, it } from 'vitest';
+import { kitFileText, MAX_KIT_FILE_BYTES, readKitFile, SAMPLE_KITS } from '../../src/editor/core/brandKit.ts';
+import { readLibrary } from '../../src/editor/core/kitStore.ts';
+import { checkRecord } from '../../src/editor/core/recordCheck.ts';
+import { migrateRecord, recordFromSnapshot } from '../../src/editor/core/savedRecord.ts';
+import { captureDocument, restoreDocument } from '../../src/editor/core/snapshot.ts';
+import { createEditorState } from '../../src/editor/core/state.ts';
+
+const kitSchema = JSON.parse(
+  readFileSync(path.resolve(import.meta.dirname, '../../docs/kit.corvanta.schema.json'), 'utf8'),
+);
+const validateKit = new Ajv2020({ strict: true, allErrors: true }).compile(kitSchema);
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+const file = (kit: Record<string, unknown>, version = 1) =>
+  JSON.stringify({
+    kind: 'corvanta-kit',
+    version,
+    kit: { name: 'K', brand: 'B', handle: '@b', palette: { background: '#ffffff', text: '#111111' }, ...kit },
+  });
+
+describe('kit files', () => {
+  it.each(SAMPLE_KITS.map((kit) => [kit.name, kit] as const))(
+    'writes the %s sample kit in the documented shape and reads it back as it was',
+    (_, kit) => {
+      const text = kitFileText(kit);
+      expect(validateKit(JSON.parse(text)), JSON.stringify(validateKit.errors)).toBe(true);
+      expect(readKitFile(text, kit.id)).toEqual(kit);
+    },
+  );
+
+  it.each([
+    ['no JSON', '{"kind":', 'kitNotOurs'],
+    ['another program', JSON.stringify({ colors: ['#fff'] }), 'kitNotOurs'],
+    ['a newer version', file({}, 2), 'kitNewer'],
+    ['one colour', file({ palette: { background: '#ffffff' } }), 'kitPaletteShort'],
+    [
+      'an unknown role',
+      file({ palette: { background: '#ffffff', text: '#000000', glow: '#ff0000' } }),
+      'kitPaletteShort',
+    ],
+    [
+      'a colour that is no colour',
+      file({ palette: { background: 'red;x', text: '#000000' } }),
+      'kitPaletteShort',
+    ],
+    ['an SVG logo', file({ logoSrc: 'data:image/svg+xml;base64,PHN2Zz4=' }), 'kitLogoNotImage'],
+    ['a logo address', file({ logoSrc: 'https://example.com/logo.png' }), 'kitLogoNotImage'],
+    ['a long name', file({ brand: 'x'.repeat(201) }), 'kitDamaged'],
+    ['too many bytes', 'x'.repeat(MAX_KIT_FILE_BYTES + 1), 'kitTooLarge'],
+  ])('refuses a file with %s', (_, text, refusal) => {
+    expect(readKitFile(text, 'id')).toBe(refusal);
+  });
+
+  it('reads an unknown font as Inter and keeps a raster logo', () => {
+    const kit = readKitFile(file({ fonts: { heading: 'comic-neue', body: 'lora' }, logoSrc: PNG }), 'id');
+    expect(kit).toMatchObject({ fonts: { heading: 'inter', body: 'lora' }, logoSrc: PNG });
+  });
+});
+
+describe('the kit store entry', () => {
+  it('is read back whole, or not at all when one kit in it is damaged', () => {
+    const kits = SAMPLE_KITS.slice(0, 2);
+    expect(readLibrary({ kind: 'corvanta-kits', kits, activeId: kits[1]!.id })).toEqual({
+      kits,
+      activeId: kits[1]!.id,
+    });
+    expect(readLibrary({ kind: 'corvanta-kits', kits: [...kits, { id: 'x', palette: {} }] })).toBeNull();
+    expect(readLibrary({ kind: 'corvanta-kits', kits, activeId: 'gone' })?.activeId).toBeNull();
+    expect(readLibrary('kits')).toBeNull();
+  });
+});
+
+describe('the palette in saved records', () => {
+  const record = (palette: unknown) => {
+    const s = createEditorState();
+    s.palette = palette as never;
+    return JSON.parse(
+      JSON.stringify(
+        recordFromSnapshot(captureDocument(s), { tab: 'style', masterPrompt: '' }, (x) => x, s.templates),
+      ),
+    );
+  };
+
+  it('keeps the palette, and opens a record from before palettes with none', () => {
+    const palette = SAMPLE_KITS[0]!.palette;
+    const saved = checkRecord(migrateRecord(record(palette)));
+    expect(saved?.document.palette).toEqual(palette);
+    const old = record(null);
+    delete old.document.palette;
+    const opened = checkRecord(migrateRecord(old));
+    expect(opened).not.toBeNull();
+    const s = createEditorState();
+    s.palette = palette;
+    restoreDocument({ ...captureDocument(createEditorState()), palette: undefined as never }, s);
+    expect(s.palette).toBeNull();
+  });
+
+  it('refuses a record whose palette is not one', () => {
+    expect(checkRecord(record({ background: '#fff' }))).toBeNull();
+    expect(checkRecord(record({ background: 'url(x)', text: '#000000' }))).toBeNull();
+  });
+});
