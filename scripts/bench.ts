@@ -14,6 +14,7 @@ import { measurePrompt } from './lib/promptBench.ts';
 import { measureRenderService, renderServiceFigures } from './lib/renderServiceBench.ts';
 import { measureSelection } from './lib/selectionBench.ts';
 import { measureFormatSwitch } from './lib/formatBench.ts';
+import { measureKitApply } from './lib/kitBench.ts';
 import { printTemplatePreparationBench } from './lib/templatePreparationBench.ts';
 import { printTemplateStoreBench } from './lib/templatesBench.ts';
 import { printServerBench } from './lib/serverBench.ts';
@@ -138,6 +139,22 @@ const groups: BenchGroup[] = [
         referenceLabel: 'a click on the format already chosen → painted',
         unit: 'ms',
         goal: 'goal < 100 ms',
+      });
+    },
+  },
+  {
+    name: 'kits',
+    title: 'brand kit applied to a 30-slide carousel',
+    run: async ({ dev }) => {
+      const { browser, url } = await dev();
+      const figures = await measureKitApply(browser, url);
+      printFigure({
+        label: 'brand kit applied, 30 slides, click → painted',
+        value: figures.applyToPaintMs,
+        reference: figures.brandEditToPaintMs,
+        referenceLabel: 'a brand name change on the 30 slides → painted',
+        unit: 'ms',
+        goal: 'goal < 50 ms',
       });
     },
   },

@@ -1,0 +1,65 @@
+import type { Browser } from 'playwright-core';
+import { newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
+
+export interface KitApplyFigures {
+  /** From applying a brand kit to a 30-slide carousel to the painted frame that shows it: median, ms. */
+  applyToPaintMs: number;
+  /** From a change of the brand name, which every slide shows, to its painted frame: median, ms. */
+  brandEditToPaintMs: number;
+}
+
+/**
+ * Brand kits applied in turn to a carousel of 30 built-in slides, each timed from the click's work
+ * (fonts already loaded, as after a first use) to the painted frame, interleaved with a change of
+ * the brand name as the same-run reference: one change that redraws every slide too.
+ */
+export async function measureKitApply(browser: Browser, url: string): Promise<KitApplyFigures> {
+  const page = await newScriptPage(browser, { width: 1440, height: 900 });
+  await page.goto(url);
+  await settleEditor(page);
+  const figures = await page.evaluate(
+    async ({ src, paintTiming }) => {
+      const { state } = await import(`${src}/editor/core/state.ts`);
+      const { commit } = await import(`${src}/editor/core/commit.ts`);
+      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { applyKit } = await import(`${src}/editor/content/kitBox.ts`);
+      const { SAMPLE_KITS } = await import(`${src}/editor/core/brandKit.ts`);
+      const { afterPaint, frame, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      for (let i = 0; i < 30; i++) {
+        const ti = i % state.templates.length;
+        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
+      }
+      const toPaint = async (work: () => Promise<void> | void) => {
+        await frame();
+        await afterPaint();
+        const start = performance.now();
+        await work();
+        await frame();
+        return (await afterPaint()) - start;
+      };
+      const applied: number[] = [];
+      const edited: number[] = [];
+      for (let i = 0; i < 23; i++) {
+        const kit = SAMPLE_KITS[i % SAMPLE_KITS.length]!;
+        const apply = await toPaint(() => applyKit(kit));
+        if (state.palette?.background !== kit.palette.background)
+          throw new Error(`${kit.name} was not applied`);
+        const edit = await toPaint(() =>
+          commit({
+            label: 'Marca',
+            apply: (s: { brand: { brand: string } }) => void (s.brand = { ...s.brand, brand: `Marca ${i}` }),
+          }),
+        );
+        if (i >= 3) {
+          applied.push(apply);
+          edited.push(edit);
+        }
+      }
+      return { applyToPaintMs: median(applied), brandEditToPaintMs: median(edited) };
+    },
+    { src: SRC, paintTiming: PAINT_TIMING },
+  );
+  await page.close();
+  return figures;
+}
