@@ -17,7 +17,11 @@ import {
   type SlideFormat,
 } from '../../src/shared/slideFormats.ts';
 import { adoptFragmentStyle } from '../../src/editor/rendering/sharedStyles.ts';
-import { fragmentShadow } from '../../src/editor/rendering/slideBoundary.ts';
+import { fragmentShadow, fragmentSlide } from '../../src/editor/rendering/slideBoundary.ts';
+import { applySlidePersonalization } from '../../src/editor/content/personalization.ts';
+import { recolourSlide } from '../../src/editor/content/paletteRecolour.ts';
+import type { Palette } from '../../src/editor/core/palette.ts';
+import { state } from '../../src/editor/core/state.ts';
 import type { Template } from '../../src/editor/core/types.ts';
 import { publishedSampleTemplates } from './publishedSamples.ts';
 import { framesAfterFit, settleSlides, slidesUnder } from './slideSettle.ts';
@@ -153,6 +157,8 @@ export async function mountSlides(refs: SlideRef[], columns: number, records?: S
       }),
     );
     host.append(fragment);
+    // The slide's own sizes and colours, as the stage and exports lay them on.
+    applySlidePersonalization(fragmentSlide(fragment)!, record);
   });
   await settleSlides(host);
   const slides = slidesUnder(host);
@@ -194,6 +200,36 @@ let prepared: { ref: SlideRef; record: Slide }[] = [];
 /** Keeps records to audit in place of the demo records, each with its template slide. */
 export function prepareRecords(list: { ref: SlideRef; record: Slide }[]): void {
   prepared = list;
+}
+
+/**
+ * Prepares every slide of the catalogue with its demo texts set in a palette, as applying a kit
+ * sets a carousel's slides (shades that read included); returns how many were prepared.
+ */
+export function preparePaletteCopy(palette: Palette, format: SlideFormat = DEFAULT_SLIDE_FORMAT): number {
+  const kept = {
+    templates: state.templates,
+    slides: state.slides,
+    layouts: state.slideLayouts,
+    format: state.format,
+  };
+  state.templates = auditTemplates();
+  state.format = format;
+  prepareRecords(
+    everyTemplateSlide().map((ref) => {
+      state.slides = [demoRecord(ref)];
+      state.slideLayouts = [{ templateIndex: ref.templateIndex, sourceSlide: ref.slide }];
+      recolourSlide(state, 0, palette);
+      return { ref, record: state.slides[0]! };
+    }),
+  );
+  Object.assign(state, {
+    templates: kept.templates,
+    slides: kept.slides,
+    slideLayouts: kept.layouts,
+    format: kept.format,
+  });
+  return prepared.length;
 }
 
 /** How many slides a source holds. */

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020.js';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { kitFileText, MAX_KIT_FILE_BYTES, readKitFile, SAMPLE_KITS } from '../../src/editor/core/brandKit.ts';
-import { readLibrary } from '../../src/editor/core/kitStore.ts';
+import { keepKits, readLibrary, resetKitLibrary } from '../../src/editor/core/kitStore.ts';
+import { projectFileText, projectKits } from '../../src/editor/core/projectFile.ts';
 import { checkRecord } from '../../src/editor/core/recordCheck.ts';
 import { migrateRecord, recordFromSnapshot } from '../../src/editor/core/savedRecord.ts';
 import { captureDocument, restoreDocument } from '../../src/editor/core/snapshot.ts';
@@ -102,5 +103,32 @@ describe('the palette in saved records', () => {
   it('refuses a record whose palette is not one', () => {
     expect(checkRecord(record({ background: '#fff' }))).toBeNull();
     expect(checkRecord(record({ background: 'url(x)', text: '#000000' }))).toBeNull();
+  });
+});
+
+const projectSchema = JSON.parse(
+  readFileSync(path.resolve(import.meta.dirname, '../../docs/carrossel.corvanta.schema.json'), 'utf8'),
+);
+const projectAjv = new Ajv2020({ strict: true, allErrors: true });
+projectAjv.addFormat('date-time', true);
+const validateProject = projectAjv.compile(projectSchema);
+
+describe('kits in project files', () => {
+  afterEach(resetKitLibrary);
+
+  it('carry the browser’s own kits, not the samples, in the documented shape, and are read back', async () => {
+    const own = { ...SAMPLE_KITS[0]!, id: 'kit-own', name: 'Própria' };
+    expect(await keepKits({ kits: [...SAMPLE_KITS, own], activeId: own.id })).toBe(true);
+    const file = JSON.parse(await projectFileText());
+    expect(validateProject(file), JSON.stringify(validateProject.errors)).toBe(true);
+    expect(file.kits.map((kit: { id: string }) => kit.id)).toEqual(['kit-own']);
+    expect(projectKits(file.kits)).toEqual({ kits: [own], refused: 0 });
+  });
+
+  it('leave out, and count, the kits that are not valid', () => {
+    const own = { ...SAMPLE_KITS[1]!, id: 'kit-own' };
+    const bad = [{ ...own, id: 'one-colour', palette: { background: '#ffffff' } }, 'kit', { ...own, id: 7 }];
+    expect(projectKits([own, ...bad])).toEqual({ kits: [own], refused: 3 });
+    expect(projectKits(undefined)).toEqual({ kits: [], refused: 0 });
   });
 });

@@ -1,8 +1,8 @@
-import type { Palette, PaletteRole } from '../core/palette.ts';
+import { PALETTE_ROLES, type Palette, type PaletteRole } from '../core/palette.ts';
 import { layoutFor } from '../core/carouselDocument.ts';
 import type { EditorState, Slide } from '../core/types.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
-import { pictureSignature } from '../rendering/pictureSignature.ts';
+import { currentPictureSignature } from '../rendering/slideLook.ts';
 import { parseColour } from '../rendering/shades.ts';
 import { contrastRatio } from '../rendering/wcag.ts';
 import { colorTargetRole } from './colorRoles.ts';
@@ -81,22 +81,37 @@ export function paletteColour(palette: Palette, role: PaletteRole): string {
   return palette[role];
 }
 
-// Reading a slide's roles lays out a full-size copy of it; what the roles depend on is the slide's
-// design and texts, never its colours, so they are kept by that.
+// Reading a slide's roles lays out a full-size copy of it, and so does reading which of its texts a
+// palette leaves unreadable. Both depend on the slide's design, texts, format and fonts, never on
+// the colours it had: they are kept by those, so applying a kit again, or another kit over the
+// same carousel, lays out only what changed.
+const CACHE_LIMIT = 400;
 const roleCache = new Map<string, Record<string, PaletteRole>>();
-const ROLE_CACHE_LIMIT = 400;
+const readableMaps = new Map<string, Record<string, string>>();
+
+function remember<T>(cache: Map<string, T>, key: string, value: T): T {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+  return value;
+}
+
+function lookKey(s: EditorState, index: number, slide: Slide): string {
+  const { template, sourceSlide } = layoutFor(index);
+  const look = { ...slide, colorMap: undefined };
+  const signature = currentPictureSignature(
+    template?.html_content ?? '',
+    sourceSlide,
+    look,
+    index + 1,
+    template?.id,
+  );
+  return `${s.format}|${s.fonts.heading}|${s.fonts.body}|${signature}`;
+}
 
 function rolesOf(s: EditorState, index: number, slide: Slide): Record<string, PaletteRole> {
-  const { template, sourceSlide } = layoutFor(index);
-  const look = { ...slide, colorMap: undefined, textScale: undefined };
-  const key = `${s.format}|${pictureSignature(template?.html_content ?? '', sourceSlide, 1, look, index + 1, template?.id)}`;
-  const known = roleCache.get(key);
-  if (known) return known;
+  const key = lookKey(s, index, slide);
   // The copy is bound without the slide's replacements: the roles are the design's own colours.
-  const roles = withSlideCopy(index, (slideEl) => slideColourRoles(slideEl)) ?? {};
-  if (roleCache.size >= ROLE_CACHE_LIMIT) roleCache.clear();
-  roleCache.set(key, roles);
-  return roles;
+  return roleCache.get(key) ?? remember(roleCache, key, withSlideCopy(index, slideColourRoles) ?? {});
 }
 
 /** The colour replacements that set slide `index` in a palette. */
@@ -113,8 +128,15 @@ export function paletteColorMap(s: EditorState, index: number, palette: Palette)
 export function recolourSlide(s: EditorState, index: number, palette: Palette): void {
   const slide = s.slides[index];
   if (!slide) return;
+  const key = `${lookKey(s, index, slide)}|${PALETTE_ROLES.map((role) => paletteColour(palette, role)).join()}`;
+  const known = readableMaps.get(key);
+  if (known) {
+    slide.colorMap = { ...known };
+    return;
+  }
   slide.colorMap = paletteColorMap(s, index, palette);
   for (const fix of recolouredSlideShortfalls(index)) if (fix.shade) slide.colorMap[fix.key] = fix.shade;
+  remember(readableMaps, key, { ...slide.colorMap });
 }
 
 /** Sets every slide of the carousel in a palette (the state is changed in place, inside a commit). */

@@ -1,6 +1,5 @@
 import { deliverFile } from '../export/delivery.ts';
 import { byId, setControlValue } from '../shell/dom.ts';
-import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
 import { commit, msgWithUndo } from './commit.ts';
 import { imageRefOf } from './imageBytes.ts';
@@ -20,6 +19,9 @@ import {
 import { captureDocument, restoreDocument } from './snapshot.ts';
 import { cleanedDesigns, sayMissingDesigns } from './designRestore.ts';
 import { state } from './state.ts';
+import { checkKit, SAMPLE_KITS, type BrandKit } from './brandKit.ts';
+import { keepKits, kitLibrary } from './kitStore.ts';
+import { t } from '../shell/locale.ts';
 
 // A project file is the saved record with its images inline: one JSON text, each image once as a
 // base64 data URL under its reference. The images are JPEG and PNG already, so a ZIP would only
@@ -30,6 +32,36 @@ export const PROJECT_MAX_BYTES = 150 * 2 ** 20;
 
 export interface ProjectFile extends SavedRecord {
   images: Record<string, string>;
+  /** The brand kits of the browser that saved it, checked one by one when taken; absent in older files. */
+  kits?: unknown;
+}
+
+/** The kits of this browser a project file carries: the user's own, not the samples every editor has. */
+function ownKits(): BrandKit[] {
+  return kitLibrary().kits.filter((kit) => !SAMPLE_KITS.some((sample) => sample.id === kit.id));
+}
+
+/** The valid kits of a project file, and how many it held that were not. */
+export function projectKits(value: unknown): { kits: BrandKit[]; refused: number } {
+  if (!Array.isArray(value)) return { kits: [], refused: 0 };
+  const kits = value.slice(0, MAX_PROJECT_KITS).flatMap((item: unknown) => {
+    const id = (item as { id?: unknown } | null)?.id;
+    const kit = typeof id === 'string' && id.length <= 80 ? checkKit(item, id) : 'kitDamaged';
+    return typeof kit === 'string' ? [] : [kit];
+  });
+  return { kits, refused: value.length - kits.length };
+}
+
+const MAX_PROJECT_KITS = 50;
+
+/** Adds the project's kits this browser does not hold yet; says so when some could not be read or kept. */
+async function takeProjectKits(value: unknown): Promise<void> {
+  const { kits, refused } = projectKits(value);
+  if (refused > 0) msg(t('kitDamaged'));
+  const library = kitLibrary();
+  const fresh = kits.filter((kit) => !library.kits.some((known) => known.id === kit.id));
+  if (fresh.length === 0) return;
+  if (!(await keepKits({ ...library, kits: [...library.kits, ...fresh] }))) msg(t('kitStoreFull'));
 }
 
 /** The project file of the carousel as it is now. */
@@ -43,7 +75,7 @@ export async function projectFileText(): Promise<string> {
     images[ref] = src;
   }
   const record = recordFromSnapshot(snapshot, currentRecordView(), (src) => refs.get(src)!, state.templates);
-  return JSON.stringify({ ...record, images } satisfies ProjectFile);
+  return JSON.stringify({ ...record, images, kits: ownKits() } satisfies ProjectFile);
 }
 
 /** "Salvar projeto": downloads the carousel with everything autosave keeps, as one file. */
@@ -77,7 +109,7 @@ export function readProjectText(text: string): ProjectFile | string {
     typeof images === 'object' &&
     [...refs].every((ref) => typeof images[ref] === 'string' && isImageDataUrl(images[ref]));
   if (!record || !complete) return t('projectDamaged');
-  return { ...record, images: images as Record<string, string> };
+  return { ...record, images: images as Record<string, string>, kits: value.kits };
 }
 
 /** "Abrir projeto": replaces the carousel with the file's, as one step; a bad file changes nothing. */
@@ -104,6 +136,7 @@ export async function openProjectFile(file: File): Promise<void> {
   });
   msgWithUndo(t('projectOpened', { file: file.name }));
   sayMissingDesigns(snapshot);
+  await takeProjectKits(project.kits);
 }
 
 /** Wires "Salvar projeto", "Abrir projeto" and dropping a project file anywhere on the page. */
