@@ -155,10 +155,18 @@ async function deleteActiveKit(): Promise<void> {
     msg(t('kitDeleted', { name: kit.name }));
 }
 
+const ROLE_LABELS = {
+  background: 'paletteRole_background',
+  surface: 'paletteRole_surface',
+  text: 'paletteRole_text',
+  accent: 'paletteRole_accent',
+  accent2: 'paletteRole_accent2',
+} as const;
+
 function swatches(palette: Palette): HTMLElement[] {
   return PALETTE_ROLES.map((role) => {
     const colour = paletteColour(palette, role);
-    const label = `${t(`paletteRole_${role}`)} ${colour.toUpperCase()}`;
+    const label = `${t(ROLE_LABELS[role])} ${colour.toUpperCase()}`;
     return el('span', {
       class: 'kitSwatch',
       role: 'img',

@@ -5,6 +5,7 @@ import { photoZonesOf } from '../media/photoZones.ts';
 import { currentPictureSignature } from '../rendering/slideLook.ts';
 import { parseColour } from '../rendering/shades.ts';
 import { contrastRatio } from '../rendering/wcag.ts';
+import { t } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
 import { withSlideCopy } from './colorScan.ts';
 import { COLOR_PROPS, inspectableElements, normalizedColorHex, shownColor } from './colorValues.ts';
@@ -16,18 +17,27 @@ import { recolouredSlideShortfalls } from './readability.ts';
 // mark the second accent. The result is the slide's own colour replacements, so stage, thumbnails
 // and exports draw it alike and a later change of one colour on one slide stays that slide's.
 
-const ACCENT_TEXT = new Set(['Etiqueta', 'CTA', 'Métrica', 'Paginação']);
-const ACCENT_BLOCKS = new Set(['Bloco de cta', 'Bloco de métrica', 'Bloco de etiqueta']);
 // Copy whose colour barely stands off the slide's own ground sits on a block or a band of its own:
 // it keeps the palette's other ink.
 const INVERSE_BELOW = 3;
 
 type Use = { role: PaletteRole; weight: number };
 
-function groundRole(label: string, isRoot: boolean): PaletteRole {
-  if (isRoot || label === 'Fundo principal') return 'background';
-  if (ACCENT_BLOCKS.has(label)) return 'accent';
-  if (label === 'Avatar/logo') return 'accent2';
+// The role names are the colour box's, in the locale in force (fixed for the page's life).
+function roleNames() {
+  const block = (key: 'fieldKicker' | 'cta' | 'fieldMetric') => t('blockOf', { role: t(key).toLowerCase() });
+  return {
+    ground: t('mainBackground'),
+    mark: t('avatarLogo'),
+    accentText: new Set([t('fieldKicker'), t('cta'), t('fieldMetric'), t('pagination')]),
+    accentBlocks: new Set([block('fieldKicker'), block('cta'), block('fieldMetric')]),
+  };
+}
+
+function groundRole(label: string, isRoot: boolean, names: ReturnType<typeof roleNames>): PaletteRole {
+  if (isRoot || label === names.ground) return 'background';
+  if (names.accentBlocks.has(label)) return 'accent';
+  if (label === names.mark) return 'accent2';
   return 'surface';
 }
 
@@ -45,6 +55,7 @@ export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRo
     uses.set(value, roles);
   };
   const kept = new Set<string>();
+  const names = roleNames();
   for (const element of inspectableElements(slideEl)) {
     const style = getComputedStyle(element);
     for (const prop of COLOR_PROPS) {
@@ -53,10 +64,10 @@ export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRo
       const label = colorTargetRole(element, prop, slideEl);
       if (prop.startsWith('border-')) count(value, { role: 'accent', weight: 1 });
       else if (prop === 'background-color')
-        count(value, { role: groundRole(label, element === slideEl), weight: 4 });
+        count(value, { role: groundRole(label, element === slideEl, names), weight: 4 });
       else if (photos.some((zone) => overlaps(zone, element.getBoundingClientRect()))) kept.add(value);
-      else if (ACCENT_TEXT.has(label)) count(value, { role: 'accent', weight: 2 });
-      else if (label === 'Avatar/logo') count(value, { role: 'accent2', weight: 2 });
+      else if (names.accentText.has(label)) count(value, { role: 'accent', weight: 2 });
+      else if (label === names.mark) count(value, { role: 'accent2', weight: 2 });
       else {
         const ink = parseColour(value);
         const inverse =
