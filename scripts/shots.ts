@@ -218,6 +218,7 @@ function twoFrames(page: Page): Promise<unknown> {
 }
 
 const EDITOR_VIEWPORTS = [
+  { name: 'wide', width: 1920, height: 1080 },
   { name: 'desktop', width: 1440, height: 900 },
   { name: 'laptop', width: 1280, height: 800 },
   { name: 'tablet', width: 1024, height: 768 },

@@ -172,6 +172,49 @@ describe('layout by window width', () => {
     expect(sizes.stage).toBe(330);
   });
 
+  // Spanish has the longest labels; 1280 px is where the site links and the actions meet.
+  const HEADER_CASES = ['pt-BR', 'pt-PT', 'en', 'es'].flatMap((locale) =>
+    [1024, 1280, 1440].map((width) => [locale, width] as const),
+  );
+  it.each(HEADER_CASES)(
+    'the header in %s at %i px keeps every label on one line, nothing clipped',
+    async (locale, width) => {
+      const page = await session.openEditor(`?lang=${locale}`, { viewport: { width, height: 800 } });
+      await page.evaluate(() => document.fonts.ready);
+      const faults = await page.evaluate(() => {
+        const header = document.querySelector<HTMLElement>('.top')!;
+        const box = header.getBoundingClientRect();
+        const found: string[] = [];
+        if (header.scrollWidth > header.clientWidth || header.scrollHeight > header.clientHeight)
+          found.push('the header overflows');
+        for (const control of header.querySelectorAll<HTMLElement>('a, button')) {
+          if (!control.getClientRects().length) continue;
+          const name = control.textContent!.trim() || control.getAttribute('aria-label')!;
+          const rect = control.getBoundingClientRect();
+          if (
+            rect.left < box.left ||
+            rect.right > box.right ||
+            rect.top < box.top ||
+            rect.bottom > box.bottom
+          )
+            found.push(`${name} sticks out of the header`);
+          if (control.scrollWidth > control.clientWidth) found.push(`${name} is cut off`);
+          // The line boxes of the label's text alone (an icon beside it sits at its own height).
+          const lineTops = new Set<number>();
+          const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            const words = document.createRange();
+            words.selectNodeContents(text);
+            for (const line of words.getClientRects()) if (line.width) lineTops.add(Math.round(line.bottom));
+          }
+          if (lineTops.size > 1) found.push(`${name} wraps onto ${lineTops.size} lines`);
+        }
+        return found;
+      });
+      expect(faults).toEqual([]);
+    },
+  );
+
   it('starts the logo and background boxes folded on narrow screens, the photo box open', async () => {
     const page = await session.openEditor(undefined, { viewport: { width: 600, height: 900 } });
     const folded = await page.$$eval('#tab-media .box', (boxes) =>
