@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
 import { savedState } from './support/savedStore.ts';
+import { setControl } from './support/controls.ts';
 
 const session = useEditorSession();
 const PHOTOS = path.resolve(import.meta.dirname, '../fixtures/photos');
@@ -89,12 +90,7 @@ describe('the carousel format', () => {
     await (await chooser).setFiles(path.join(PHOTOS, 'sea-morning.jpg'));
     await expect.poll(() => zonePhoto(page)).toMatchObject({ photo: true });
     await page.locator('.tools .tab[data-tab="media"]').click();
-    await page
-      .locator('#photo-zones-body input[data-zone="0"][data-filter="brightness"]')
-      .evaluate((input: HTMLInputElement) => {
-        input.value = '140';
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+    await setControl(page, '#photo-zones-body input[data-zone="0"][data-filter="brightness"]', '140');
     await expect.poll(async () => (await zonePhoto(page)).filter).toContain('brightness(1.4)');
     await page.locator('.tools .tab[data-tab="style"]').click();
     const labels = await page.locator('#formatChoice .formatOption').allTextContents();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodePng } from './support/devModules.ts';
 import { useEditorSession } from './support/editorPage.ts';
+import { setControl } from './support/controls.ts';
 
 const session = useEditorSession();
 const VIEWPORT = { width: 1440, height: 1100 };
@@ -89,12 +90,7 @@ describe('the brand chrome over a photo on the stage', () => {
 
     // Darkened to a fifth by its slider, the photo lets the chrome keep its own light colours.
     await page.locator('.tools .tab[data-tab="media"]').click();
-    await page
-      .locator('#photo-zones-body input[data-zone="0"][data-filter="brightness"]')
-      .evaluate((input: HTMLInputElement) => {
-        input.value = '20';
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+    await setControl(page, '#photo-zones-body input[data-zone="0"][data-filter="brightness"]', '20');
     await expect.poll(async () => (await brandOnStage(page)).tone).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { setControl } from './support/controls.ts';
 
 const session = useEditorSession();
 
@@ -55,12 +56,7 @@ describe('photo zones on the stage', () => {
     await expect.poll(() => zoneImage(page).getAttribute('src')).toBe(sea);
 
     await page.locator('.tools .tab[data-tab="media"]').click();
-    await page
-      .locator('#photo-zones-body input[data-zone="0"][data-filter="brightness"]')
-      .evaluate((input: HTMLInputElement) => {
-        input.value = '140';
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+    await setControl(page, '#photo-zones-body input[data-zone="0"][data-filter="brightness"]', '140');
     await expect.poll(() => zoneImage(page).evaluate((img) => img.style.filter)).toBe('brightness(1.4)');
 
     await page.locator('#canvasAddBtn').click();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { decodePng } from './support/devModules.ts';
 import { unlike } from './support/pixels.ts';
 import { useEditorSession } from './support/editorPage.ts';
+import { setControl } from './support/controls.ts';
 
 const session = useEditorSession();
 const PHOTOS = path.resolve(import.meta.dirname, '../fixtures/photos');
@@ -18,17 +19,6 @@ const settle = (page: Page) =>
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
-
-async function setRange(page: Page, selector: string, value: string): Promise<void> {
-  await page
-    .locator(selector)
-    .first()
-    .evaluate((input: HTMLInputElement, value) => {
-      input.value = value;
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-    }, value);
-}
 
 /**
  * A carousel with every kind of content: two designs, typed text, a text size, a colour, a
@@ -43,7 +33,7 @@ async function buildEverything(page: Page): Promise<void> {
   await page.locator('#slideColorsBox > .cap').click();
   await page.locator('#slideTextScaleBox > .cap').click();
   await page.locator('#slideColorsBox input[type=color]').first().waitFor();
-  await setRange(page, '#slideTextScaleBox input[type=range]', '120');
+  await setControl(page, '#slideTextScaleBox input[type=range]', '120', ['input', 'change']);
   await page
     .locator('#slideColorsBox input[type=color]')
     .first()
@@ -54,11 +44,11 @@ async function buildEverything(page: Page): Promise<void> {
   await page.locator('.tools .tab[data-tab="media"]').click();
   await page.locator('#bgFile').setInputFiles(photo('mountains-dusk.jpg'));
   await expect.poll(() => page.locator('#msg').textContent()).toBe('Fundo aplicado ao slide 1.');
-  await setRange(page, '#bgBlur', '4');
+  await setControl(page, '#bgBlur', '4', ['input', 'change']);
   await page.locator('#logoFile').setInputFiles(photo('logo-mark.png'));
   await expect.poll(() => page.locator('#logoPreview').getAttribute('src')).toMatch(/^data:image\/png/);
   await page.locator('#logoBgEnabled').check();
-  await setRange(page, '#logoScale', '130');
+  await setControl(page, '#logoScale', '130', ['input', 'change']);
 
   await page.locator('.tools .tab[data-tab="style"]').click();
   await page.locator('#templatePicker .tplCard').nth(PHOTO_TEMPLATE_CARD).click();
@@ -69,7 +59,10 @@ async function buildEverything(page: Page): Promise<void> {
   await (await chooser).setFiles(photo('sea-morning.jpg'));
   await expect.poll(() => page.locator('#htmlSlideWrap img.cv-photo-img').count()).toBeGreaterThan(0);
   await page.locator('.tools .tab[data-tab="media"]').click();
-  await setRange(page, '#photo-zones-body input[data-zone="0"][data-filter="brightness"]', '130');
+  await setControl(page, '#photo-zones-body input[data-zone="0"][data-filter="brightness"]', '130', [
+    'input',
+    'change',
+  ]);
   await page.evaluate(() => {
     const brand = document.querySelector<HTMLInputElement>('#brand')!;
     brand.value = 'Estúdio Aurora';

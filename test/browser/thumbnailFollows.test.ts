@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useEditorSession } from './support/editorPage.ts';
+import { setControl } from './support/controls.ts';
 
 const session = useEditorSession();
 
@@ -14,16 +15,6 @@ const NEW_COLOUR = '#ff00aa';
 const openTab = (page: Page, tab: string) => page.locator(`.tools .tab[data-tab="${tab}"]`).click();
 
 /** Sets a control's value and sends the event its handler listens to, as a drag or a choice does. */
-async function setControl(page: Page, selector: string, value: string, event = 'input'): Promise<void> {
-  await page.locator(selector).evaluate(
-    (control: HTMLInputElement, [text, type]) => {
-      control.value = text!;
-      control.dispatchEvent(new Event(type!, { bubbles: true }));
-    },
-    [value, event],
-  );
-}
-
 /**
  * What a slide element shows of one aspect, read the same way on the stage and in the selected
  * thumbnail; `probe` runs in the page with the slide element.
@@ -138,7 +129,7 @@ const CHANGES: Change[] = [
     make: async (page) => {
       await page.locator('#logoFile').setInputFiles(photo('logo-mark.png'));
       await expect.poll(() => page.locator('#logoPreview').getAttribute('src')).toMatch(/^data:/);
-      await setControl(page, '#logoShape', 'circle', 'change');
+      await setControl(page, '#logoShape', 'circle', ['change']);
     },
   },
   {
