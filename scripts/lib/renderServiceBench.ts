@@ -43,7 +43,9 @@ function pixelShares(a: PNG, b: PNG): { within16: number; exact: number } {
 }
 
 /** Paints slides with the page's CorvantaCarousel.render and encodes each as PNG; returns ms per run, or the PNGs. */
-function inPage(page: Page, slides: unknown[], indices: number[], keep: boolean) {
+async function inPage(page: Page, slides: unknown[], indices: number[], keep: boolean) {
+  // The editor publishes the renderer once it is idle after start-up.
+  await page.waitForFunction(() => window.CorvantaCarousel?.render !== undefined);
   return page.evaluate(
     async ({ slides, indices, keep }) => {
       await document.fonts.load('900 20px Inter');

@@ -27,6 +27,8 @@ async function carouselView(page: Page) {
 describe('page', () => {
   it('loads without errors and publishes the renderer helpers', async () => {
     const page = await session.openEditor();
+    // Published once the editor is idle after start-up.
+    await page.waitForFunction(() => window.CorvantaCarousel?.render !== undefined);
     const api = await page.evaluate(() => ({
       normalizeSlides: typeof window.CorvantaCarousel?.normalizeSlides,
       esc: window.CorvantaCarousel.esc(`<a href="x">'&'</a>`),

@@ -185,6 +185,7 @@ describe('the prompt tab', () => {
 
   it('publishes the parser on the renderer’s global object for other pages', async () => {
     const page = await session.openEditor();
+    await page.waitForFunction(() => window.CorvantaCarousel?.parseMasterPrompt !== undefined);
     const parsed = await page.evaluate(() => {
       const { parseMasterPrompt, parsePromptWithParts } = window.CorvantaCarousel;
       return [

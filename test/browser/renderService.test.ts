@@ -20,6 +20,8 @@ interface RenderCall {
 
 /** The page's own CorvantaCarousel.render of one slide, as PNG data. */
 async function paintInPage(page: Page, { index, options }: RenderCall): Promise<Buffer> {
+  // The editor publishes the renderer once it is idle after start-up.
+  await page.waitForFunction(() => window.CorvantaCarousel?.render !== undefined);
   const url = await page.evaluate(
     async ({ slides, index, options }) => {
       await document.fonts.load('900 20px Inter');
