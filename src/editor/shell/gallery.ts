@@ -118,7 +118,9 @@ export function renderTemplatePicker(): void {
       width,
     );
   });
-  drawCardPictures(waiting, ++pictureRun);
+  // The pictures start in a task of their own: the list's first paint does not wait for them.
+  const run = ++pictureRun;
+  setTimeout(() => drawCardPictures(waiting, run));
 }
 
 // A card picture costs a few milliseconds; a list of many published templates draws its pictures
