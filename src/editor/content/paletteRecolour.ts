@@ -28,6 +28,7 @@ function roleNames() {
   const block = (key: 'fieldKicker' | 'cta' | 'fieldMetric') => t('blockOf', { role: t(key).toLowerCase() });
   return {
     ground: t('mainBackground'),
+    photo: t('photoArea'),
     mark: t('avatarLogo'),
     accentText: new Set([t('fieldKicker'), t('cta'), t('fieldMetric'), t('pagination')]),
     accentBlocks: new Set([block('fieldKicker'), block('cta'), block('fieldMetric')]),
@@ -62,10 +63,15 @@ export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRo
       const value = shownColor(element, style, prop);
       if (value === null) continue;
       const label = colorTargetRole(element, prop, slideEl);
+      const overPhoto = photos.some((zone) => overlaps(zone, element.getBoundingClientRect()));
       if (prop.startsWith('border-')) count(value, { role: 'accent', weight: 1 });
+      // A photo zone's own ground and the grounds laid over photos belong with the photo: the
+      // texts on them keep their colours, so they keep theirs.
+      else if (prop === 'background-color' && element !== slideEl && (label === names.photo || overPhoto))
+        kept.add(value);
       else if (prop === 'background-color')
         count(value, { role: groundRole(label, element === slideEl, names), weight: 4 });
-      else if (photos.some((zone) => overlaps(zone, element.getBoundingClientRect()))) kept.add(value);
+      else if (overPhoto) kept.add(value);
       else if (names.accentText.has(label)) count(value, { role: 'accent', weight: 2 });
       else if (label === names.mark) count(value, { role: 'accent2', weight: 2 });
       else {
@@ -78,7 +84,7 @@ export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRo
   }
   const roles: Record<string, PaletteRole> = {};
   for (const [value, weights] of uses) {
-    if (kept.has(value) && !weights.has('background') && !weights.has('surface')) continue;
+    if (kept.has(value) && !weights.has('background')) continue;
     roles[value] = [...weights].sort((a, b) => b[1] - a[1])[0]![0];
   }
   return roles;
