@@ -115,6 +115,26 @@ describe('brand kits', () => {
     expect(await page.locator('#brand').inputValue()).toBe('Forno da Vila');
   });
 
+  it('starts a new carousel in the format of the kit it was saved in; applying it keeps a carousel’s own', async () => {
+    const page = await session.openEditor();
+    await page.locator('#formatChoice [data-format-option="story"]').click();
+    await addSlideFromGallery(page, 1);
+    await page.locator('#kitName').fill('Stories');
+    await page.locator('#kitSaveBtn').click();
+    await expect.poll(() => message(page)).toContain('Stories');
+    await page.locator('#kitSelect').selectOption({ label: 'Stories' });
+    const shownFormat = () => page.evaluate(() => document.documentElement.getAttribute('data-slide-format'));
+
+    await page.locator('#formatChoice [data-format-option="square"]').click();
+    await page.locator('#kitApplyBtn').click();
+    await nextFrames(page);
+    expect(await shownFormat()).toBe('square');
+
+    await page.locator('#newCarouselBtn').click();
+    await expect.poll(shownFormat).toBe('story');
+    expect(await page.locator('#formatChoice input[value="story"]').isChecked()).toBe(true);
+  });
+
   it('imports a kit file and exports it again unchanged', async () => {
     const page = await session.openEditor();
     await kitFile(page, 'forno.json', JSON.stringify(goodKit()));

@@ -56,6 +56,17 @@ describe('kit files', () => {
     expect(readKitFile(text, 'id')).toBe(refusal);
   });
 
+  it.each([
+    ['a format it knows', 'story', 'story'],
+    ['a format from a newer editor', 'square-xl', undefined],
+    ['no format', undefined, undefined],
+  ])('reads a kit with %s', (_, format, read) => {
+    const kit = readKitFile(file(format === undefined ? {} : { format }), 'id');
+    expect(kit).not.toBeTypeOf('string');
+    expect((kit as { format?: string }).format).toBe(read);
+    if (read) expect(validateKit(JSON.parse(file({ format })))).toBe(true);
+  });
+
   it('reads an unknown font as Inter and keeps a raster logo', () => {
     const kit = readKitFile(file({ fonts: { heading: 'comic-neue', body: 'lora' }, logoSrc: PNG }), 'id');
     expect(kit).toMatchObject({ fonts: { heading: 'inter', body: 'lora' }, logoSrc: PNG });

@@ -87,6 +87,8 @@ export function startWithActiveKit(s: EditorState): void {
     logo.src = kit.logoSrc;
   }
   putKit(s, kit, logo, kit.fonts);
+  // Only a new carousel takes the kit's format: applying a kit to slides already made keeps theirs.
+  if (kit.format) s.format = kit.format;
   void loadFontFamily(kit.fonts.heading);
   void loadFontFamily(kit.fonts.body);
 }

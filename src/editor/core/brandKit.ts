@@ -1,4 +1,5 @@
 import { defaultCarouselFonts, knownCarouselFonts, type CarouselFonts } from '../../shared/fontFamilies.ts';
+import { isSlideFormat, type SlideFormat } from '../../shared/slideFormats.ts';
 import { defaultLogoSettings } from './documentDefaults.ts';
 import { checkPalette, isPaletteColour, type Palette } from './palette.ts';
 import type { BrandValues, EditorState, LogoSettings } from './types.ts';
@@ -22,6 +23,8 @@ export interface BrandKit {
   logo: LogoSettings;
   palette: Palette;
   fonts: CarouselFonts;
+  /** The format a new carousel starts in; a kit without one leaves the carousel's. */
+  format?: SlideFormat;
 }
 
 export const KIT_FILE_KIND = 'corvanta-kit';
@@ -95,6 +98,8 @@ export function checkKit(value: unknown, id: string): BrandKit | KitRefusal {
     logo: checkLogoSettings(value.logo),
     palette,
     fonts: knownCarouselFonts(isObject(value.fonts) ? value.fonts : undefined),
+    // A format this editor does not know is left out, as if the kit named none.
+    ...(isSlideFormat(value.format) ? { format: value.format } : {}),
   };
 }
 
@@ -136,6 +141,7 @@ export function kitFromDocument(s: EditorState, id: string, name: string, palett
     logo: { ...s.logo },
     palette: { ...palette },
     fonts: { ...s.fonts },
+    format: s.format,
   };
 }
 
