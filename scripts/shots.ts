@@ -289,11 +289,9 @@ const contentPanel: ShotSet = {
       await page.locator('#designStrip [data-slide-pick="2"]').click();
       await page.locator('#canvasAddBtn').click();
       await page.locator('.tools .tab[data-tab="content"]').click();
-      await page.evaluate(() =>
-        document
-          .querySelectorAll('#tab-content .persBox')
-          .forEach((box) => box.classList.remove('boxCollapsed')),
-      );
+      // Opened as a user opens them: a box fills its rows (the colour scan) when it is opened.
+      const collapsed = page.locator('#tab-content .persBox.boxCollapsed .cap');
+      while ((await collapsed.count()) > 0) await collapsed.first().click();
       await page.locator('#slideTextScaleBox input[data-ts-key="title"]').fill('130');
       await page.locator('#slideColorsBox .colorControlRow').nth(1).hover();
       const fields = path.join(outDir, 'editor-content-fields.png');
