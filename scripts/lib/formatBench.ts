@@ -22,7 +22,7 @@ export async function measureFormatSwitch(browser: Browser, url: string): Promis
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
       const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
-      const { afterPaint, frame, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      const { actionToPaint, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
       for (let i = 0; i < 30; i++) {
         const ti = i % state.templates.length;
         addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
@@ -31,20 +31,12 @@ export async function measureFormatSwitch(browser: Browser, url: string): Promis
         document.querySelector<HTMLInputElement>(`#formatChoice input[value="${format}"]`)!;
       const formats = ['portrait', 'story', 'square'];
       let turn = 0;
-      const toPaint = async (click: () => void) => {
-        await frame();
-        await afterPaint();
-        const start = performance.now();
-        click();
-        await frame();
-        return (await afterPaint()) - start;
-      };
       const switches: number[] = [];
       const idle: number[] = [];
       for (let i = 0; i < 33; i++) {
         const next = formats[turn++ % formats.length]!;
-        const switched = await toPaint(() => option(next).click());
-        const stayed = await toPaint(() => option(next).click());
+        const switched = await actionToPaint(() => option(next).click());
+        const stayed = await actionToPaint(() => option(next).click());
         if (state.format !== next) throw new Error(`the carousel did not switch to ${next}`);
         if (i >= 3) {
           switches.push(switched);

@@ -25,27 +25,19 @@ export async function measureKitApply(browser: Browser, url: string): Promise<Ki
       const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
       const { applyKit } = await import(`${src}/editor/content/kitBox.ts`);
       const { SAMPLE_KITS } = await import(`${src}/editor/core/brandKit.ts`);
-      const { afterPaint, frame, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
+      const { actionToPaint, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
       for (let i = 0; i < 30; i++) {
         const ti = i % state.templates.length;
         addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
       }
-      const toPaint = async (work: () => Promise<void> | void) => {
-        await frame();
-        await afterPaint();
-        const start = performance.now();
-        await work();
-        await frame();
-        return (await afterPaint()) - start;
-      };
       const applied: number[] = [];
       const edited: number[] = [];
       for (let i = 0; i < 23; i++) {
         const kit = SAMPLE_KITS[i % SAMPLE_KITS.length]!;
-        const apply = await toPaint(() => applyKit(kit));
+        const apply = await actionToPaint(() => applyKit(kit));
         if (state.palette?.background !== kit.palette.background)
           throw new Error(`${kit.name} was not applied`);
-        const edit = await toPaint(() =>
+        const edit = await actionToPaint(() =>
           commit({
             label: 'Marca',
             apply: (s: { brand: { brand: string } }) => void (s.brand = { ...s.brand, brand: `Marca ${i}` }),

@@ -47,3 +47,16 @@ export async function timeToPaint(
   }
   return median(samples);
 }
+
+/**
+ * One action timed from its start to the painted frame that shows it, after the page has painted
+ * whatever came before; an action that returns a promise is timed until it settles.
+ */
+export async function actionToPaint(action: () => Promise<void> | void): Promise<number> {
+  await frame();
+  await afterPaint();
+  const start = performance.now();
+  await action();
+  await frame();
+  return (await afterPaint()) - start;
+}
