@@ -1,0 +1,3 @@
+import { describeSlideReadability } from './support/slideReadabilityChecks.ts';
+
+describeSlideReadability('story');
