@@ -7,7 +7,9 @@ const session = useEditorSession();
 
 const LOGO = 'test/fixtures/photos/logo-mark.png';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
-const MAX_PRESSES = 60;
+// The whole walk's key presses: a bound on how far apart the controls of one task sit. The Design
+// panel's brand kit and font boxes sit between the slide actions and the stage, and the walk passes them.
+const MAX_PRESSES = 72;
 
 /** What has the keyboard focus: its id, else its accessible name given by aria-label, else its class. */
 const focused = (page: Page) =>
@@ -58,16 +60,16 @@ describe('a keyboard-only walk through', () => {
     await keys.press('Tab', 2);
     await keys.press('Enter');
     expect(await focused(page)).toMatch(/^Slide 1 de 1: /);
-    // Back past the slide's texts on the stage, the two font lists, the slide actions and the add button
-    // to the strip: slide 2.
-    await keys.press('Shift+Tab', 6);
+    // Back past the slide's texts on the stage, the two font lists, the brand kit's four controls, the
+    // slide actions and the add button to the strip: slide 2.
+    await keys.press('Shift+Tab', 10);
     await keys.press('ArrowRight');
     await keys.press('Enter');
     await keys.press('Tab');
     await keys.press('Enter');
     expect(await focused(page)).toMatch(/^Slide 2 de 2: /);
     // The second template: the list, the next card, its first slide.
-    await keys.press('Shift+Tab', 6);
+    await keys.press('Shift+Tab', 10);
     await keys.press('ArrowDown');
     await keys.press('Enter');
     expect(await focusedAttr(page, 'data-tpl-i')).toBe('1');
@@ -77,8 +79,9 @@ describe('a keyboard-only walk through', () => {
     // Reorder: the new slide one place back.
     await keys.press('Alt+ArrowLeft');
     expect(await focused(page)).toBe(`Slide 2 de 3: ${third}`);
-    // The Content tab, back past the template list, the font lists and the format choice, and the title field.
-    await keys.press('Shift+Tab', 10);
+    // The Content tab, back past the template list, the brand kit, the font lists and the format choice,
+    // and the title field.
+    await keys.press('Shift+Tab', 14);
     await keys.press('ArrowDown');
     await keys.press('Tab', 4);
     expect(await focusedAttr(page, 'data-field-name')).toBe('title');
