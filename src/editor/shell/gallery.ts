@@ -120,7 +120,7 @@ export function renderTemplatePicker(): void {
   });
   // The pictures start in a task of their own: the list's first paint does not wait for them.
   const run = ++pictureRun;
-  setTimeout(() => drawCardPictures(waiting, run));
+  laterTask(() => drawCardPictures(waiting, run));
 }
 
 // A card picture costs a few milliseconds; a list of many published templates draws its pictures
@@ -129,12 +129,15 @@ const PICTURE_SLICE_MS = 12;
 // Each redraw of the list starts a new run; a slice of an older run stops.
 let pictureRun = 0;
 
+// The window's own timer, so that slices still waiting when the window closes go with it.
+const laterTask = (task: () => void) => window.setTimeout(task);
+
 function drawCardPictures(waiting: (() => void)[], run: number): void {
   const start = performance.now();
   while (waiting.length > 0 && run === pictureRun) {
     waiting.shift()!();
     if (waiting.length > 0 && performance.now() - start > PICTURE_SLICE_MS) {
-      setTimeout(() => drawCardPictures(waiting, run));
+      laterTask(() => drawCardPictures(waiting, run));
       return;
     }
   }
