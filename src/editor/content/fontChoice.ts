@@ -91,8 +91,22 @@ export async function applyCarouselFonts(
 }
 
 /** Makes a family the carousel's heading or body family, once its files have loaded (one undo step). */
-export function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
-  return applyCarouselFonts({ ...state.fonts, [role]: id });
+export async function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
+  const family = fontFamilyById(id);
+  const loaded = await loadFontFamily(family.id);
+  if (!loaded) msg(t('fontFailed', { name: family.name }));
+  else
+    commit({
+      label: t('fontUndo'),
+      // Only this role changes, read at commit time: a pick of the other role made while this
+      // family loaded is kept.
+      apply: (s) => {
+        if (s.fonts[role] === family.id) return false;
+        s.fonts = { ...s.fonts, [role]: family.id };
+      },
+    });
+  syncFontChoice();
+  return loaded;
 }
 
 /** What the message line says when a family the slides were drawn with could not be loaded. */
