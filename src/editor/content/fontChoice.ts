@@ -59,29 +59,29 @@ export function syncFontChoice(): void {
 }
 
 /**
- * Sets the carousel's heading and body families as one undo step, once their files have loaded (a
- * kit applies its fonts through it). A family that cannot be loaded leaves its role as it was and
- * is named on the message line; resolves with whether every family loaded.
+ * Sets the given roles' families as one undo step, once their files have loaded (a kit applies
+ * both through it, a pick in the lists one). Each role is written at commit time, so a pick of the
+ * other role made while these files loaded is kept. A family that cannot be loaded leaves its role
+ * as it was and is named on the message line; resolves with whether every family loaded.
  */
 export async function applyCarouselFonts(
-  wanted: CarouselFonts,
+  wanted: Partial<CarouselFonts>,
   label: string = t('fontUndo'),
 ): Promise<boolean> {
-  const families = { heading: fontFamilyById(wanted.heading), body: fontFamilyById(wanted.body) };
-  const [headingLoaded, bodyLoaded] = await Promise.all([
-    loadFontFamily(families.heading.id),
-    loadFontFamily(families.body.id),
-  ]);
-  const failed = [...new Set([!headingLoaded && families.heading.name, !bodyLoaded && families.body.name])];
-  const names = failed.filter((name): name is string => !!name);
+  const chosen = ROLES.filter(({ role }) => wanted[role] !== undefined).map(({ role }) => ({
+    role,
+    family: fontFamilyById(wanted[role]),
+  }));
+  const loaded = await Promise.all(chosen.map(({ family }) => loadFontFamily(family.id)));
+  const names = [...new Set(chosen.filter((_, i) => !loaded[i]).map(({ family }) => family.name))];
   if (names.length > 0) msg(t('fontFailed', { name: names.join(', ') }));
   commit({
     label,
     apply: (s) => {
-      const next = {
-        heading: headingLoaded ? families.heading.id : s.fonts.heading,
-        body: bodyLoaded ? families.body.id : s.fonts.body,
-      };
+      const next = { ...s.fonts };
+      chosen.forEach(({ role, family }, i) => {
+        if (loaded[i]) next[role] = family.id;
+      });
       if (next.heading === s.fonts.heading && next.body === s.fonts.body) return false;
       s.fonts = next;
     },
@@ -91,22 +91,8 @@ export async function applyCarouselFonts(
 }
 
 /** Makes a family the carousel's heading or body family, once its files have loaded (one undo step). */
-export async function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
-  const family = fontFamilyById(id);
-  const loaded = await loadFontFamily(family.id);
-  if (!loaded) msg(t('fontFailed', { name: family.name }));
-  else
-    commit({
-      label: t('fontUndo'),
-      // Only this role changes, read at commit time: a pick of the other role made while this
-      // family loaded is kept.
-      apply: (s) => {
-        if (s.fonts[role] === family.id) return false;
-        s.fonts = { ...s.fonts, [role]: family.id };
-      },
-    });
-  syncFontChoice();
-  return loaded;
+export function chooseFontFamily(role: FontRole, id: string): Promise<boolean> {
+  return applyCarouselFonts({ [role]: id });
 }
 
 /** What the message line says when a family the slides were drawn with could not be loaded. */
