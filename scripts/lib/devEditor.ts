@@ -9,6 +9,8 @@ export const SRC = '/tools/carrosel/src';
 export const PAINTED_PHOTO = '/tools/carrosel/scripts/lib/paintedPhoto.ts';
 /** The frame-timing helpers, for imports inside the page. */
 export const PAINT_TIMING = '/tools/carrosel/scripts/lib/paintTiming.ts';
+/** The benches' carousels, built in the page, for imports inside the page. */
+export const BENCH_CAROUSEL = '/tools/carrosel/scripts/lib/benchCarousel.ts';
 /** Settling and fitting slides laid out at full size, for imports inside the page. */
 export const SLIDE_SETTLE = '/tools/carrosel/scripts/lib/slideSettle.ts';
 

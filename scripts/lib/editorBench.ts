@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { printFigure } from './comparedFigures.ts';
-import { PAINT_TIMING, PAINTED_PHOTO, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, PAINT_TIMING, PAINTED_PHOTO, SRC } from './devEditor.ts';
 
 // The editor's own modules, timed in a dev-editor page; each figure is printed through the page's
 // `reportBenchFigure` the moment it is measured.
@@ -8,11 +8,12 @@ import { PAINT_TIMING, PAINTED_PHOTO, SRC } from './devEditor.ts';
 /** Redraws, brand edits, keystrokes and colour scans over a carousel of 30 built-in slides. */
 export function measureEditorRedraws(page: Page): Promise<void> {
   return page.evaluate(
-    async ({ src, paintTiming }) => {
+    async ({ src, benchCarousel, paintTiming }) => {
       const report = (window as unknown as { reportBenchFigure: (f: object) => Promise<void> })
         .reportBenchFigure;
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { renderAll, sync } = await import(`${src}/editor/core/render.ts`);
       const { buildBoundHtmlFragment } = await import(`${src}/editor/rendering/fragment.ts`);
       const { setTemplateParseCaching } = await import(`${src}/editor/rendering/templateParse.ts`);
@@ -52,10 +53,7 @@ export function measureEditorRedraws(page: Page): Promise<void> {
         return median(samples);
       };
 
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       state.current = 14;
 
       /** The figure with the parsed templates cached, beside the same with every parse done again. */
@@ -181,7 +179,7 @@ export function measureEditorRedraws(page: Page): Promise<void> {
         goal: 'goal < 16 ms',
       });
     },
-    { src: SRC, paintTiming: PAINT_TIMING },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
 
 export interface FormatSwitchFigures {
   /** From the click on another format to the painted frame that shows it: median, ms. */
@@ -18,15 +18,11 @@ export async function measureFormatSwitch(browser: Browser, url: string): Promis
   await page.goto(url);
   await settleEditor(page);
   const figures = await page.evaluate(
-    async ({ src, paintTiming }) => {
+    async ({ src, benchCarousel, paintTiming }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { actionToPaint, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       const option = (format: string) =>
         document.querySelector<HTMLInputElement>(`#formatChoice input[value="${format}"]`)!;
       const formats = ['portrait', 'story', 'square'];
@@ -45,7 +41,7 @@ export async function measureFormatSwitch(browser: Browser, url: string): Promis
       }
       return { switchToPaintMs: median(switches), idleClickToPaintMs: median(idle) };
     },
-    { src: SRC, paintTiming: PAINT_TIMING },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
   await page.close();
   return figures;

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
 
 export interface KitApplyFigures {
   /** From applying a brand kit to a 30-slide carousel to the painted frame that shows it: median, ms. */
@@ -18,18 +18,14 @@ export async function measureKitApply(browser: Browser, url: string): Promise<Ki
   await page.goto(url);
   await settleEditor(page);
   const figures = await page.evaluate(
-    async ({ src, paintTiming }) => {
+    async ({ src, benchCarousel, paintTiming }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
       const { commit } = await import(`${src}/editor/core/commit.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { applyKit } = await import(`${src}/editor/content/kitBox.ts`);
       const { SAMPLE_KITS } = await import(`${src}/editor/core/brandKit.ts`);
       const { actionToPaint, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       const applied: number[] = [];
       const edited: number[] = [];
       for (let i = 0; i < 23; i++) {
@@ -50,7 +46,7 @@ export async function measureKitApply(browser: Browser, url: string): Promise<Ki
       }
       return { applyToPaintMs: median(applied), brandEditToPaintMs: median(edited) };
     },
-    { src: SRC, paintTiming: PAINT_TIMING },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
   await page.close();
   return figures;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PAINT_TIMING, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, PAINT_TIMING, SRC } from './devEditor.ts';
 
 /** Sizes of the pasted text, in characters; 0 is the slide's own demo text, the reference. */
 const SIZES = [0, 1_000, 5_000, 20_000];
@@ -11,19 +11,15 @@ const SIZES = [0, 1_000, 5_000, 20_000];
  */
 export function measureLongCopy(page: Page, field: 'title' | 'text'): Promise<void> {
   return page.evaluate(
-    async ({ src, paintTiming, sizes, field }) => {
+    async ({ src, benchCarousel, paintTiming, sizes, field }) => {
       const report = (window as unknown as { reportBenchFigure: (f: object) => Promise<void> })
         .reportBenchFigure;
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { sync } = await import(`${src}/editor/core/render.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
       const { autoFitSlideLayout } = await import(`${src}/editor/rendering/autofit.ts`);
       const { median, timeToPaint } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       document.querySelector<HTMLElement>('.tools .tab[data-tab="content"]')!.click();
       const rowOf = () =>
         document.querySelector<HTMLInputElement | HTMLTextAreaElement>(
@@ -116,6 +112,6 @@ export function measureLongCopy(page: Page, field: 'title' | 'text'): Promise<vo
       }
       type(demo);
     },
-    { src: SRC, paintTiming: PAINT_TIMING, sizes: SIZES, field },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING, sizes: SIZES, field },
   );
 }

@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ComparedFigure } from './comparedFigures.ts';
-import { newScriptPage, PAINT_TIMING, PAINTED_PHOTO, settleEditor, SRC } from './devEditor.ts';
+import {
+  BENCH_CAROUSEL,
+  newScriptPage,
+  PAINT_TIMING,
+  PAINTED_PHOTO,
+  settleEditor,
+  SRC,
+} from './devEditor.ts';
 
 // Autosave, restore and undo, each on pages of their own so the carousels of the other benches
 // do not weigh on them. Every figure comes with a reference measured in the same run.
@@ -121,23 +128,21 @@ async function loadToPaint(page: Page, url: string, ready: string): Promise<numb
 /** 30 slides of every design, each with one of six imported 12-megapixel photos as its background. */
 function buildPhotoCarousel(page: Page): Promise<void> {
   return page.evaluate(
-    async ({ src, paintedPhoto }) => {
+    async ({ src, benchCarousel, paintedPhoto }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
       const { importImageFile } = await import(`${src}/editor/media/imageImport.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { paintedJpeg } = await import(paintedPhoto);
       const photos: string[] = [];
       for (let i = 0; i < 6; i++)
         photos.push((await importImageFile(await paintedJpeg(4000, 3000, i * 41))).src);
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-        state.slides[i].backgroundSrc = photos[i % 6];
-      }
+      addMixedSlides(30);
+      state.slides.forEach(
+        (slide: { backgroundSrc?: string }, i: number) => (slide.backgroundSrc = photos[i % 6]),
+      );
       state.current = 14;
     },
-    { src: SRC, paintedPhoto: PAINTED_PHOTO },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintedPhoto: PAINTED_PHOTO },
   );
 }
 
@@ -267,16 +272,11 @@ async function boundedRecordFigures(
   await page.goto(url);
   await settleEditor(page);
   await page.evaluate(
-    async ({ src, longest }) => {
-      const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+    async ({ src, benchCarousel, longest }) => {
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { commit } = await import(`${src}/editor/core/commit.ts`);
       const { saveNow } = await import(`${src}/editor/core/autosave.ts`);
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       let text = '';
       for (let i = 0; text.length < longest; i++) text += `palavra${i % 9} `;
       text = text.slice(0, longest);
@@ -296,7 +296,7 @@ async function boundedRecordFigures(
       });
       await saveNow();
     },
-    { src: SRC, longest: LONGEST_TEXT },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, longest: LONGEST_TEXT },
   );
   const longest = await loadToPaint(
     page,

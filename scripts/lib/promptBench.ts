@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PAINT_TIMING, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, PAINT_TIMING, SRC } from './devEditor.ts';
 import type { ComparedFigure } from './comparedFigures.ts';
 import { measureFillLoad } from './fillBench.ts';
 
@@ -15,12 +15,11 @@ interface PageFigures {
 /** Times the parser on a 1 MB paste and "Criar variações" with a 30-slide answer, in the editor page. */
 function measureInPage(page: Page): Promise<PageFigures> {
   return page.evaluate(
-    async ({ src, paintTiming }) => {
+    async ({ src, benchCarousel, paintTiming }) => {
       const { parseMasterPrompt } = await import(`${src}/renderer/parseMasterPrompt.ts`);
       const { readAnswer } = await import(`${src}/editor/prompt/answerReader.ts`);
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
       const { renderAll } = await import(`${src}/editor/core/render.ts`);
       const { median, timeToPaint } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
       const timed = (run: () => unknown, times: number) => {
@@ -60,10 +59,7 @@ function measureInPage(page: Page): Promise<PageFigures> {
       const readBlocksMs = timed(() => readAnswer(blockPaste), 9);
       const splitMs = timed(() => paste.split('\n').map((line) => line.trim()), 9);
 
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       const box = document.getElementById('masterPrompt') as HTMLTextAreaElement;
       const button = document.getElementById('applyPrompt') as HTMLButtonElement;
       const answer = (round: number) =>
@@ -85,7 +81,7 @@ function measureInPage(page: Page): Promise<PageFigures> {
       }, 20);
       return { parseMs, readMs, readBlocksMs, splitMs, applyMs, renderMs };
     },
-    { src: SRC, paintTiming: PAINT_TIMING },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
+import { BENCH_CAROUSEL, newScriptPage, PAINT_TIMING, settleEditor, SRC } from './devEditor.ts';
 
 export interface SelectionFigures {
   /** Which tab was open while the keys were pressed. */
@@ -28,15 +28,12 @@ export async function measureSelection(
   await settleEditor(page);
   await page.click(`.tools .tab[data-tab="${tab}"]`);
   const figures = await page.evaluate(
-    async ({ src, paintTiming }) => {
+    async ({ src, benchCarousel, paintTiming }) => {
       const { state } = await import(`${src}/editor/core/state.ts`);
-      const { addSlideFromDesign } = await import(`${src}/editor/core/operations.ts`);
-      const { layoutFor, templateSlideCount } = await import(`${src}/editor/core/carouselDocument.ts`);
+      const { addMixedSlides } = (await import(benchCarousel)) as typeof import('./benchCarousel.ts');
+      const { layoutFor } = await import(`${src}/editor/core/carouselDocument.ts`);
       const { showHtmlSlide } = await import(`${src}/editor/rendering/stage.ts`);
-      for (let i = 0; i < 30; i++) {
-        const ti = i % state.templates.length;
-        addSlideFromDesign(ti, 1 + (i % templateSlideCount(state.templates[ti])));
-      }
+      addMixedSlides(30);
       const { afterPaint, frame, median } = (await import(paintTiming)) as typeof import('./paintTiming.ts');
       let presses = 0;
       // Back and forth through the middle of the carousel, so every press selects another slide.
@@ -100,7 +97,7 @@ export async function measureSelection(
         idleKeyToPaintMs: median(idlePaint),
       };
     },
-    { src: SRC, paintTiming: PAINT_TIMING },
+    { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
   await page.close();
   return { tab, ...figures };
