@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ComparedFigure } from './comparedFigures.ts';
+import { startEditorServer } from './editorServer.ts';
+import { median } from './paintTiming.ts';
 import {
   BENCH_CAROUSEL,
   newScriptPage,
@@ -111,18 +113,6 @@ async function autosaveFigures(page: Page): Promise<PersistenceFigure[]> {
     { label: 'autosave after a text edit, photos stored: total', value: text.wall, ...reference },
     { label: 'autosave after a text edit: main-thread tasks', value: text.main, ...reference },
   ];
-}
-
-/** Milliseconds from the start of the page's navigation until `ready` holds and a frame has been painted. */
-async function loadToPaint(page: Page, url: string, ready: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
-      ),
-  );
 }
 
 /** 30 slides of every design, each with one of six imported 12-megapixel photos as its background. */
@@ -257,18 +247,60 @@ async function historyMemory(browser: Browser, url: string): Promise<Persistence
 }
 
 const LONGEST_TEXT = 20_000;
+const LOADS = 5;
+
+type SavedRecord = { document: { slides: { titulo: string }[] } };
+
+/** The record the editor keeps in the browser: read, or written, in the page's own store. */
+function savedRecord(page: Page, record?: SavedRecord): Promise<SavedRecord> {
+  return page.evaluate(
+    (written) =>
+      new Promise<SavedRecord>((resolve, reject) => {
+        const open = indexedDB.open('corvanta-carrossel');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('saved', 'readwrite');
+          const store = tx.objectStore('saved');
+          if (written) store.put(written, 'record');
+          const read = store.get('record');
+          tx.oncomplete = () => resolve(read.result as SavedRecord);
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    record,
+  );
+}
 
 /**
- * Start-up with the longest record the editor lets itself write (30 slides, every text 20 000
- * characters), and with one it never writes (a 20 MB title), each load → stage painted.
+ * The median of a few loads of `url`, each from navigation until `ready` holds and a frame is
+ * painted; `before` runs ahead of each load, untimed.
  */
-async function boundedRecordFigures(
-  browser: Browser,
+async function medianLoadToPaint(
+  page: Page,
   url: string,
-): Promise<Omit<PersistenceFigure, 'reference'>[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  const page = await context.newPage();
+  ready: () => unknown,
+  before?: () => Promise<unknown>,
+): Promise<number> {
+  const loads: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    await before?.();
+    await page.goto(url);
+    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+    loads.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
+          ),
+      ),
+    );
+  }
+  return median(loads);
+}
+
+/** The record of 30 slides of every design with every text 20 000 characters long, as the editor saves it. */
+async function longestRecord(browser: Browser, url: string): Promise<SavedRecord> {
+  const page = await newScriptPage(browser, VIEWPORT);
   await page.goto(url);
   await settleEditor(page);
   await page.evaluate(
@@ -298,48 +330,61 @@ async function boundedRecordFigures(
     },
     { src: SRC, benchCarousel: BENCH_CAROUSEL, longest: LONGEST_TEXT },
   );
-  const longest = await loadToPaint(
-    page,
-    url,
-    "document.querySelectorAll('#thumbs .thumb').length === 30 && document.querySelector('#htmlSlideWrap [data-slide]')",
-  );
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('corvanta-carrossel');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('saved', 'readwrite');
-          const store = tx.objectStore('saved');
-          const read = store.get('record');
-          read.onsuccess = () => {
-            const record = read.result as { document: { slides: { titulo: string }[] } };
-            record.document.slides[0]!.titulo = 'Título '.repeat(3 * 2 ** 20);
-            store.put(record, 'record');
-          };
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-  const huge = await loadToPaint(page, url, "document.querySelector('#htmlSlideWrap .emptyCanvas')");
-  await context.close();
-  const referenceLabel = 'a first visit: load → empty stage painted';
-  return [
-    {
-      label: 'restore of 30 slides, every text 20 000 characters',
-      value: longest,
-      referenceLabel,
-      unit: 'ms',
-      goal: 'goal < 1000 ms',
-    },
-    {
-      label: 'start-up with a record holding a 20 MB title (set aside)',
-      value: huge,
-      referenceLabel,
-      unit: 'ms',
-      goal: 'goal < 1000 ms',
-    },
-  ];
+  const record = await savedRecord(page);
+  await page.close();
+  return record;
+}
+
+/**
+ * Start-up of the built editor, as its users load it, with the longest record the editor lets
+ * itself write (30 slides, every text 20 000 characters) and with one it never writes (a 20 MB
+ * title), each load → stage painted beside a first visit of the same build.
+ */
+async function boundedRecordFigures(browser: Browser, url: string): Promise<PersistenceFigure[]> {
+  const record = await longestRecord(browser, url);
+  const built = await startEditorServer();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    const empty = await medianLoadToPaint(page, built.url, () =>
+      document.querySelector('#htmlSlideWrap .emptyCanvas'),
+    );
+    await savedRecord(page, record);
+    const longest = await medianLoadToPaint(
+      page,
+      built.url,
+      () =>
+        document.querySelectorAll('#thumbs .thumb').length === 30 &&
+        document.querySelector('#htmlSlideWrap [data-slide]'),
+    );
+    record.document.slides[0]!.titulo = 'Título '.repeat(3 * 2 ** 20);
+    // The editor sets such a record aside at start-up, so it goes back in ahead of every load.
+    const huge = await medianLoadToPaint(
+      page,
+      built.url,
+      () => document.querySelector('#htmlSlideWrap .emptyCanvas'),
+      () => savedRecord(page, record),
+    );
+    await context.close();
+    const reference = { reference: empty, referenceLabel: 'a first visit of the built editor', unit: 'ms' };
+    return [
+      {
+        label: 'built editor: restore of 30 slides, every text 20 000 characters',
+        value: longest,
+        ...reference,
+        goal: 'goal < 1000 ms',
+      },
+      {
+        label: 'built editor: start-up with a record holding a 20 MB title (set aside)',
+        value: huge,
+        ...reference,
+        goal: 'goal < 1000 ms',
+      },
+    ];
+  } finally {
+    await built.close();
+  }
 }
 
 /** Runs the autosave, restore, undo and history-memory benches, handing each figure to `report` as it comes. */
@@ -358,14 +403,18 @@ export async function measurePersistence(
   // Restore in a page of the same browser profile, beside a first visit in a profile of its own.
   const firstVisit = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
   const emptyPage = await firstVisit.newPage();
-  const empty = await loadToPaint(emptyPage, url, "document.querySelector('#htmlSlideWrap .emptyCanvas')");
+  const empty = await medianLoadToPaint(emptyPage, url, () =>
+    document.querySelector('#htmlSlideWrap .emptyCanvas'),
+  );
   await firstVisit.close();
   await page.close();
   const again = await context.newPage();
-  const restored = await loadToPaint(
+  const restored = await medianLoadToPaint(
     again,
     url,
-    "document.querySelectorAll('#thumbs .thumb').length === 20 && document.querySelector('#htmlSlideWrap [data-slide]')",
+    () =>
+      document.querySelectorAll('#thumbs .thumb').length === 20 &&
+      document.querySelector('#htmlSlideWrap [data-slide]'),
   );
   report({
     label: 'restore of the same on start-up: load → stage painted',
@@ -376,7 +425,7 @@ export async function measurePersistence(
     goal: 'goal < 1000 ms',
   });
   await context.close();
-  for (const figure of await boundedRecordFigures(browser, url)) report({ ...figure, reference: empty });
+  (await boundedRecordFigures(browser, url)).forEach(report);
 
   const undoPage = await newScriptPage(browser, VIEWPORT);
   await undoPage.goto(url);

@@ -189,3 +189,36 @@ describe('a thumbnail follows every change its slide shows', () => {
       .toBe(true);
   });
 });
+
+describe('a thumbnail of a slide holding a pasted document', () => {
+  it('lays out no more of each text than the slide can show, from its start', async () => {
+    const page = await session.openEditor(undefined, { viewport: { width: 1440, height: 1000 } });
+    await page.locator('#addSlideBtn').click();
+    await openTab(page, 'content');
+    let words = '';
+    for (let i = 0; words.length < 20_000; i++) words += `palavra${i % 9} `;
+    const pasted = words.slice(0, 20_000);
+    const rows = page.locator(
+      '#dynamicFields textarea[data-field-name], #dynamicFields input[type="text"][data-field-name]',
+    );
+    expect(await rows.count()).toBeGreaterThan(1);
+    for (const row of await rows.all()) await row.fill(pasted);
+    const thumbTexts = () =>
+      page
+        .locator('#thumbs .thumb.active')
+        .evaluate((button) =>
+          [...button.querySelectorAll('[data-field]')]
+            .filter((field) => field.childElementCount === 0)
+            .map((field) => field.textContent!),
+        );
+    // Large type holds few characters on a slide: its text is cut far below the pasted length.
+    await expect
+      .poll(async () => Math.min(...(await thumbTexts()).map((text) => text.length)))
+      .toBeLessThan(5_000);
+    for (const text of await thumbTexts()) {
+      if (text.length === pasted.length) continue;
+      expect(text.endsWith('…')).toBe(true);
+      expect(pasted.startsWith(text.slice(0, -1))).toBe(true);
+    }
+  });
+});

@@ -101,13 +101,20 @@ function floorOf(base: number): number {
   return base <= BODY_FLOOR_PX ? base : Math.max(base * FLOOR_SHARE, BODY_FLOOR_PX);
 }
 
-/** Cuts every text longer than its slide could show at its floor size to that many characters. */
-function capUnfittableTexts(slideEl: HTMLElement): void {
-  const area = slideEl.offsetWidth * slideEl.offsetHeight;
+/**
+ * Cuts every text longer than a slide of `area` square px could show to that many characters, each
+ * text measured at the size `shownAt` gives for its own: the fit's floor on the stage, the size
+ * itself in a picture, which never shrinks. What is cut could not have been seen.
+ */
+export function capUnfittableTexts(
+  slideEl: HTMLElement,
+  area: number,
+  shownAt: (sizePx: number) => number = (sizePx) => sizePx,
+): void {
   for (const element of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
     if (!isLeaf(element) || (element.textContent ?? '').length <= NEVER_CAPPED_CHARS) continue;
-    const floor = floorOf(Number.parseFloat(getComputedStyle(element).fontSize) || BODY_FLOOR_PX);
-    capText(element, Math.max(NEVER_CAPPED_CHARS, Math.ceil(area / (floor * floor * NARROWEST_GLYPH_EM2))));
+    const size = shownAt(Number.parseFloat(getComputedStyle(element).fontSize) || BODY_FLOOR_PX);
+    capText(element, Math.max(NEVER_CAPPED_CHARS, Math.ceil(area / (size * size * NARROWEST_GLYPH_EM2))));
   }
 }
 
@@ -322,7 +329,7 @@ export function fitLongCopy(
     return;
   }
   const before = snapshot(targets);
-  capUnfittableTexts(slideEl);
+  capUnfittableTexts(slideEl, slideEl.offsetWidth * slideEl.offsetHeight, floorOf);
   const copy = copyCollisions(slideEl, geometry);
   if (copy) resolveCollisions(copy, geometry, unscale);
   if (key !== undefined) rememberOutcome(key, changesSince(before, targets));

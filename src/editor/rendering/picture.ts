@@ -1,7 +1,8 @@
 import type { Slide } from '../core/types.ts';
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { buildBoundHtmlFragment } from './fragment.ts';
-import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, type SlideFormat } from '../../shared/slideFormats.ts';
+import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
+import { capUnfittableTexts } from './longCopyFit.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { fragmentSlide } from './slideBoundary.ts';
@@ -44,5 +45,9 @@ export function drawSlidePicture(
   if (fragment) adoptFragmentStyle(fragment, html);
   box.replaceChildren(...(fragment ? [fragment] : []));
   const slideEl = fragment && fragmentSlide(fragment);
-  if (slideEl) applySlidePersonalization(slideEl, record);
+  if (!slideEl) return;
+  applySlidePersonalization(slideEl, record);
+  // A pasted document would otherwise be laid out whole in every picture of its slide.
+  const { width: slideWidth, height: slideHeight } = slideSize(laidOut);
+  capUnfittableTexts(slideEl, slideWidth * slideHeight);
 }
