@@ -2,13 +2,13 @@ import '@fontsource-variable/inter';
 import './styles/editor.css';
 import { provideInterFont } from '../renderer/interFace.ts';
 import { startAutosave } from './core/autosave.ts';
-import { init } from './core/init.ts';
+import { initInTasks } from './core/init.ts';
 import { bindBackgroundMediaHandlers } from './media/backgroundControls.ts';
 import { bindLogoChangeHandlers } from './media/logoControls.ts';
 import { loadInterfaceTexts } from './shell/locale.ts';
 
-function start(): void {
-  init();
+async function start(): Promise<void> {
+  await initInTasks();
   bindBackgroundMediaHandlers();
   bindLogoChangeHandlers();
   void startAutosave();

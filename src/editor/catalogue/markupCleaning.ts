@@ -1,11 +1,8 @@
+import { yieldToPage } from '../shell/yieldToPage.ts';
+
 // Markup that reaches the page from outside (the published list, a saved carousel's designs) is
 // measured against the template limits before any parser sees it, and cleaned one template per
 // task, so that a long list or a hostile template never holds the page for long.
-
-/** Lets the page draw and answer input before the next template is cleaned. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Each markup text cleaned for display, in order; '' for one past the template limits, which no
@@ -16,7 +13,8 @@ export async function cleanedMarkups(markups: readonly string[]): Promise<string
   const { cleanedOutsideMarkup } = await import('./outsideMarkup.ts');
   const cleaned: string[] = [];
   for (const [i, html] of markups.entries()) {
-    if (i > 0) await nextTask();
+    // The page draws and answers input before the next template is cleaned.
+    if (i > 0) await yieldToPage();
     cleaned.push(cleanedOutsideMarkup(html));
   }
   return cleaned;

@@ -21,8 +21,11 @@ function fillSelector(selector: HTMLSelectElement): void {
   );
 }
 
-/** Refills both hidden template selectors from the catalogue, keeping the chosen index when it still exists. */
-export function renderTemplateOptions(): void {
+/**
+ * Refills both hidden template selectors from the catalogue, keeping the chosen index when it
+ * still exists, and redraws the template list.
+ */
+export function renderTemplateList(): void {
   const base = byId<HTMLSelectElement>('template');
   const remembered = base?.value ?? '';
   for (const id of ['template', 'slideTemplate']) {
@@ -34,5 +37,10 @@ export function renderTemplateOptions(): void {
     base.value = keep ? remembered : (base.options[0]?.value ?? '');
   }
   renderTemplatePicker();
+}
+
+/** Refills the template selectors and list, and the chosen design's strip and selectors. */
+export function renderTemplateOptions(): void {
+  renderTemplateList();
   renderSlideLayoutControls();
 }

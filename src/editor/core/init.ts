@@ -1,6 +1,7 @@
 import { wireKitBox } from '../content/kitBox.ts';
 import { loadPublishedTemplates } from '../catalogue/publishedTemplates.ts';
-import { renderTemplateOptions } from '../catalogue/templateOptions.ts';
+import { renderTemplateList } from '../catalogue/templateOptions.ts';
+import { afterNextPaint, yieldToPage } from '../shell/yieldToPage.ts';
 import { showPendingColors } from '../content/colorBox.ts';
 import { sayFontFailed, wireFontChoice } from '../content/fontChoice.ts';
 import { equipStageTexts, wireStageTextEditing } from '../content/stageTextEdit.ts';
@@ -13,7 +14,7 @@ import { wirePromptTab } from '../prompt/index.ts';
 import { onDrawnFontSettled } from '../rendering/fontLoading.ts';
 import { byId } from '../shell/dom.ts';
 import { renderDesignStrip, renderTemplatePicker, wireGalleryKeys } from '../shell/gallery.ts';
-import { wireGalleryChoices } from '../shell/galleryControls.ts';
+import { renderSlideLayoutControls, wireGalleryChoices } from '../shell/galleryControls.ts';
 import { wireSkipLinks } from '../shell/skipLinks.ts';
 import { wireSlideActionsToolbar } from '../shell/slideActions.ts';
 import { forgetMeasuredWidths } from '../shell/measuredWidths.ts';
@@ -85,11 +86,11 @@ function onResize(): void {
   }, RESIZE_DEBOUNCE_MS);
 }
 
-/** Wires every control of the page and brings the editor into its empty start state. */
 // The export code arrives with the first export, so a first visit does not download it.
 const exportModule = () => import('../export/index.ts');
 
-export function init(): void {
+/** The first screen: the page's texts, the format choice and the template list with its cards. */
+function showFirstScreen(): void {
   // "?format=story" opens the editor in that format: a link to start a story, and a way for
   // scripts and tests to see the catalogue in a format.
   const askedFormat = new URLSearchParams(location.search).get('format');
@@ -102,8 +103,17 @@ export function init(): void {
     equipStageTexts(root);
   });
   renderFormatChoices(setCarouselFormat);
-  renderTemplateOptions();
+  renderTemplateList();
   loadPublishedTemplates();
+}
+
+/** Every control's handlers: attached once, on the page's own elements. */
+function wireControls(): void {
+  // The two that read the layout come first, while the page is still as it was painted.
+  wireSlideActionsToolbar();
+  wireCollapsibleBoxes();
+  // After the fold handler above, so the box is already open when its colours are asked for.
+  document.querySelector('#slideColorsBox > .cap')?.addEventListener('click', showPendingColors);
   wireTabs((name) => {
     if (name === 'media') renderPhotoMediaControls();
     if (name === 'content') {
@@ -132,7 +142,6 @@ export function init(): void {
   wireGalleryKeys();
   wireSkipLinks();
   wireStageTextEditing();
-  wireSlideActionsToolbar();
   for (const id of FIELD_STORE_INPUTS) byId(id)?.addEventListener('input', updateCurrent);
   wireLogoInputs();
   wireLogoFile();
@@ -164,9 +173,6 @@ export function init(): void {
     });
   });
   syncToolLangButtons();
-  wireCollapsibleBoxes();
-  // After the fold handler above, so the box is already open when its colours are asked for.
-  document.querySelector('#slideColorsBox > .cap')?.addEventListener('click', showPendingColors);
   document.addEventListener('keydown', (event) => {
     trapWelcomeFocus(event);
     undoHotkeys(event);
@@ -175,7 +181,38 @@ export function init(): void {
       pdf: () => void exportModule().then(({ downloadPdf }) => downloadPdf()),
     });
   });
+}
+
+/** The empty start state on the stage, once every control answers; the welcome's designs last. */
+function enterStartState(): void {
   loadTemplate();
   clearHistory();
-  renderWelcomeDesigns();
+}
+
+// Start-up in the order it must run; each step is one task of its own in the page, so that none
+// keeps a slow phone from painting or answering for long, and the first screen paints first.
+const START_STEPS: readonly (() => void)[] = [
+  showFirstScreen,
+  wireControls,
+  renderSlideLayoutControls,
+  enterStartState,
+  renderWelcomeDesigns,
+];
+
+/** Wires every control of the page and brings the editor into its empty start state, in one go. */
+export function init(): void {
+  for (const step of START_STEPS) step();
+}
+
+/**
+ * The same start-up as `init`, each step in a task of its own; settles once the editor is in its
+ * start state.
+ */
+export async function initInTasks(): Promise<void> {
+  for (const [i, step] of START_STEPS.entries()) {
+    // The first screen is painted before the rest, which then finds the page laid out.
+    if (i === 1) await afterNextPaint();
+    else if (i > 1) await yieldToPage();
+    step();
+  }
 }

@@ -108,19 +108,23 @@ export function renderTemplatePicker(): void {
   });
   list.replaceChildren(...cards);
   if (hadFocus) focusChosenCard();
-  // Every card has the same box: one measurement, then only writes.
-  const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
-  const waiting = cards.map((card, k) => () => {
-    fillGalleryPicture(
-      card.querySelector<HTMLElement>('.miniThumb')!,
-      state.templates[offered[k]!]!,
-      1,
-      width,
-    );
-  });
-  // The pictures start in a task of their own: the list's first paint does not wait for them.
+  // The pictures start in a task of their own: the list's first paint does not wait for them, and
+  // the box is measured once the list is laid out, instead of laying the page out here.
   const run = ++pictureRun;
-  laterTask(() => drawCardPictures(waiting, run));
+  laterTask(() => {
+    if (run !== pictureRun) return;
+    // Every card has the same box: one measurement, then only writes.
+    const width = cards[0]?.querySelector<HTMLElement>('.miniThumb')?.clientWidth || MINI_FALLBACK_WIDTH;
+    const waiting = cards.map((card, k) => () => {
+      fillGalleryPicture(
+        card.querySelector<HTMLElement>('.miniThumb')!,
+        state.templates[offered[k]!]!,
+        1,
+        width,
+      );
+    });
+    drawCardPictures(waiting, run);
+  });
 }
 
 // A card picture costs a few milliseconds; a list of many published templates draws its pictures

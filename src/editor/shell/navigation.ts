@@ -51,6 +51,8 @@ export function wireTabs(onActivate?: (name: string) => void): void {
 /** Captions fold their boxes; on narrow screens the logo and background boxes start folded. */
 export function wireCollapsibleBoxes(): void {
   const boxes = document.querySelectorAll<HTMLElement>('#tab-media .box, #tab-content .persBox');
+  // Read once: asked between the writes below, the window's width would lay the page out each time.
+  const narrow = isNarrowWindow();
   boxes.forEach((box) => {
     const caption = box.querySelector<HTMLElement>(':scope > .cap');
     const sync = () =>
@@ -59,7 +61,7 @@ export function wireCollapsibleBoxes(): void {
       box.classList.toggle('boxCollapsed');
       sync();
     });
-    if (isNarrowWindow() && box.matches('#tab-media .box') && box.id !== 'tab-media-photo-zones') {
+    if (narrow && box.matches('#tab-media .box') && box.id !== 'tab-media-photo-zones') {
       box.classList.add('boxCollapsed');
     }
     sync();
