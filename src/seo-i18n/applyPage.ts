@@ -1,5 +1,5 @@
 import { meta, setLink } from './dom.ts';
-import { currentUrl, getLocale, ogLocale, SEO_LOCALES, storeLocale } from './locale.ts';
+import { currentUrl, getLocale, ogLocale, SEO_LOCALES, statedPageLocale, storeLocale } from './locale.ts';
 import { renderGlobalNav } from './nav.ts';
 import { sitePages, type PageCopy, type PageEntry } from './pages.ts';
 import { renderSeoCopy } from './seoCopy.ts';
@@ -82,7 +82,8 @@ export function applyPage(): void {
   const site = siteBase();
   const entry = sitePages(site)[normalisedPath()];
   if (!entry) return;
-  const locale = getLocale();
+  // A page whose application chose its locale (the editor's page) is described in that locale.
+  const locale = statedPageLocale() ?? getLocale();
   const copy = entry.copy[locale] ?? entry.copy['pt-BR'];
   if (!copy) return;
   // Asked in a language, the page's canonical is that language's address; asked without one, its
@@ -90,7 +91,9 @@ export function applyPage(): void {
   const asked = new URLSearchParams(location.search).has('lang');
   const url = asked ? currentUrl(entry.base, locale) : entry.base;
   renderGlobalNav(site, entry.base, locale);
-  storeLocale(locale);
+  // Only a language asked for is kept for the next visit: a reading of the device's language is
+  // no choice, and stored it would overrule the editor's own reading on the next visit.
+  if (asked) storeLocale(locale);
   document.documentElement.lang = locale;
   document.title = copy.title;
   applyHead(copy, url, locale);

@@ -1,3 +1,5 @@
+import { PAGE_LOCALE_ATTRIBUTE } from '../shared/pageLocale.ts';
+
 export type SeoLocale = 'pt-BR' | 'pt-PT' | 'en' | 'es';
 
 export const SEO_LOCALES: readonly SeoLocale[] = ['pt-BR', 'pt-PT', 'en', 'es'];
@@ -33,6 +35,19 @@ export function storeLocale(locale: string): void {
   } catch {
     // Private windows and full stores refuse writes; the address still carries the locale.
   }
+}
+
+function isSeoLocale(code: string | null | undefined): code is SeoLocale {
+  return (SEO_LOCALES as readonly (string | null | undefined)[]).includes(code);
+}
+
+/**
+ * The locale the page's own application chose and states on the root element (the editor does,
+ * with rules of its own), or null on a page that states none.
+ */
+export function statedPageLocale(): SeoLocale | null {
+  const stated = document.documentElement.getAttribute(PAGE_LOCALE_ATTRIBUTE);
+  return isSeoLocale(stated) ? stated : null;
 }
 
 /** The site's locale: address, then stored choice, then device; unknown languages read English. */

@@ -3,12 +3,12 @@ import { useEditorSession } from './support/editorPage.ts';
 
 const session = useEditorSession();
 
-const TITLES = {
+const TITLES: Record<string, string> = {
   'pt-BR': 'Criador de Carrossel para Instagram Grátis | Editor Visual e Exportação PNG',
   'pt-PT': 'Criador de Carrosséis para Instagram | Editor Visual e Exportação PNG',
   en: 'Free Instagram Carousel Maker | Visual Editor and PNG Export',
   es: 'Creador de Carruseles para Instagram Gratis | Editor Visual y Exportación PNG',
-} as const;
+};
 
 interface Head {
   lang: string;
@@ -62,6 +62,30 @@ describe('page metadata', () => {
       expect(head.records).toHaveLength(2);
       expect(head.records[1]).toMatchObject({ '@type': 'SoftwareApplication', url: head.canonical });
       expect(head.nav).toBe(0);
+    },
+  );
+
+  it.each([
+    ['fr-FR', 'pt-BR'],
+    ['en-GB', 'en'],
+    ['es-MX', 'es'],
+  ])(
+    'a %s browser sees the editor and its head in %s on its first and second visits',
+    async (device, locale) => {
+      const page = await session.openEditor(undefined, { locale: device });
+      const seen = async () => {
+        await page.waitForFunction((expected) => document.title === expected, TITLES[locale]);
+        return page.evaluate(() => ({
+          lang: document.documentElement.lang,
+          button: document.querySelector('[data-corvanta-lang].active')?.getAttribute('data-corvanta-lang'),
+          stage: document.querySelector('.emptyCanvas strong')?.textContent,
+        }));
+      };
+      const first = await seen();
+      expect(first).toMatchObject({ lang: locale, button: locale });
+      await page.reload();
+      await page.waitForSelector('#htmlSlideWrap .emptyCanvas');
+      expect(await seen()).toEqual(first);
     },
   );
 

@@ -56,13 +56,43 @@ describe('site locale', () => {
 describe('applyPage', () => {
   beforeEach(() => freshPage());
 
-  it('on a fr-FR device writes English metadata and stores "en"', () => {
+  it('on a fr-FR device writes English metadata and keeps no reading of the device as a choice', () => {
     visit('/tools/carrosel/', 'fr-FR');
     applyPage();
     expect(document.title).toBe('Free Instagram Carousel Maker | Visual Editor and PNG Export');
-    expect(localStorage.getItem('cv_locale')).toBe('en');
+    expect(localStorage.getItem('cv_locale')).toBeNull();
     expect(document.documentElement.lang).toBe('en');
     expect(document.querySelector('meta[property="og:locale"]')?.getAttribute('content')).toBe('en_US');
+  });
+
+  it.each([
+    ['', 'fr-FR', 'pt-BR', null],
+    ['?lang=de', 'pt-BR', 'pt-BR', 'pt-BR'],
+    ['?lang=es', 'fr-FR', 'es', 'es'],
+  ])(
+    'on a page that states its locale, address %s and device %s: described in %s, %s stored',
+    (query, language, stated, stored) => {
+      visit(`/tools/carrosel/${query}`, language);
+      document.documentElement.setAttribute('data-corvanta-locale', stated);
+      try {
+        applyPage();
+        expect(document.documentElement.lang).toBe(stated);
+        expect(document.title).toBe(
+          stated === 'es'
+            ? 'Creador de Carruseles para Instagram Gratis | Editor Visual y Exportación PNG'
+            : 'Criador de Carrossel para Instagram Grátis | Editor Visual e Exportação PNG',
+        );
+        expect(localStorage.getItem('cv_locale')).toBe(stored);
+      } finally {
+        document.documentElement.removeAttribute('data-corvanta-locale');
+      }
+    },
+  );
+
+  it('keeps a language asked for in the address for the next visit', () => {
+    visit('/tools/carrosel/?lang=pt-PT', 'en-US');
+    applyPage();
+    expect(localStorage.getItem('cv_locale')).toBe('pt-PT');
   });
 
   it('finds the editor without the trailing slash and inserts no site bar on it', () => {
