@@ -41,7 +41,7 @@ const DRAWING = editor([
   'export/(?!(exportActions|pdfExport|index)[.]ts$)',
   'core/(thumbnails|slideName)[.]ts$',
   'shell/gallery[.]ts$',
-  'content/(fieldDefs|personalization|publishedRows|textScale|colorScan|colorValues|colorRoles)[.]ts$',
+  'content/(fieldDefs|personalization|publishedRows|textScale|colorScan|colourKeys|colorValues|colorRoles)[.]ts$',
   'media/(photoZones|photoSample|logo)[.]ts$',
   'prompt/(promptSchema|answerSlots|fillSlots|applyAnswer)[.]ts$',
 ]);

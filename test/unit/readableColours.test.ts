@@ -4,6 +4,7 @@ import {
   hexColour,
   isLargeText,
   nearestPassingShade,
+  readableInk,
   rgbOfHex,
   shownContrast,
 } from '../../src/editor/rendering/readableColours.ts';
@@ -66,5 +67,42 @@ describe('readable colours', () => {
     const title = found[0]!;
     expect(contrastRatio(rgbOfHex(title.shade!)!, CREAM)).toBeGreaterThanOrEqual(3);
     expect(hexColour([8, 21, 37])).toBe('#081525');
+  });
+
+  describe('the ink a text takes over the ground a palette gave it', () => {
+    // A bakery palette: cream ground, dark brown ink, rust accent, olive second accent.
+    const PADARIA = ['#fbf3e4', '#f1e2c6', '#3b2414', '#a34a12', '#6b7d2a'];
+    const RUST = rgbOfHex('#a34a12')!;
+
+    it('keeps a colour that reads', () => {
+      expect(readableInk(RUST, [rgbOfHex('#fbf3e4')!], 4.5, PADARIA)).toBeNull();
+    });
+
+    it('darkens a colour that nearly reads rather than trading it for another ink', () => {
+      // Rust at 4.1:1 on the surface: a deeper rust, not brown.
+      const ground = [rgbOfHex('#f1e2c6')!];
+      const shortfall = shownContrast(rgbOfHex('#b05a1c')!, ground);
+      expect(shortfall).toBeGreaterThan(3.4);
+      expect(shortfall).toBeLessThan(4.5);
+      const ink = readableInk(rgbOfHex('#b05a1c')!, ground, 4.5, PADARIA)!;
+      expect(PADARIA).not.toContain(ink);
+      expect(shownContrast(rgbOfHex(ink)!, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(ink).toBe(hexColour(nearestPassingShade(rgbOfHex('#b05a1c')!, ground, 4.5)!));
+    });
+
+    it('gives a label on a block of its own colour the palette ink that reads best there', () => {
+      // Kicker and its block both took the accent: 1:1. Cream reads best on rust.
+      expect(readableInk(RUST, [RUST], 4.5, PADARIA)).toBe('#fbf3e4');
+      // A dark ground left as the design drew it under a brown text: the cream again.
+      expect(readableInk(rgbOfHex('#3b2414')!, [[13, 17, 23]], 3, PADARIA)).toBe('#fbf3e4');
+    });
+
+    it('takes the nearest passing shade of the best ink when no ink reads, and black or white when none can', () => {
+      const grey = [[119, 119, 119]];
+      const ink = readableInk([130, 130, 130], grey, 4.5, ['#888888', '#999999'])!;
+      expect(shownContrast(rgbOfHex(ink)!, grey)).toBeGreaterThanOrEqual(4.5);
+      // Over a light and a dark ground at once no shade reaches 7:1: the better of black and white.
+      expect(readableInk([128, 128, 128], [WHITE, [0, 0, 0]], 7, ['#808080'])).toMatch(/^#(000000|ffffff)$/);
+    });
   });
 });

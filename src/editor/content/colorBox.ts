@@ -7,6 +7,7 @@ import { el, setText } from '../shell/dom.ts';
 import { clearSlideColorTargetMarkers, highlightSlideColor } from './colorMarkers.ts';
 import { colorDetailSub, colorDetailTitle, type ColorDetail } from './colorRoles.ts';
 import { collectSlideColorDetails } from './colorScan.ts';
+import { isScopedKeyOf } from './colourKeys.ts';
 import { normalizedColorHex } from './colorValues.ts';
 import { t } from '../shell/locale.ts';
 
@@ -155,8 +156,12 @@ function onColorInput(event: Event): void {
     label: t('colorStep', { role: title }),
     run: `color:${state.current}:${orig}`,
     apply: (s) => {
-      if (slide.colorMap?.[orig] === value && !s.previewModeActive) return false;
-      (slide.colorMap ??= {})[orig] = value;
+      const map = slide.colorMap ?? {};
+      const scoped = Object.keys(map).some((key) => isScopedKeyOf(key, orig));
+      if (map[orig] === value && !scoped && !s.previewModeActive) return false;
+      // The colour chosen here is the colour's everywhere on the slide, over the parts a palette set apart.
+      const kept = Object.entries(map).filter(([key]) => !isScopedKeyOf(key, orig));
+      slide.colorMap = { ...Object.fromEntries(kept), [orig]: value };
       s.previewModeActive = false;
     },
   });

@@ -6,6 +6,7 @@ import type { Slide } from '../core/types.ts';
 import { buildBoundHtmlFragment } from '../rendering/fragment.ts';
 import { fragmentSlide } from '../rendering/slideBoundary.ts';
 import { colorTargetRole, type ColorDetail } from './colorRoles.ts';
+import { replaceColours } from './colourKeys.ts';
 import { COLOR_PROPS, inspectableElements, rgbToHex, shownColor } from './colorValues.ts';
 
 function scanHostStyle(): string {
@@ -79,12 +80,5 @@ export function collectSlideColorDetails(): ColorDetail[] {
 export function applyColorMap(slideEl: Element, slide: Slide): void {
   const map = slide.colorMap;
   if (!map || Object.keys(map).length === 0) return;
-  for (const element of inspectableElements(slideEl)) {
-    // Read at the visit: a child that inherits a replaced colour already shows it.
-    const style = getComputedStyle(element);
-    for (const prop of COLOR_PROPS) {
-      const replacement = map[style.getPropertyValue(prop)];
-      if (replacement) (element as HTMLElement).style.setProperty(prop, replacement);
-    }
-  }
+  replaceColours(slideEl as HTMLElement, map);
 }

@@ -1,15 +1,17 @@
 import { PALETTE_ROLES, type Palette, type PaletteRole } from '../core/palette.ts';
 import { layoutFor } from '../core/carouselDocument.ts';
 import type { EditorState, Slide } from '../core/types.ts';
-import { photoZonesOf } from '../media/photoZones.ts';
 import { currentPictureSignature } from '../rendering/slideLook.ts';
+import { readableInk } from '../rendering/readableColours.ts';
 import { parseColour } from '../rendering/shades.ts';
 import { contrastRatio } from '../rendering/wcag.ts';
 import { t } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
 import { withSlideCopy } from './colorScan.ts';
-import { COLOR_PROPS, inspectableElements, normalizedColorHex, shownColor } from './colorValues.ts';
-import { recolouredSlideShortfalls } from './readability.ts';
+import { normalizedColorHex } from './colorValues.ts';
+import { colourUses, overPhotoKey, type ColourUse } from './colourKeys.ts';
+import { applySlidePersonalization } from './personalization.ts';
+import { readSlideTexts, type TextReading } from './readability.ts';
 
 // A palette recolours a slide through the roles its template's colours play, read from the laid-out
 // slide the way the colour box reads them: the slide's ground takes the palette's background,
@@ -42,52 +44,41 @@ function groundRole(label: string, isRoot: boolean, names: ReturnType<typeof rol
   return 'surface';
 }
 
-const overlaps = (a: DOMRect, b: DOMRect) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/** The palette role each colour of a laid-out slide plays (colour text → role); texts over photos keep theirs. */
-export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRole> {
+/** The palette role each colour of a bound slide plays, from its uses; uses over photos count for none. */
+function rolesOfUses(slideEl: HTMLElement, uses: readonly ColourUse[]): Record<string, PaletteRole> {
   const rootGround = parseColour(getComputedStyle(slideEl).backgroundColor);
-  const photos = photoZonesOf(slideEl).map((zone) => zone.getBoundingClientRect());
-  const uses = new Map<string, Map<PaletteRole, number>>();
+  const counts = new Map<string, Map<PaletteRole, number>>();
   const count = (value: string, { role, weight }: Use) => {
-    const roles = uses.get(value) ?? new Map<PaletteRole, number>();
+    const roles = counts.get(value) ?? new Map<PaletteRole, number>();
     roles.set(role, (roles.get(role) ?? 0) + weight);
-    uses.set(value, roles);
+    counts.set(value, roles);
   };
-  const kept = new Set<string>();
   const names = roleNames();
-  for (const element of inspectableElements(slideEl)) {
-    const style = getComputedStyle(element);
-    for (const prop of COLOR_PROPS) {
-      const value = shownColor(element, style, prop);
-      if (value === null) continue;
-      const label = colorTargetRole(element, prop, slideEl);
-      const overPhoto = photos.some((zone) => overlaps(zone, element.getBoundingClientRect()));
-      if (prop.startsWith('border-')) count(value, { role: 'accent', weight: 1 });
-      // A photo zone's own ground and the grounds laid over photos belong with the photo: the
-      // texts on them keep their colours, so they keep theirs.
-      else if (prop === 'background-color' && element !== slideEl && (label === names.photo || overPhoto))
-        kept.add(value);
-      else if (prop === 'background-color')
-        count(value, { role: groundRole(label, element === slideEl, names), weight: 4 });
-      else if (overPhoto) kept.add(value);
-      else if (names.accentText.has(label)) count(value, { role: 'accent', weight: 2 });
-      else if (label === names.mark) count(value, { role: 'accent2', weight: 2 });
-      else {
-        const ink = parseColour(value);
-        const inverse =
-          !!ink && !!rootGround && rootGround[3]! > 0 && contrastRatio(ink, rootGround) < INVERSE_BELOW;
-        count(value, { role: inverse ? 'background' : 'text', weight: 2 });
-      }
+  for (const { element, prop, value, overPhoto } of uses) {
+    // A photo zone's own ground and whatever is laid over photos belong with the photo: the scrims
+    // under those texts keep them legible, so they keep their colours.
+    if (overPhoto) continue;
+    const label = colorTargetRole(element, prop, slideEl);
+    if (prop.startsWith('border-')) count(value, { role: 'accent', weight: 1 });
+    else if (prop === 'background-color')
+      count(value, { role: groundRole(label, element === slideEl, names), weight: 4 });
+    else if (names.accentText.has(label)) count(value, { role: 'accent', weight: 2 });
+    else if (label === names.mark) count(value, { role: 'accent2', weight: 2 });
+    else {
+      const ink = parseColour(value);
+      const inverse =
+        !!ink && !!rootGround && rootGround[3]! > 0 && contrastRatio(ink, rootGround) < INVERSE_BELOW;
+      count(value, { role: inverse ? 'background' : 'text', weight: 2 });
     }
   }
   const roles: Record<string, PaletteRole> = {};
-  for (const [value, weights] of uses) {
-    if (kept.has(value) && !weights.has('background')) continue;
-    roles[value] = [...weights].sort((a, b) => b[1] - a[1])[0]![0];
-  }
+  for (const [value, weights] of counts) roles[value] = [...weights].sort((a, b) => b[1] - a[1])[0]![0];
   return roles;
+}
+
+/** The palette role each colour of a laid-out slide plays (colour text → role); colours only over photos play none. */
+export function slideColourRoles(slideEl: HTMLElement): Record<string, PaletteRole> {
+  return rolesOfUses(slideEl, colourUses(slideEl));
 }
 
 /** The palette's colour for a role; a role it leaves out borrows from its neighbour. */
@@ -131,29 +122,78 @@ function rolesOf(s: EditorState, index: number, slide: Slide): Record<string, Pa
   return roleCache.get(key) ?? remember(roleCache, key, withSlideCopy(index, slideColourRoles) ?? {});
 }
 
-/** The colour replacements that set slide `index` in a palette. */
-export function paletteColorMap(s: EditorState, index: number, palette: Palette): Record<string, string> {
-  const slide = s.slides[index];
-  if (!slide) return {};
-  const roles = rolesOf(s, index, slide);
-  return Object.fromEntries(
-    Object.entries(roles).map(([value, role]) => [value, paletteColour(palette, role)]),
-  );
+/** "#rrggbb", or "#rrggbbaa" for a translucent colour, of a computed colour. */
+function designHex(value: string): string {
+  const colour = parseColour(value);
+  if (!colour || colour[3]! >= 1) return normalizedColorHex(value);
+  return `${normalizedColorHex(value)}${Math.round(colour[3]! * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
 }
 
-/** Sets slide `index` in a palette, each text the palette leaves under its threshold in the nearest shade that reads. */
+/** The replacements that set a slide's colours in a palette by their roles; what lies over photos keeps its own. */
+function roleMap(uses: readonly ColourUse[], roles: Record<string, PaletteRole>, palette: Palette) {
+  const map: Record<string, string> = {};
+  for (const [value, role] of Object.entries(roles)) map[value] = paletteColour(palette, role);
+  for (const use of uses)
+    if (use.overPhoto && map[use.value]) map[overPhotoKey(use.value)] = designHex(use.value);
+  return map;
+}
+
+/**
+ * The replacements that set a bound copy of a slide in a palette so that every text reads: each
+ * colour takes its role's, and a text its role's colour leaves under its threshold on the ground
+ * it now has takes, on that ground alone, the palette ink that reads best there.
+ */
+function readablePaletteMap(
+  slideEl: HTMLElement,
+  slide: Slide,
+  palette: Palette,
+  uses: readonly ColourUse[],
+  roles: Record<string, PaletteRole>,
+): Record<string, string> {
+  const map = roleMap(uses, roles, palette);
+  applySlidePersonalization(slideEl, { ...slide, colorMap: map });
+  const overPhoto = new Set(uses.filter((use) => use.overPhoto).map((use) => use.element));
+  const parts = new Map<string, TextReading[]>();
+  for (const reading of readSlideTexts(slideEl)) {
+    if (overPhoto.has(reading.element as HTMLElement)) continue;
+    parts.set(reading.partKey, [...(parts.get(reading.partKey) ?? []), reading]);
+  }
+  const inks = [...new Set(PALETTE_ROLES.map((role) => paletteColour(palette, role)))];
+  const fixes: Record<string, string> = {};
+  for (const [key, readings] of parts) {
+    const ink = readableInk(
+      readings[0]!.colour,
+      readings.flatMap((reading) => reading.grounds),
+      Math.max(...readings.map((reading) => reading.required)),
+      inks,
+    );
+    if (ink) fixes[key] = ink;
+  }
+  return { ...map, ...fixes };
+}
+
+/** Sets slide `index` in a palette so that every text reads on its ground (the state is changed in place). */
 export function recolourSlide(s: EditorState, index: number, palette: Palette): void {
   const slide = s.slides[index];
   if (!slide) return;
-  const key = `${lookKey(s, index, slide)}|${PALETTE_ROLES.map((role) => paletteColour(palette, role)).join()}`;
+  const look = lookKey(s, index, slide);
+  const key = `${look}|${PALETTE_ROLES.map((role) => paletteColour(palette, role)).join()}`;
   const known = readableMaps.get(key);
   if (known) {
     slide.colorMap = { ...known };
     return;
   }
-  slide.colorMap = paletteColorMap(s, index, palette);
-  for (const fix of recolouredSlideShortfalls(index)) if (fix.shade) slide.colorMap[fix.key] = fix.shade;
-  remember(readableMaps, key, { ...slide.colorMap });
+  const map =
+    withSlideCopy(index, (slideEl) => {
+      // Read before anything is replaced: the roles are the design's own colours.
+      const uses = colourUses(slideEl);
+      const roles = roleCache.get(look) ?? remember(roleCache, look, rolesOfUses(slideEl, uses));
+      return readablePaletteMap(slideEl, slide, palette, uses, roles);
+    }) ?? {};
+  slide.colorMap = { ...map };
+  remember(readableMaps, key, map);
 }
 
 /** Sets every slide of the carousel in a palette (the state is changed in place, inside a commit). */

@@ -15,7 +15,8 @@ import { parseColour, shadeOf, stack } from '../rendering/shades.ts';
 import { t, toolLocale } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
 import { withSlideCopy } from './colorScan.ts';
-import { colorTextSignal, inspectableElements, normalizedColorHex } from './colorValues.ts';
+import { appliedColour } from './colourKeys.ts';
+import { colorTextSignal, inspectableElements } from './colorValues.ts';
 import { applySlidePersonalization } from './personalization.ts';
 
 // Whether the colours a user chose leave every text of a slide readable. Only texts whose colour
@@ -41,14 +42,23 @@ const WHITE = [255, 255, 255, 1];
 const OPAQUE = 0.99;
 const HAS_BACKGROUND_IMAGE = '[data-bg-overlay]';
 
-interface TextReading {
+/** One text of a laid-out slide, as it reads on what lies under it. */
+export interface TextReading {
+  element: Element;
   label: string;
   /** Whether the slide's replacements changed the text's colour or its ground. */
   changed: boolean;
   colour: number[];
   grounds: number[][];
   required: number;
+  /** The key a fix of its colour goes to: the one that set it, else its design colour's. */
   key: string;
+  /** The key of its colour on its ground alone. */
+  partKey: string;
+  /** Whether some of it lies over a photo zone, where the photo's own pixels are its ground. */
+  nearPhoto: boolean;
+  /** Whether it is the brand mark's initial, which stands in for a logo. */
+  brandMark: boolean;
 }
 
 const overlaps = (a: DOMRect, b: DOMRect) =>
@@ -98,33 +108,49 @@ const changedByReplacement = (chain: Element[]) =>
     return !!inline?.getPropertyValue('color') || !!inline?.getPropertyValue('background-color');
   });
 
-function readTexts(slideEl: HTMLElement, slide: Slide): TextReading[] {
+/**
+ * Every text of a laid-out slide with its colour, its grounds and its threshold; none on a slide
+ * with a background image, nor texts filled with a gradient or laid over an image of their own.
+ */
+export function readSlideTexts(slideEl: HTMLElement): TextReading[] {
   if (slideEl.querySelector(HAS_BACKGROUND_IMAGE)) return [];
   const photos = photoZonesOf(slideEl).map((zone) => zone.getBoundingClientRect());
-  const map = slide.colorMap ?? {};
   return inspectableElements(slideEl).flatMap((element) => {
     if (!colorTextSignal(element) || !(element.textContent ?? '').trim()) return [];
     const style = getComputedStyle(element);
     const colour = parseColour(style.color);
     const box = element.getBoundingClientRect();
-    if (!colour || box.width === 0 || style.visibility === 'hidden') return [];
-    if (style.backgroundClip === 'text' || photos.some((zone) => overlaps(zone, box))) return [];
+    if (!colour || box.width === 0 || style.visibility === 'hidden' || style.backgroundClip === 'text')
+      return [];
     const chain = chainFrom(slideEl, element);
     const ground = chain && groundsUnder(chain);
-    if (!chain || !ground || chain.some(isBrandMark)) return [];
+    if (!chain || !ground) return [];
     const { grounds } = ground;
     const changed = changedByReplacement(chain.slice(ground.from));
     const large = isLargeText(parseFloat(style.fontSize), Number(style.fontWeight) || 400);
-    const hex = normalizedColorHex(style.color);
-    const key = Object.keys(map).find((base) => map[base] === hex) ?? style.color;
-    const label = colorTargetRole(element, 'color', slideEl);
-    return [{ label, changed, colour, grounds, required: requiredContrast(large), key }];
+    const use = appliedColour(element, 'color');
+    const partKey = use?.use.keys[0] ?? style.color;
+    return [
+      {
+        element,
+        label: colorTargetRole(element, 'color', slideEl),
+        changed,
+        colour,
+        grounds,
+        required: requiredContrast(large),
+        key: use?.key ?? style.color,
+        partKey,
+        nearPhoto: photos.some((zone) => overlaps(zone, box)),
+        brandMark: chain.some(isBrandMark),
+      },
+    ];
   });
 }
 
 /** The texts of a laid-out, recoloured slide under their thresholds, grouped by the colour they show. */
-export function slideShortfalls(slideEl: HTMLElement, slide: Slide): ReadabilityShortfall[] {
-  const readings = readTexts(slideEl, slide);
+export function slideShortfalls(slideEl: HTMLElement): ReadabilityShortfall[] {
+  // Texts over photos are the scrims' and the chrome's to keep legible, from the photo's own pixels.
+  const readings = readSlideTexts(slideEl).filter((reading) => !reading.nearPhoto && !reading.brandMark);
   const failing = new Map<string, TextReading[]>();
   for (const reading of readings) {
     if (!reading.changed || shownContrast(reading.colour, reading.grounds) >= reading.required) continue;
@@ -166,7 +192,7 @@ export function recolouredSlideShortfalls(index: number): ReadabilityShortfall[]
   const shortfalls =
     withSlideCopy(index, (slideEl, record) => {
       applySlidePersonalization(slideEl, record);
-      return slideShortfalls(slideEl, record);
+      return slideShortfalls(slideEl);
     }) ?? [];
   readings.set(slide, { key, shortfalls });
   return shortfalls;

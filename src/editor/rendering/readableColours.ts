@@ -97,6 +97,39 @@ export function nearestPassingShade(
   return fromHsl(h, s, nearest);
 }
 
+// A colour this near its threshold keeps its hue: a shade of it reads without looking like another colour.
+const NEAR_THRESHOLD = 0.75;
+const BLACK = [0, 0, 0];
+const WHITE = [255, 255, 255];
+
+/**
+ * The colour a text [r, g, b, a] should take over its grounds, from a set of inks ("#rrggbb"):
+ * null when its own reads; the nearest passing shade of its own when it nearly reads; else the ink
+ * that reads best, that ink's nearest passing shade when none reads, and black or white when no
+ * shade of it can.
+ */
+export function readableInk(
+  colour: number[],
+  grounds: readonly number[][],
+  required: number,
+  inks: readonly string[],
+): string | null {
+  const own = shownContrast(colour, grounds);
+  if (own >= required) return null;
+  const ownShade = own >= required * NEAR_THRESHOLD ? nearestPassingShade(colour, grounds, required) : null;
+  if (ownShade) return hexColour(ownShade);
+  const ranked = inks
+    .map((hex) => rgbOfHex(hex))
+    .filter((rgb): rgb is number[] => rgb !== null)
+    .map((rgb) => ({ rgb, ratio: shownContrast(rgb, grounds) }))
+    .sort((a, b) => b.ratio - a.ratio);
+  const best = ranked[0];
+  if (best && best.ratio >= required) return hexColour(best.rgb);
+  const shade = best && nearestPassingShade(best.rgb, grounds, required);
+  if (shade) return hexColour(shade);
+  return hexColour(shownContrast(BLACK, grounds) >= shownContrast(WHITE, grounds) ? BLACK : WHITE);
+}
+
 /** "#rrggbb" of a colour [r, g, b, …]. */
 export function hexColour(rgb: readonly number[]): string {
   return `#${rgb
