@@ -33,6 +33,20 @@ export function registerSlideFonts(): void {
   fontsReady = true;
 }
 
+function newSlideCanvas(format: SlideFormat): Canvas {
+  registerSlideFonts();
+  const { width, height } = slideSize(format);
+  const canvas = createCanvas(width, height);
+  // Text shaping follows the content's language, not the host's.
+  canvas.getContext('2d').lang = 'pt-BR';
+  return canvas;
+}
+
+function paintOn(canvas: Canvas, slides: unknown, index: number, options: RenderOptions): Canvas {
+  render(canvas, slides, index, { ...options, height: canvas.height });
+  return canvas;
+}
+
 /** A fresh canvas of the format's size (1080 × 1080 by default) with slide `index` painted by the shared renderer. */
 export function paintSlide(
   slides: unknown,
@@ -40,13 +54,19 @@ export function paintSlide(
   options: RenderOptions,
   format: SlideFormat = 'square',
 ): Canvas {
-  registerSlideFonts();
-  const { width, height } = slideSize(format);
-  const canvas = createCanvas(width, height);
-  // Text shaping follows the content's language, not the host's.
-  canvas.getContext('2d').lang = 'pt-BR';
-  render(canvas, slides, index, { ...options, height });
-  return canvas;
+  return paintOn(newSlideCanvas(format), slides, index, options);
+}
+
+/**
+ * The thread's canvas for its last format. The renderer clears the surface and resets every
+ * drawing setting first, so a reused canvas paints the same pixels as a fresh one, without a
+ * fresh surface's allocation and clearing on every slide.
+ */
+let threadCanvas: { format: SlideFormat; canvas: Canvas } | undefined;
+
+function canvasFor(format: SlideFormat): Canvas {
+  if (threadCanvas?.format !== format) threadCanvas = { format, canvas: newSlideCanvas(format) };
+  return threadCanvas.canvas;
 }
 
 /**
@@ -58,7 +78,7 @@ export function slidePng(
   slides: unknown,
   index: number,
   options: RenderOptions,
-  format?: SlideFormat,
+  format: SlideFormat = 'square',
 ): Buffer {
-  return paintSlide(slides, index, options, format).encodeSync('png', PNG_ENCODING);
+  return paintOn(canvasFor(format), slides, index, options).encodeSync('png', PNG_ENCODING);
 }

@@ -78,6 +78,14 @@ export function grain(ctx: Paint2D, settings: PaintSettings): void {
   isolated(ctx, () => {
     ctx.globalAlpha = clamp(settings.grain / 950, 0, 1);
     ctx.fillStyle = settings.theme.dark ? '#fff' : '#000';
-    for (let k = 0; k < dots; k++) ctx.fillRect((47 * k) % SLIDE_SIZE, (131 * k) % height, 1, 1);
+    // One fill per run of SLIDE_SIZE dots rather than one per dot. A run's dots are all in different
+    // columns, so none is covered twice within its fill; dots that later runs land on again are
+    // blended again, as separate fills blend them.
+    for (let start = 0; start < dots; start += SLIDE_SIZE) {
+      ctx.beginPath();
+      for (let k = start; k < Math.min(dots, start + SLIDE_SIZE); k++)
+        ctx.rect((47 * k) % SLIDE_SIZE, (131 * k) % height, 1, 1);
+      ctx.fill();
+    }
   });
 }

@@ -45,7 +45,10 @@ export function roundedRect(
   ctx.roundRect(x, y, width, height, radius);
 }
 
-/** A radial glow over the whole surface: c1 at its centre, c2 at 48 %, transparent at the rim. */
+/**
+ * A radial glow over the square at the origin: c1 at its centre, c2 at 48 %, transparent at the rim
+ * and beyond.
+ */
 export function glow(
   ctx: Paint2D,
   x: number,
@@ -61,7 +64,13 @@ export function glow(
     gradient.addColorStop(0.48, tint(c2, 0.42 * strength));
     gradient.addColorStop(1, tint(c2, 0));
     ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, SLIDE_SIZE, SLIDE_SIZE);
+    // Past the rim the gradient is transparent, so only the circle's box (a pixel wider) is
+    // filled: the same pixels for a third of the work.
+    const left = Math.max(0, Math.floor(x - radius) - 1);
+    const top = Math.max(0, Math.floor(y - radius) - 1);
+    const right = Math.min(SLIDE_SIZE, Math.ceil(x + radius) + 1);
+    const bottom = Math.min(SLIDE_SIZE, Math.ceil(y + radius) + 1);
+    if (right > left && bottom > top) ctx.fillRect(left, top, right - left, bottom - top);
   });
 }
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { createCanvas } from '@napi-rs/canvas';
 import { createHash } from 'node:crypto';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
+import type { SlideFormat } from '../../src/shared/slideFormats.ts';
 import { paintSlide, slidePng } from '../../server/render/slideCanvas.ts';
 import {
   CANVAS_SAMPLE_CAROUSEL,
@@ -9,8 +12,14 @@ import {
   CANVAS_THEME_IDS,
 } from '../../scripts/lib/canvasSamples.ts';
 
-function pixelHash(slides: unknown, index: number, layout: string): string {
-  const pixels = paintSlide(slides, index, { layout }).getContext('2d').getImageData(0, 0, 1080, 1080).data;
+function pixelHash(
+  slides: unknown,
+  index: number,
+  options: RenderOptions,
+  format: SlideFormat = 'square',
+): string {
+  const canvas = paintSlide(slides, index, options, format);
+  const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
   return createHash('sha256').update(pixels).digest('hex').slice(0, 16);
 }
 
@@ -62,7 +71,33 @@ const PIXEL_HASHES: [keyof typeof CANVAS_SAMPLE_KINDS, (typeof CANVAS_THEME_IDS)
 
 describe('painted pixels', { timeout: 30_000 }, () => {
   it.each(PIXEL_HASHES)('%s in %s', (kind, theme, hash) => {
-    expect(pixelHash(CANVAS_SAMPLE_CAROUSEL, CANVAS_SAMPLE_KINDS[kind], theme)).toBe(hash);
+    expect(pixelHash(CANVAS_SAMPLE_CAROUSEL, CANVAS_SAMPLE_KINDS[kind], { layout: theme })).toBe(hash);
+  });
+
+  // Tall surfaces: the glow at the top of its square and the grain's dots over the whole height.
+  it.each([
+    ['portrait', 0, { grain: 950, glow: 500 }, '3074d42ff63c4c58'],
+    ['story', 3, { grain: 300 }, '5791cf8c669716c6'],
+  ] as const)('%s, slide %i, %o', (format, index, options, hash) => {
+    expect(pixelHash(CANVAS_SAMPLE_CAROUSEL, index, options, format)).toBe(hash);
+  });
+
+  it("paints on the thread's reused canvas what a fresh canvas paints, whatever came before", () => {
+    const picture = { bgImg: samplePicture(1600, 900), logoImg: samplePicture(120, 60), bgBlur: 20 };
+    const sequence: [number, RenderOptions, SlideFormat][] = [
+      [0, { ...picture, grain: 950 }, 'story'],
+      [1, { layout: 'marca', grain: 0 }, 'story'],
+      [3, { glow: 500 }, 'square'],
+      [4, picture, 'square'],
+      [2, { layout: 'stack' }, 'square'],
+      [0, {}, 'portrait'],
+    ];
+    for (const [index, options, format] of sequence) {
+      const fresh = paintSlide(CANVAS_SAMPLE_CAROUSEL, index, options, format);
+      const served = PNG.sync.read(slidePng(CANVAS_SAMPLE_CAROUSEL, index, options, format));
+      const expected = fresh.getContext('2d').getImageData(0, 0, fresh.width, fresh.height).data;
+      expect(Buffer.from(served.data).equals(Buffer.from(expected)), `${index} ${format}`).toBe(true);
+    }
   });
 
   it('paints identical PNG bytes twice, with a background image and a logo', () => {

@@ -193,7 +193,7 @@ describe('themes and options', () => {
     [undefined, 3100, 14 / 950],
     [95, 3100, 0.1],
   ])('grain %s paints %i dots at opacity %s', (grain, count, alpha) => {
-    const dots = paint(carousel(3), 0, { grain }).ops('fillRect').filter(isGrainDot);
+    const dots = paint(carousel(3), 0, { grain }).ops('rect').filter(isGrainDot);
     expect(dots).toHaveLength(count);
     for (const dot of dots) expect(dot.state.globalAlpha).toBeCloseTo(alpha, 10);
     expect(dots[5]?.args.slice(0, 2)).toEqual(count ? [235, 655] : undefined);

@@ -89,6 +89,7 @@ export function recordingSurface(): Recording {
     lineTo: drawing('lineTo'),
     bezierCurveTo: drawing('bezierCurveTo'),
     arc: drawing('arc'),
+    rect: drawing('rect'),
     roundRect: drawing('roundRect'),
     fill: drawing('fill'),
     stroke: drawing('stroke'),
