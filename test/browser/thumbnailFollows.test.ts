@@ -222,3 +222,47 @@ describe('a thumbnail of a slide holding a pasted document', () => {
     }
   });
 });
+
+const SCROLLS = [
+  {
+    name: 'the row scrolled to its end',
+    scroll: () => {
+      const row = document.getElementById('thumbs')!;
+      row.scrollLeft = row.scrollWidth;
+    },
+  },
+  {
+    name: 'the last slide chosen, the row following it',
+    scroll: () => document.querySelector<HTMLElement>('#thumbs .thumb:last-child')!.click(),
+  },
+];
+
+describe('a thumbnail scrolled into view right after an edit of every slide shows the edit', () => {
+  it.each(SCROLLS)('$name', async ({ scroll }) => {
+    const page = await session.openEditor(undefined, { viewport: { width: 1440, height: 1000 } });
+    await page.click('#templatePicker .tplCard >> nth=0');
+    for (let n = 0; n < 24; n++) await page.click('#addSlideBtn');
+    await page.click('#thumbs .thumb >> nth=0');
+    await expect.poll(() => page.$$eval('#thumbs .thumb .cv-brand', (brands) => brands.length)).toBe(24);
+    // The edit, the scroll and the reading of the frame that shows the row scrolled, in one go:
+    // nothing the page does later may stand in for what that frame shows.
+    const seen = await page.evaluate(async (source) => {
+      const row = document.getElementById('thumbs')!;
+      const last = row.lastElementChild!;
+      const inRow = () => last.getBoundingClientRect().left < row.getBoundingClientRect().right;
+      const hiddenBefore = !inRow();
+      const brand = document.querySelector<HTMLInputElement>('#brand')!;
+      brand.value = 'Estúdio Aurora';
+      brand.dispatchEvent(new Event('input', { bubbles: true }));
+      (new Function(`return (${source})`)() as () => void)();
+      // Frame callbacks asked for now run after the editor's own ones, just before that paint.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return {
+        hiddenBefore,
+        shownAfter: inRow(),
+        brand: last.querySelector('.cv-brand')?.textContent,
+      };
+    }, scroll.toString());
+    expect(seen).toEqual({ hiddenBefore: true, shownAfter: true, brand: 'Estúdio Aurora' });
+  });
+});

@@ -9,43 +9,89 @@ import { state } from './state.ts';
 
 const THUMB_SIZE = 90;
 const NARROW_THUMB_SIZE = 48;
-// Thumbnails this far outside the row's visible part are drawn as if visible, so scrolling shows
-// them ready.
-const DRAW_AHEAD = '0px 200px';
+// The longest stretch of main-thread work the late pictures take at a time when the browser gives
+// no idle deadline.
+const LATE_SLICE_MS = 4;
 
-// Only thumbnails in view are redrawn at once; the others keep their last picture and the
-// redraw that is due, which runs when they scroll into view. An edit that touches every slide
-// (the brand name) therefore lays out a handful of pictures, not the whole carousel.
-const dueDraws = new WeakMap<Element, () => void>();
+// A redraw draws at once only the thumbnails in the row's visible part (and the selected one); the
+// others are drawn when the page is next idle, a few at a time, and at once when the row scrolls
+// first. An edit that touches every slide (the brand name) therefore lays out a handful of pictures
+// in its frame, and a picture scrolled into view is never a stale one.
+const dueDraws = new Map<Element, () => void>();
 const inView = new WeakSet<Element>();
 let observer: IntersectionObserver | null = null;
+// Right after a scroll the observer has not yet said what came into view: everything is drawn.
+let viewSettled = true;
+let lateRound = 0;
+
+function drawDue(button: Element): void {
+  const draw = dueDraws.get(button);
+  if (!draw) return;
+  dueDraws.delete(button);
+  if (button.isConnected) draw();
+}
+
+function drawAllDue(): void {
+  for (const button of [...dueDraws.keys()]) drawDue(button);
+}
+
+function afterScroll(): void {
+  drawAllDue();
+  viewSettled = false;
+  requestAnimationFrame(() => requestAnimationFrame(() => (viewSettled = true)));
+}
 
 function watch(button: HTMLElement, row: HTMLElement): void {
   if (typeof IntersectionObserver === 'undefined') return;
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) {
-          inView.delete(entry.target);
-          continue;
+  if (!observer) {
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) {
+            inView.delete(entry.target);
+            continue;
+          }
+          inView.add(entry.target);
+          drawDue(entry.target);
         }
-        inView.add(entry.target);
-        dueDraws.get(entry.target)?.();
-        dueDraws.delete(entry.target);
-      }
-    },
-    { root: row, rootMargin: DRAW_AHEAD },
-  );
+      },
+      { root: row },
+    );
+    // A scroll event comes before the frame that shows the row scrolled.
+    row.addEventListener('scroll', afterScroll, { passive: true });
+  }
   observer.observe(button);
 }
 
-function drawWhenVisible(button: HTMLElement, draw: () => void): void {
-  if (observer && !inView.has(button)) {
-    dueDraws.set(button, draw);
-  } else {
+function drawNowOrLater(button: HTMLElement, draw: () => void, now: boolean): void {
+  if (now || !observer || !viewSettled || inView.has(button)) {
     dueDraws.delete(button);
     draw();
+  } else {
+    dueDraws.set(button, draw);
   }
+}
+
+type IdleDeadline = { timeRemaining: () => number };
+
+function whenIdle(task: (deadline: IdleDeadline) => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 500 });
+  else
+    setTimeout(() => {
+      const start = performance.now();
+      task({ timeRemaining: () => LATE_SLICE_MS - (performance.now() - start) });
+    });
+}
+
+/** Draws the pictures left for later, in idle time; a newer redraw's round takes over from this one. */
+function drawLate(round: number): void {
+  whenIdle((deadline) => {
+    if (round !== lateRound) return;
+    for (const button of dueDraws.keys()) {
+      if (deadline.timeRemaining() <= 0) return drawLate(round);
+      drawDue(button);
+    }
+  });
 }
 
 /** Puts the keyboard focus on the selected slide's thumbnail; nothing when there is none. */
@@ -77,6 +123,9 @@ function scrollIntoRow(row: HTMLElement, button: HTMLElement): void {
   const box = button.getBoundingClientRect();
   if (box.left < shown.left) row.scrollLeft -= shown.left - box.left + FOLLOW_MARGIN;
   else if (box.right > shown.right) row.scrollLeft += box.right - shown.right + FOLLOW_MARGIN;
+  else return;
+  // This frame already shows the row scrolled; its scroll event comes only with the next one.
+  afterScroll();
 }
 
 /**
@@ -98,6 +147,7 @@ export function renderThumbnails(): void {
   const size = isNarrowWindow() ? NARROW_THUMB_SIZE : THUMB_SIZE;
   while (row.children.length > state.slides.length) {
     observer?.unobserve(row.lastElementChild!);
+    dueDraws.delete(row.lastElementChild!);
     row.lastElementChild!.remove();
   }
   state.slides.forEach((slide, i) => {
@@ -116,19 +166,23 @@ export function renderThumbnails(): void {
     const width = size / slideRatio(state.format);
     const { template, sourceSlide } = layoutFor(i);
     if (!template) return;
-    drawWhenVisible(button, () =>
-      drawSlidePicture(
-        box,
-        template.html_content,
-        sourceSlide,
-        width,
-        slide,
-        i + 1,
-        template.id,
-        state.format,
-        laidOutFormat(template, state.format),
-      ),
+    drawNowOrLater(
+      button,
+      () =>
+        drawSlidePicture(
+          box,
+          template.html_content,
+          sourceSlide,
+          width,
+          slide,
+          i + 1,
+          template.id,
+          state.format,
+          laidOutFormat(template, state.format),
+        ),
+      active,
     );
   });
+  if (dueDraws.size > 0) drawLate(++lateRound);
   followSelection(row);
 }

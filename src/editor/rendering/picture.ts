@@ -3,6 +3,7 @@ import { applySlidePersonalization } from '../content/personalization.ts';
 import { buildBoundHtmlFragment } from './fragment.ts';
 import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { capUnfittableTexts } from './longCopyFit.ts';
+import { patchPicture } from './picturePatch.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { fragmentSlide } from './slideBoundary.ts';
@@ -11,7 +12,8 @@ import { displayRecord, slideLook } from './slideLook.ts';
 /**
  * Fills a box with a non-interactive picture of a slide drawn `width` px wide, with the slide's own
  * text sizes and colours as the stage shows them. A box that already shows the same picture is
- * left alone; a missing template slide leaves the box empty.
+ * left alone, one that shows an older picture is changed only where the new one differs; a missing
+ * template slide leaves the box empty.
  */
 export function drawSlidePicture(
   box: HTMLElement,
@@ -42,9 +44,15 @@ export function drawSlidePicture(
     laidOut,
     look,
   );
-  if (fragment) adoptFragmentStyle(fragment, html);
-  box.replaceChildren(...(fragment ? [fragment] : []));
-  const slideEl = fragment && fragmentSlide(fragment);
+  if (!fragment) {
+    box.replaceChildren();
+    return;
+  }
+  adoptFragmentStyle(fragment, html);
+  const shown = box.firstElementChild;
+  if (shown && box.childNodes.length === 1) patchPicture(shown, fragment);
+  else box.replaceChildren(fragment);
+  const slideEl = fragmentSlide(box.firstElementChild);
   if (!slideEl) return;
   applySlidePersonalization(slideEl, record);
   // A pasted document would otherwise be laid out whole in every picture of its slide.
