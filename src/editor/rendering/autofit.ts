@@ -200,13 +200,20 @@ export function autoFitSlideLayout(slideEl: HTMLElement | null | undefined): voi
   }
 }
 
+const fitsDue = new WeakSet<HTMLElement>();
+
 /**
  * Runs the pass at the next display frame, unless the slide element has been replaced by then.
  * While a font face is still loading the pass waits for it and one more frame: copy measured in a
  * fallback face would be fitted, and cut, for widths the slide never shows.
  */
 export function scheduleAutoFit(slideEl: HTMLElement): void {
+  // A stage slide patched in place may be drawn twice before its pass runs: one pass fits it, on
+  // what it shows last (a second one would fit the fitted slide again).
+  if (fitsDue.has(slideEl)) return;
+  fitsDue.add(slideEl);
   const fit = () => {
+    fitsDue.delete(slideEl);
     if (slideEl.isConnected) autoFitSlideLayout(slideEl);
   };
   requestAnimationFrame(() => {

@@ -25,6 +25,13 @@ export function backgroundLayerSource(layer: Element): string | undefined {
   return layerSources.get(layer);
 }
 
+/** Carries a fresh layer's image source over to the shown layer patched into it. */
+export function keepLayerSource(kept: Element, fresh: Element): void {
+  const source = layerSources.get(fresh);
+  if (source !== undefined) layerSources.set(kept, source);
+  else layerSources.delete(kept);
+}
+
 function layer(slideEl: Element, mark: LayerMark): HTMLElement | null {
   return slideEl.querySelector<HTMLElement>(`[${mark}]`);
 }

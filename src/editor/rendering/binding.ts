@@ -28,6 +28,13 @@ export function boundRecordOf(slideEl: Element): Slide | undefined {
   return boundRecords.get(slideEl);
 }
 
+/** Carries the bound record of a fresh slide element over to the shown element patched into it. */
+export function keepBoundRecord(kept: Element, fresh: Element): void {
+  const record = boundRecords.get(fresh);
+  if (record) boundRecords.set(kept, record);
+  else boundRecords.delete(kept);
+}
+
 function ownText(element: Element): string {
   const parts: string[] = [];
   for (const node of element.childNodes)

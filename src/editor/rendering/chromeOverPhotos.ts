@@ -225,7 +225,9 @@ function readGroup(
 }
 
 function setStyles(element: HTMLElement, values: Partial<Record<(typeof STYLE_KEYS)[number], string>>): void {
-  if (!savedStyles.has(element))
+  // Saved once per treatment: a slide patched in place keeps its elements, with their own colours
+  // written afresh, from drawing to drawing.
+  if (!element.hasAttribute('data-photo-chrome'))
     savedStyles.set(
       element,
       STYLE_KEYS.map((key) => element.style[key]),

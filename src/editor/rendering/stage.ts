@@ -1,7 +1,7 @@
 import type { Slide } from '../core/types.ts';
 import { stageSlideName } from '../core/slideName.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
-import { el } from '../shell/dom.ts';
+import { el, setAttr } from '../shell/dom.ts';
 import { t } from '../shell/locale.ts';
 import { scheduleAutoFit } from './autofit.ts';
 import { measuredWidth } from '../shell/measuredWidths.ts';
@@ -9,6 +9,9 @@ import { buildBoundHtmlFragment } from './fragment.ts';
 import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { deepActiveElement, fragmentRoot, fragmentSlide } from './slideBoundary.ts';
+import { patchable, patchShownTree } from './stagePatch.ts';
+import { keepBoundRecord } from './binding.ts';
+import { keepLayerSource } from './backgroundLayers.ts';
 
 const UNLAID_STAGE_WIDTH = 500;
 
@@ -40,6 +43,36 @@ export function sizeStage(container: HTMLElement, format: SlideFormat = DEFAULT_
   return scale;
 }
 
+/** Which template slide a stage fragment shows, and in which format: what it may be patched into. */
+const drawnFrom = new WeakMap<Element, string>();
+
+function keepElementData(kept: Element, fresh: Element): void {
+  keepBoundRecord(kept, fresh);
+  keepLayerSource(kept, fresh);
+}
+
+/**
+ * Puts the fragment on the stage. A fragment of the same template slide already there is patched
+ * into the new one instead of replaced: the slide's elements stay, and only the texts and
+ * attributes that changed are written, so a keystroke or another record of the same design costs
+ * the browser that much and no more. Returns the fragment now shown.
+ */
+function putOnStage(container: HTMLElement, fragment: HTMLElement, drawn: string): HTMLElement {
+  const shown = container.querySelector<HTMLElement>(':scope > .cv-fragment');
+  drawnFrom.set(fragment, drawn);
+  if (
+    !shown ||
+    container.childElementCount !== 1 ||
+    drawnFrom.get(shown) !== drawn ||
+    !patchable(shown, fragment)
+  ) {
+    container.replaceChildren(fragment);
+    return fragment;
+  }
+  patchShownTree(shown, fragment, keepElementData);
+  return shown;
+}
+
 /** Puts one bound slide on the stage, scaled to its width; a missing template slide shows a notice. */
 export function showHtmlSlide(
   container: HTMLElement,
@@ -63,7 +96,7 @@ export function showHtmlSlide(
     format,
     laidOut,
   );
-  container.setAttribute('aria-label', stageSlideName(slideData, logicalNum));
+  setAttr(container, 'aria-label', stageSlideName(slideData, logicalNum));
   // A redraw replaces the photo zones: one that had the keyboard focus gets it back.
   const hadFocus = container.contains(document.activeElement);
   const shown = container.querySelector(':scope > .cv-fragment');
@@ -75,10 +108,12 @@ export function showHtmlSlide(
     return;
   }
   adoptFragmentStyle(fragment, html);
-  container.replaceChildren(fragment);
-  const root = fragmentRoot(fragment);
+  const shownNow = putOnStage(container, fragment, [slideNum, format, laidOut, html].join('\n'));
+  const root = fragmentRoot(shownNow);
   equipment(container, root, slideData, tplId, slideNum);
-  if (hadFocus) (photoZonesOf(root)[focusedZone] ?? container).focus();
-  const slideEl = fragmentSlide(fragment);
+  // Focus kept on an element the patch left in place stays there.
+  if (hadFocus && !container.contains(document.activeElement))
+    (photoZonesOf(root)[focusedZone] ?? container).focus();
+  const slideEl = fragmentSlide(shownNow);
   if (slideEl) scheduleAutoFit(slideEl);
 }

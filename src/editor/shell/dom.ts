@@ -51,7 +51,11 @@ export function setControlValue(id: string, value: string): void {
  * makes the browser lay the page out again.
  */
 export function setText(node: Node | null | undefined, text: string): void {
-  if (node && node.textContent !== text) node.textContent = text;
+  if (!node || node.textContent === text) return;
+  // A lone text child is rewritten where it stands: a new one would be laid out from scratch.
+  const only = node.firstChild;
+  if (only && only === node.lastChild && only.nodeType === Node.TEXT_NODE && text) only.nodeValue = text;
+  else node.textContent = text;
 }
 
 /** Sets an attribute unless it already holds the value (a rewrite still restyles the element). */
