@@ -231,6 +231,27 @@ describe('long copy', () => {
     expect(await copyOf(page)).toEqual([copy]);
   });
 
+  it('refits a slide whose template layout it knew without rewriting any of its texts', async () => {
+    const page = await fitted(
+      `${BRAND}<h1 data-field="title" style="position:absolute;left:0;top:70px;width:1080px;margin:0;font-size:48px">Ideia principal</h1>`,
+    );
+    // A keystroke's redraw: other copy, the same layout of the template's texts at their first letters.
+    const changes = await page.evaluate(() => {
+      const slide = document.querySelector('[data-slide]')!;
+      slide.querySelector('[data-field="title"]')!.textContent = 'Ideia digitada agora';
+      const observer = new MutationObserver(() => {});
+      observer.observe(slide, { subtree: true, childList: true, characterData: true });
+      (
+        window as unknown as { autofit: { autoFitSlideLayout: (el: Element) => void } }
+      ).autofit.autoFitSlideLayout(slide);
+      const records = observer.takeRecords();
+      observer.disconnect();
+      return records.length;
+    });
+    expect(changes).toBe(0);
+    expect(await copyOf(page)).toEqual([['Ideia digitada agora', '48px']]);
+  });
+
   it.each([
     [
       'runs into the text below it',

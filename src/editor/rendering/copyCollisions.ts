@@ -273,15 +273,43 @@ function keyOf(collision: Collision, fields: TextField[]): string {
   return `${collision.kind} ${collision.fields.map((field) => fields.indexOf(field)).join(' ')}`;
 }
 
+/** Whether the slide's layout can be keyed now: not while an image may change it by loading, nor in an export host. */
+function keyable(slideEl: HTMLElement): boolean {
+  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return false;
+  return ![...slideEl.querySelectorAll('img')].some((image) => !image.complete);
+}
+
+function keyOfMarkup(markup: string, geometry: FitGeometry): string {
+  const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
+  return `${geometry.scale}|${fonts}|${markup}`;
+}
+
 /**
  * What decides the slide's layout; nothing while an image may still change it by loading, and for
  * an export host, drawn once and carrying its photos as large data URLs.
  */
 export function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
-  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return undefined;
-  if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
-  const fonts = (document.fonts as FontFaceSet | undefined)?.status ?? '';
-  return `${geometry.scale}|${fonts}|${slideEl.outerHTML}`;
+  return keyable(slideEl) ? keyOfMarkup(slideEl.outerHTML, geometry) : undefined;
+}
+
+/** Every text of the slide at its first character, the least copy its template is drawn with. */
+function leastCopy(text: string | null): string {
+  return [...(text ?? '').trim()][0] ?? '';
+}
+
+/**
+ * The layout key of the slide with every text at its least copy, read from a detached copy: the
+ * slide in the page is not written, so a known layout costs it no layout of its own.
+ */
+function leastCopyKey(slideEl: HTMLElement, fields: TextField[], geometry: FitGeometry): string | undefined {
+  if (!keyable(slideEl)) return undefined;
+  const texts = new Set(fields.map((field) => field.element));
+  const copy = slideEl.cloneNode(true) as HTMLElement;
+  const originals = slideEl.querySelectorAll<HTMLElement>('[data-field]');
+  copy.querySelectorAll<HTMLElement>('[data-field]').forEach((element, i) => {
+    if (texts.has(originals[i]!)) element.textContent = leastCopy(element.textContent);
+  });
+  return keyOfMarkup(copy.outerHTML, geometry);
 }
 
 // The template's own collisions by the layout of its texts at their first characters: typing
@@ -300,15 +328,16 @@ function keepDesigned(key: string | undefined, designed: Set<string>): Set<strin
  * The collisions the template's own layout has when every text carries the least copy, its first
  * character: where a text stands then is where the template set it, and no shrinking or cutting
  * moves it. A text whose own box lies on the brand block then was set under the chrome, which the
- * template's markup did not make room for. Every text gets its own content back.
+ * template's markup did not make room for. A layout met before is known without measuring; else
+ * the texts are set to their least copy, measured, and given their own content back.
  */
 function designedCollisions(slideEl: HTMLElement, fields: TextField[], geometry: FitGeometry): Set<string> {
+  const key = leastCopyKey(slideEl, fields, geometry);
+  const known = key === undefined ? undefined : designedByLayout.get(key);
+  if (known) return known;
   const saved = fields.map(({ element }) => [...element.childNodes]);
-  for (const { element } of fields) element.textContent = [...(element.textContent ?? '').trim()][0] ?? '';
+  for (const { element } of fields) element.textContent = leastCopy(element.textContent);
   try {
-    const key = layoutKey(slideEl, geometry);
-    const known = key === undefined ? undefined : designedByLayout.get(key);
-    if (known) return known;
     const designed = measureCollisions(slideEl, fields, geometry);
     const brandBlock = brandBlockOf(slideEl);
     if (brandBlock)
@@ -323,6 +352,8 @@ function designedCollisions(slideEl: HTMLElement, fields: TextField[], geometry:
 
 export interface CopyCollisions {
   fields: TextField[];
+  /** The collisions the copy causes as the slide stands when it is handed over. */
+  found: Collision[];
   /** Measures the collisions the slide's copy causes now. */
   find: () => Collision[];
 }
@@ -333,11 +364,12 @@ export interface CopyCollisions {
  */
 export function copyCollisions(slideEl: HTMLElement, geometry: FitGeometry): CopyCollisions | undefined {
   const fields = textFields(slideEl);
-  if (measureCollisions(slideEl, fields, geometry).length === 0) return undefined;
+  const all = measureCollisions(slideEl, fields, geometry);
+  if (all.length === 0) return undefined;
   const designed = designedCollisions(slideEl, fields, geometry);
-  const find = () =>
-    measureCollisions(slideEl, fields, geometry).filter(
-      (collision) => !designed.has(keyOf(collision, fields)),
-    );
-  return find().length === 0 ? undefined : { fields, find };
+  const causedByCopy = (collision: Collision) => !designed.has(keyOf(collision, fields));
+  // The designed measure gives every text its own content back, so the first measure still holds.
+  const found = all.filter(causedByCopy);
+  const find = () => measureCollisions(slideEl, fields, geometry).filter(causedByCopy);
+  return found.length === 0 ? undefined : { fields, found, find };
 }

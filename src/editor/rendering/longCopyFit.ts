@@ -278,8 +278,7 @@ function resolveCollisions(
   geometry: FitGeometry,
   unscale: (block: HTMLElement) => void,
 ): void {
-  const { fields, find } = copy;
-  const found = find();
+  const { fields, find, found } = copy;
   const blocks = new Set(found.flatMap((collision) => collision.fields.map((field) => field.block)));
   for (const block of blocks) unscale(block);
   if (found.some((collision) => collision.kind === 'sideways')) breakLongWords(fields, blocks);
