@@ -231,6 +231,44 @@ describe('long copy', () => {
     expect(await copyOf(page)).toEqual([copy]);
   });
 
+  it('gives a slide drawn afresh as it was fitted before its fitted copy back without measuring it', async () => {
+    const body = `${BRAND}<div style="position:absolute;left:80px;width:700px;bottom:200px"><h1 data-field="title" style="margin:0;font-size:80px;line-height:1.1">${LONG} ${LONG}</h1></div>`;
+    const page = await fitted(body);
+    const redrawn = await page.evaluate((body) => {
+      const slide = document.querySelector('[data-slide]')!;
+      const fittedCopy = slide.outerHTML;
+      const fresh = document.createElement('div');
+      fresh.className = 'cv-slide';
+      fresh.setAttribute('data-slide', '1');
+      fresh.innerHTML = body;
+      slide.replaceWith(fresh);
+      let measures = 0;
+      const counted = <T extends object>(proto: T, name: keyof T) => {
+        const real = proto[name] as (...args: unknown[]) => unknown;
+        Object.defineProperty(proto, name, {
+          configurable: true,
+          value(this: unknown, ...args: unknown[]) {
+            measures++;
+            return real.apply(this, args);
+          },
+        });
+        return () => Object.defineProperty(proto, name, { configurable: true, value: real });
+      };
+      const restores = [
+        counted(Element.prototype, 'getBoundingClientRect'),
+        counted(Element.prototype, 'getClientRects'),
+        counted(Range.prototype, 'getClientRects'),
+        counted(Range.prototype, 'getBoundingClientRect'),
+      ];
+      (
+        window as unknown as { autofit: { autoFitSlideLayout: (el: Element) => void } }
+      ).autofit.autoFitSlideLayout(fresh);
+      restores.forEach((restore) => restore());
+      return { same: fresh.outerHTML === fittedCopy, cut: fittedCopy.includes('…'), measures };
+    }, body);
+    expect(redrawn).toEqual({ same: true, cut: true, measures: 0 });
+  });
+
   it('refits a slide whose template layout it knew without rewriting any of its texts', async () => {
     const page = await fitted(
       `${BRAND}<h1 data-field="title" style="position:absolute;left:0;top:70px;width:1080px;margin:0;font-size:48px">Ideia principal</h1>`,

@@ -3,6 +3,7 @@ import { boundRecordOf } from './binding.ts';
 import { fitChromeOverPhotos } from './chromeOverPhotos.ts';
 import { platformBands, SLIDE_WIDTH, toSlideFormat } from '../../shared/slideFormats.ts';
 import { FORMAT_ATTR } from './fragment.ts';
+import { fitKey, recordFit, replayFit } from './fitOutcomes.ts';
 import { fitLongCopy, type FitGeometry } from './longCopyFit.ts';
 
 const LIMIT_LINE_PX = 118;
@@ -107,27 +108,61 @@ function contentBottom(block: HTMLElement): number {
   return bottom;
 }
 
+/** The shrink factors tried, largest first, as they are written. */
+export const SHRINK_FACTORS = Array.from({ length: Math.round((1 - MIN_FACTOR) / FACTOR_STEP) }, (_, i) =>
+  (1 - (i + 1) * FACTOR_STEP).toFixed(2),
+);
+/** How close to the limit line a predicted edge must come for the prediction to be checked by a layout. */
+const PREDICTION_SLACK_PX = 1;
+
 /**
- * Scales a block down in steps until it ends above the limit line or reaches the smallest factor.
- * A block placed by a transform of its own (a centring translation) keeps it: the scale is composed
- * after it and anchored at the block's centre, so the block stays where its design puts it.
+ * The place in `SHRINK_FACTORS` of the largest factor that brings a text ending at `bottom` above
+ * the limit line when its block is scaled about `anchor` (display positions); the last place when
+ * none does.
+ */
+export function predictedShrinkStep(anchor: number, bottom: number, limitLine: number): number {
+  const step = SHRINK_FACTORS.findIndex((factor) => anchor + (bottom - anchor) * Number(factor) <= limitLine);
+  return step < 0 ? SHRINK_FACTORS.length - 1 : step;
+}
+
+/**
+ * Scales a block down to the largest factor that brings its text above the limit line, or to the
+ * smallest factor. The factor is found from one measure: a uniform scale moves every point of the
+ * block towards the scale's anchor in proportion, so the text's bottom at any factor follows from
+ * its bottom at 1; one layout then checks it, and steps on while rounding still leaves it over.
+ * A block placed by a transform of its own (a centring translation) keeps it: the scale is
+ * composed after it and anchored at the block's centre, so the block stays where its design puts
+ * it.
  */
 function shrinkBlock(
   block: HTMLElement,
   { limitLine }: Geometry,
   unscaled: Map<HTMLElement, [string, string]>,
 ): void {
-  if (contentBottom(block) <= limitLine) return;
+  const bottom = contentBottom(block);
+  if (bottom <= limitLine) return;
   unscaled.set(block, [block.style.transform, block.style.transformOrigin]);
-  const own = getComputedStyle(block).transform;
+  const style = getComputedStyle(block);
+  const own = style.transform;
   const placed = own !== '' && own !== 'none';
+  const box = block.getBoundingClientRect();
+  // Where the anchor shows: the block's top-left corner, or its centre (a transformed box's centre
+  // is where its own centre is drawn); a placed block anchored elsewhere by its design is stepped.
+  const centred = `${block.offsetWidth / 2}px ${block.offsetHeight / 2}px`;
+  const anchor = placed ? (style.transformOrigin === centred ? (box.top + box.bottom) / 2 : NaN) : box.top;
   block.style.transformOrigin = placed ? '50% 50%' : '0 0';
-  let factor = 1;
-  while (contentBottom(block) > limitLine && factor > MIN_FACTOR + 1e-9) {
-    factor = Math.max(MIN_FACTOR, factor - FACTOR_STEP);
-    const scaleText = `scale(${factor.toFixed(2)})`;
+  const write = (factor: string) => {
+    const scaleText = `scale(${factor})`;
     block.style.transform = placed ? `${own} ${scaleText}` : scaleText;
+  };
+  let step = Number.isNaN(anchor) ? 0 : predictedShrinkStep(anchor, bottom, limitLine);
+  // A larger factor predicted just over the line may still clear it: the layout decides.
+  if (step > 0 && predictedShrinkStep(anchor, bottom, limitLine + PREDICTION_SLACK_PX) < step) {
+    write(SHRINK_FACTORS[step - 1]!);
+    if (contentBottom(block) <= limitLine) return;
   }
+  write(SHRINK_FACTORS[step]!);
+  while (step < SHRINK_FACTORS.length - 1 && contentBottom(block) > limitLine) write(SHRINK_FACTORS[++step]!);
 }
 
 function overlaps(a: DOMRect, b: DOMRect): boolean {
@@ -161,12 +196,8 @@ function lightenFooterOverPhotos(slideEl: HTMLElement): void {
   }
 }
 
-function fitSlide(slideEl: HTMLElement): void {
-  if (!slideEl.isConnected) return;
-  if (slideEl.getBoundingClientRect().height === 0) return;
-  const record = boundRecordOf(slideEl);
-  if (record) applySlidePersonalization(slideEl, record);
-  const box = slideEl.getBoundingClientRect();
+/** The measured part of the pass: list rows spread, blocks shrunk, long copy fitted. */
+function fitCopy(slideEl: HTMLElement, box: DOMRect): void {
   // Every format is as wide as the square one, so the width gives the display scale in all of them.
   const scale = box.width / SLIDE_WIDTH;
   // On a story the footer sits above the band the platform draws over, and so does the limit.
@@ -180,6 +211,22 @@ function fitSlide(slideEl: HTMLElement): void {
     const original = unscaled.get(block);
     if (original) [block.style.transform, block.style.transformOrigin] = original;
   });
+}
+
+function fitSlide(slideEl: HTMLElement): void {
+  if (!slideEl.isConnected) return;
+  // The slide's own sizes and colours go in before anything is measured, so one layout sees them.
+  const record = boundRecordOf(slideEl);
+  if (record) applySlidePersonalization(slideEl, record);
+  const key = fitKey(slideEl);
+  if (key === undefined || !replayFit(slideEl, key)) {
+    const box = slideEl.getBoundingClientRect();
+    if (box.height === 0) return;
+    const keep = key === undefined ? undefined : recordFit(slideEl, key);
+    fitCopy(slideEl, box);
+    keep?.();
+  }
+  // What photos show under the footer and the chrome is read afresh: a photo may have arrived.
   lightenFooterOverPhotos(slideEl);
   fitChromeOverPhotos(slideEl);
 }

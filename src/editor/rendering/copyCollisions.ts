@@ -284,14 +284,6 @@ function keyOfMarkup(markup: string, geometry: FitGeometry): string {
   return `${geometry.scale}|${fonts}|${markup}`;
 }
 
-/**
- * What decides the slide's layout; nothing while an image may still change it by loading, and for
- * an export host, drawn once and carrying its photos as large data URLs.
- */
-export function layoutKey(slideEl: HTMLElement, geometry: FitGeometry): string | undefined {
-  return keyable(slideEl) ? keyOfMarkup(slideEl.outerHTML, geometry) : undefined;
-}
-
 /** Every text of the slide at its first character, the least copy its template is drawn with. */
 function leastCopy(text: string | null): string {
   return [...(text ?? '').trim()][0] ?? '';

@@ -4,7 +4,6 @@
 // with an ellipsis. Slides without such a collision are left exactly as they are.
 import {
   copyCollisions,
-  layoutKey,
   type Collision,
   type CopyCollisions,
   type FitGeometry,
@@ -44,57 +43,8 @@ const NARROWEST_GLYPH_EM2 = 0.25;
 /** Texts shorter than this hold fewer characters than any slide does at any floor size. */
 const NEVER_CAPPED_CHARS = 1_000;
 
-// Slides already fitted, by what decides their layout: the same markup at the same size in the
-// same fonts lays out the same, so a redraw of an unchanged slide puts the fitted texts and styles
-// back without measuring. An empty outcome is a slide that fits as drawn.
-const OUTCOMES_KEPT = 64;
-const fittedOutcomes = new Map<string, FitChange[]>();
-
-/** One element the fit changed: its place in `fitTargets`, its style and, for a text, its text. */
-interface FitChange {
-  index: number;
-  style: string | null;
-  text?: string;
-}
-
-/** The elements the fit may change: the slide's blocks and its fields, in document order. */
-function fitTargets(slideEl: HTMLElement): HTMLElement[] {
-  return [
-    ...(slideEl.children as HTMLCollectionOf<HTMLElement>),
-    ...slideEl.querySelectorAll<HTMLElement>('[data-field]'),
-  ];
-}
-
 function isLeaf(element: HTMLElement): boolean {
   return element.childElementCount === 0;
-}
-
-function snapshot(targets: HTMLElement[]): FitChange[] {
-  return targets.map((element, index) => ({
-    index,
-    style: element.getAttribute('style'),
-    text: isLeaf(element) ? (element.textContent ?? '') : undefined,
-  }));
-}
-
-function changesSince(before: FitChange[], targets: HTMLElement[]): FitChange[] {
-  return snapshot(targets).filter(
-    (after, i) => after.style !== before[i]!.style || after.text !== before[i]!.text,
-  );
-}
-
-function applyChanges(targets: HTMLElement[], changes: FitChange[]): void {
-  for (const { index, style, text } of changes) {
-    const element = targets[index]!;
-    if (style === null) element.removeAttribute('style');
-    else element.setAttribute('style', style);
-    if (text !== undefined && element.textContent !== text) element.textContent = text;
-  }
-}
-
-function rememberOutcome(key: string, changes: FitChange[]): void {
-  if (fittedOutcomes.size >= OUTCOMES_KEPT) fittedOutcomes.delete(fittedOutcomes.keys().next().value!);
-  fittedOutcomes.set(key, changes);
 }
 
 function floorOf(base: number): number {
@@ -312,24 +262,14 @@ function resolveCollisions(
 /**
  * Resolves the collisions that the footer-band shrink left: the blocks involved first set their
  * type smaller, then cut their texts with an ellipsis. `unscale` gives back a block's original
- * transform before its type is set, so that the two never compound. A slide fitted before, as it
- * was drawn then, gets the same outcome back without being measured.
+ * transform before its type is set, so that the two never compound.
  */
 export function fitLongCopy(
   slideEl: HTMLElement,
   geometry: FitGeometry,
   unscale: (block: HTMLElement) => void,
 ): void {
-  const key = layoutKey(slideEl, geometry);
-  const targets = fitTargets(slideEl);
-  const known = key === undefined ? undefined : fittedOutcomes.get(key);
-  if (known) {
-    applyChanges(targets, known);
-    return;
-  }
-  const before = snapshot(targets);
   capUnfittableTexts(slideEl, slideEl.offsetWidth * slideEl.offsetHeight, floorOf);
   const copy = copyCollisions(slideEl, geometry);
   if (copy) resolveCollisions(copy, geometry, unscale);
-  if (key !== undefined) rememberOutcome(key, changesSince(before, targets));
 }

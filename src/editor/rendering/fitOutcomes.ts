@@ -1,0 +1,123 @@
+// Slides already fitted, by everything that decides their layout: the same markup, set in the same
+// place by the same styles and fonts, lays out the same, so a redraw of a slide fitted before (an
+// undo, a reselection, a keystroke typed back) gets the fitted styles and texts back without the
+// fit measuring anything.
+import { closestAcrossBoundary } from './slideBoundary.ts';
+
+const OUTCOMES_KEPT = 64;
+const outcomes = new Map<string, FitChange[]>();
+
+/** One element the fit changed, by its place among the slide's elements: its style, its copy. */
+interface FitChange {
+  index: number;
+  style?: string | null;
+  /** A text's new copy: plain text for a text without inner elements, else its new nodes. */
+  copy?: string | Node[];
+}
+
+/** The slide and its elements in document order: the places a recorded change refers to. */
+function elementsOf(slideEl: HTMLElement): HTMLElement[] {
+  return [slideEl, ...slideEl.querySelectorAll<HTMLElement>('*')];
+}
+
+// Constructed sheets are shared by every shadow root that shows the same style text.
+const sheetNumbers = new WeakMap<CSSStyleSheet, number>();
+let sheetsNumbered = 0;
+
+function sheetId(sheet: CSSStyleSheet): number {
+  let id = sheetNumbers.get(sheet);
+  if (id === undefined) sheetNumbers.set(sheet, (id = ++sheetsNumbered));
+  return id;
+}
+
+/**
+ * Where and in what the slide is set: the inline styles of the boxes around it up to the page (its
+ * display scale, a format's frame), the style sheets it sees, the viewport and the faces loaded.
+ */
+function setting(slideEl: HTMLElement): string {
+  const parts: (string | number)[] = [window.innerWidth, window.innerHeight, document.styleSheets.length];
+  for (let node: Element | null = slideEl; node;) {
+    const parent: Element | null = node.parentElement;
+    if (parent) parts.push(parent.getAttribute('style') ?? '');
+    else {
+      const root = node.getRootNode();
+      if (!(root instanceof ShadowRoot)) break;
+      parts.push(`#${root.adoptedStyleSheets.map(sheetId).join(',')}`, root.host.getAttribute('style') ?? '');
+      node = root.host;
+      continue;
+    }
+    node = parent;
+  }
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (fonts) {
+    let loaded = 0;
+    fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
+    parts.push(fonts.status, loaded);
+  }
+  return parts.join('|');
+}
+
+/**
+ * What decides the slide's layout, read from the markup without laying anything out; nothing
+ * while an image may still change it by loading, and for an export host, drawn once and carrying
+ * its photos as large data URLs.
+ */
+export function fitKey(slideEl: HTMLElement): string | undefined {
+  if (closestAcrossBoundary(slideEl, '[data-export-host]')) return undefined;
+  if ([...slideEl.querySelectorAll('img')].some((image) => !image.complete)) return undefined;
+  return `${setting(slideEl)}\n${slideEl.outerHTML}`;
+}
+
+/** Puts back the outcome of an earlier fit of the same layout; false when none is known. */
+export function replayFit(slideEl: HTMLElement, key: string): boolean {
+  const changes = outcomes.get(key);
+  if (!changes) return false;
+  const elements = elementsOf(slideEl);
+  for (const { index, style } of changes) {
+    if (style === undefined) continue;
+    const element = elements[index]!;
+    if (style === null) element.removeAttribute('style');
+    else element.setAttribute('style', style);
+  }
+  // New copy last: it replaces elements whose places the styles above were read by.
+  for (const { index, copy } of changes) {
+    if (copy === undefined) continue;
+    const element = elements[index]!;
+    if (typeof copy === 'string') element.textContent = copy;
+    else element.replaceChildren(...copy.map((node) => node.cloneNode(true)));
+  }
+  return true;
+}
+
+function copyOf(element: HTMLElement): string | undefined {
+  return element.hasAttribute('data-field') ? (element.textContent ?? '') : undefined;
+}
+
+/**
+ * Notes the slide as it stands before a fit; the function returned keeps what the fit changed
+ * under `key`, unless a face began loading meanwhile (the fit then measured a stand-in face).
+ */
+export function recordFit(slideEl: HTMLElement, key: string): () => void {
+  const elements = elementsOf(slideEl);
+  const styles = elements.map((element) => element.getAttribute('style'));
+  const copies = elements.map(copyOf);
+  const before = setting(slideEl);
+  return () => {
+    if (setting(slideEl) !== before) return;
+    const changes: FitChange[] = [];
+    elements.forEach((element, index) => {
+      const change: FitChange = { index };
+      const style = element.getAttribute('style');
+      if (style !== styles[index]) change.style = style;
+      const copy = copyOf(element);
+      if (copy !== copies[index])
+        change.copy =
+          element.childElementCount === 0
+            ? copy
+            : [...element.childNodes].map((node) => node.cloneNode(true));
+      if (change.style !== undefined || change.copy !== undefined) changes.push(change);
+    });
+    if (outcomes.size >= OUTCOMES_KEPT) outcomes.delete(outcomes.keys().next().value!);
+    outcomes.set(key, changes);
+  };
+}
