@@ -30,23 +30,34 @@ function sheetId(sheet: CSSStyleSheet): number {
   return id;
 }
 
+/** What of a box around the slide its rules and inherited styles can follow. */
+function boxSetting(element: Element): string {
+  return `${element.getAttribute('class') ?? ''}/${element.getAttribute('style') ?? ''}`;
+}
+
 /**
- * Where and in what the slide is set: the inline styles of the boxes around it up to the page (its
- * display scale, a format's frame), the style sheets it sees, the viewport and the faces loaded.
+ * Where and in what the slide is set: the classes and inline styles of the boxes around it up to
+ * the page (its display scale, a format's frame), the style sheets it sees, the page's language
+ * (line breaks and hyphens follow it), the viewport and the faces loaded.
  */
 function setting(slideEl: HTMLElement): string {
-  const parts: (string | number)[] = [window.innerWidth, window.innerHeight, document.styleSheets.length];
-  for (let node: Element | null = slideEl; node;) {
-    const parent: Element | null = node.parentElement;
-    if (parent) parts.push(parent.getAttribute('style') ?? '');
-    else {
-      const root = node.getRootNode();
-      if (!(root instanceof ShadowRoot)) break;
-      parts.push(`#${root.adoptedStyleSheets.map(sheetId).join(',')}`, root.host.getAttribute('style') ?? '');
-      node = root.host;
+  const parts: (string | number)[] = [
+    window.innerWidth,
+    window.innerHeight,
+    document.documentElement.lang,
+    document.styleSheets.length,
+  ];
+  let node: Element = slideEl;
+  for (;;) {
+    if (node.parentElement) {
+      node = node.parentElement;
+      parts.push(boxSetting(node));
       continue;
     }
-    node = parent;
+    const root = node.getRootNode();
+    if (!(root instanceof ShadowRoot)) break;
+    node = root.host;
+    parts.push(`#${root.adoptedStyleSheets.map(sheetId).join(',')}`, boxSetting(node));
   }
   const fonts = document.fonts as FontFaceSet | undefined;
   if (fonts) {
