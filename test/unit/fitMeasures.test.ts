@@ -79,15 +79,29 @@ describe('fit outcomes', () => {
     expect(replayFit(other(), otherKey)).toBe(false);
   });
 
-  it('keeps nothing when what the slide is set in changed during the fit', () => {
-    const first = drawn(MARKUP.replace('longo', 'trocado'));
-    const key = fitKey(first)!;
-    const keep = recordFit(first, key);
-    fit(first);
-    // A face or style sheet arriving mid-fit shows as a new setting: the fit measured the old one.
-    (first.parentElement as HTMLElement).style.transform = 'scale(0.75)';
-    keep();
-    expect(replayFit(drawn(MARKUP.replace('longo', 'trocado')), key)).toBe(false);
+  it('keeps nothing when a face began loading during the fit', () => {
+    const faces = [{ status: 'loaded' }, { status: 'unloaded' }];
+    const fontSet = {
+      get status() {
+        return faces.some((face) => face.status === 'loading') ? 'loading' : 'loaded';
+      },
+      forEach: (visit: (face: { status: string }) => void) => faces.forEach(visit),
+    };
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fontSet });
+    try {
+      const first = drawn();
+      const key = fitKey(first)!;
+      const keep = recordFit(first, key);
+      // The fit's first layout asks for a face the slide uses: it measured the stand-in face.
+      faces[1]!.status = 'loading';
+      fit(first);
+      keep();
+      faces[1]!.status = 'unloaded';
+      expect(fitKey(drawn())).toBe(key);
+      expect(replayFit(drawn(), key)).toBe(false);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('has no key for a slide whose image is still loading', () => {

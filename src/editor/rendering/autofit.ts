@@ -1,10 +1,10 @@
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { boundRecordOf } from './binding.ts';
 import { fitChromeOverPhotos } from './chromeOverPhotos.ts';
-import { platformBands, SLIDE_WIDTH, toSlideFormat } from '../../shared/slideFormats.ts';
+import { platformBands, SLIDE_WIDTH, slideSize, toSlideFormat } from '../../shared/slideFormats.ts';
 import { FORMAT_ATTR } from './fragment.ts';
 import { fitKey, recordFit, replayFit } from './fitOutcomes.ts';
-import { fitLongCopy, type FitGeometry } from './longCopyFit.ts';
+import { capUnfittableTexts, fitLongCopy, floorOf, type FitGeometry } from './longCopyFit.ts';
 
 const LIMIT_LINE_PX = 118;
 const FREE_SPACE_PX = 4;
@@ -220,9 +220,13 @@ function fitSlide(slideEl: HTMLElement): void {
   if (record) applySlidePersonalization(slideEl, record);
   const key = fitKey(slideEl);
   if (key === undefined || !replayFit(slideEl, key)) {
+    const keep = key === undefined ? undefined : recordFit(slideEl, key);
+    // A pasted document is cut to what the slide could ever show before anything is laid out:
+    // laying it out whole would be most of its cost.
+    const { width, height } = slideSize(toSlideFormat(slideEl.getAttribute(FORMAT_ATTR)));
+    capUnfittableTexts(slideEl, width * height, floorOf);
     const box = slideEl.getBoundingClientRect();
     if (box.height === 0) return;
-    const keep = key === undefined ? undefined : recordFit(slideEl, key);
     fitCopy(slideEl, box);
     keep?.();
   }

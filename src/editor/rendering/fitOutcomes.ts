@@ -59,13 +59,17 @@ function setting(slideEl: HTMLElement): string {
     node = root.host;
     parts.push(`#${root.adoptedStyleSheets.map(sheetId).join(',')}`, boxSetting(node));
   }
-  const fonts = document.fonts as FontFaceSet | undefined;
-  if (fonts) {
-    let loaded = 0;
-    fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
-    parts.push(fonts.status, loaded);
-  }
+  parts.push(faces());
   return parts.join('|');
+}
+
+/** The page's faces: whether any is loading, and how many have loaded. */
+function faces(): string {
+  const fonts = document.fonts as FontFaceSet | undefined;
+  if (!fonts) return '';
+  let loaded = 0;
+  fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
+  return `${fonts.status} ${loaded}`;
 }
 
 /**
@@ -106,15 +110,16 @@ function copyOf(element: HTMLElement): string | undefined {
 
 /**
  * Notes the slide as it stands before a fit; the function returned keeps what the fit changed
- * under `key`, unless a face began loading meanwhile (the fit then measured a stand-in face).
+ * under `key`, unless a face began or ended loading meanwhile (the fit measured a stand-in face).
  */
 export function recordFit(slideEl: HTMLElement, key: string): () => void {
   const elements = elementsOf(slideEl);
   const styles = elements.map((element) => element.getAttribute('style'));
   const copies = elements.map(copyOf);
-  const before = setting(slideEl);
+  // A fit writes inside the slide only; what may change around it meanwhile is a face loading.
+  const before = faces();
   return () => {
-    if (setting(slideEl) !== before) return;
+    if (faces() !== before) return;
     const changes: FitChange[] = [];
     elements.forEach((element, index) => {
       const change: FitChange = { index };

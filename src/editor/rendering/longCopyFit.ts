@@ -47,14 +47,17 @@ function isLeaf(element: HTMLElement): boolean {
   return element.childElementCount === 0;
 }
 
-function floorOf(base: number): number {
+/** The smallest size the fit sets a text of `base` px in. */
+export function floorOf(base: number): number {
   return base <= BODY_FLOOR_PX ? base : Math.max(base * FLOOR_SHARE, BODY_FLOOR_PX);
 }
 
 /**
  * Cuts every text longer than a slide of `area` square px could show to that many characters, each
  * text measured at the size `shownAt` gives for its own: the fit's floor on the stage, the size
- * itself in a picture, which never shrinks. What is cut could not have been seen.
+ * itself in a picture, which never shrinks. What is cut could not have been seen. Reads styles
+ * only, no layout: on the stage it runs before the slide's first layout, so a pasted document is
+ * never laid out whole.
  */
 export function capUnfittableTexts(
   slideEl: HTMLElement,
@@ -269,7 +272,6 @@ export function fitLongCopy(
   geometry: FitGeometry,
   unscale: (block: HTMLElement) => void,
 ): void {
-  capUnfittableTexts(slideEl, slideEl.offsetWidth * slideEl.offsetHeight, floorOf);
   const copy = copyCollisions(slideEl, geometry);
   if (copy) resolveCollisions(copy, geometry, unscale);
 }
