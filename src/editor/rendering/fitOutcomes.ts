@@ -63,13 +63,17 @@ function setting(slideEl: HTMLElement): string {
   return parts.join('|');
 }
 
-/** The page's faces: whether any is loading, and how many have loaded. */
+// Every load of a face that begins or ends makes a new generation of the page's faces. A load a
+// layout asks for shows at once in the set's status; its events, which count here, come later.
+let faceGeneration = 0;
+const pageFaces = (globalThis.document as Document | undefined)?.fonts as FontFaceSet | undefined;
+for (const event of ['loading', 'loadingdone', 'loadingerror'])
+  pageFaces?.addEventListener?.(event, () => faceGeneration++);
+
+/** The page's faces: whether one is loading, and their generation. */
 function faces(): string {
   const fonts = document.fonts as FontFaceSet | undefined;
-  if (!fonts) return '';
-  let loaded = 0;
-  fonts.forEach((face) => (loaded += face.status === 'loaded' ? 1 : 0));
-  return `${fonts.status} ${loaded}`;
+  return `${fonts?.status ?? ''} ${faceGeneration}`;
 }
 
 /**
