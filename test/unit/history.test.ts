@@ -111,6 +111,24 @@ describe('every kind of change is one step that undo and redo restore exactly', 
     expect(thumbTitles()).toEqual(['A1', 'A2', 'A3']);
   });
 
+  it('keeps the records of the slides the step left alone, and a kept one stays undoable', () => {
+    const [first, second] = state.slides;
+    type(field('title'), 'Mudado');
+    later(RUN_PAUSE_MS);
+    undoKey();
+    expect(state.slides[0]).toBe(first);
+    expect(state.slides[1]).toBe(second);
+    expect(thumbTitles()).toEqual(['A1', 'A2', 'A3']);
+    (byId('slideBtns').children[0] as HTMLElement).click();
+    type(field('title'), 'Outro');
+    later(RUN_PAUSE_MS);
+    expect(state.slides[0]).toBe(first);
+    undoKey();
+    expect(thumbTitles()).toEqual(['A1', 'A2', 'A3']);
+    redoKey();
+    expect(thumbTitles()).toEqual(['Outro', 'A2', 'A3']);
+  });
+
   it('restores the selection and the brand values that the step changed', () => {
     byId<HTMLInputElement>('brand').value = 'Outra marca';
     byId('brand').dispatchEvent(new Event('input'));

@@ -1,4 +1,5 @@
 import { captureDocument, restoreDocument, type CarouselSnapshot } from './snapshot.ts';
+import { state } from './state.ts';
 
 /** One undoable step: its name and the document as it was on the other side of it. */
 interface Step {
@@ -45,12 +46,35 @@ export function recordStep(label: string, before: CarouselSnapshot, run?: string
   openRun = run === undefined ? null : { key: run, at: performance.now() };
 }
 
+/** Whether two pieces of plain data (records, lists, texts, numbers) hold the same. */
+function samePlainData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const [left, right] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && samePlainData(left[key], right[key]));
+}
+
+// A step mostly changes one slide or a few. The slides it left alone keep the records the editor
+// holds now, so what is worked out per record (colour scans, readings, pending photo picks) stays
+// good, and redrawing finds nothing changed for them.
+function keepUnchangedSlides(snapshot: CarouselSnapshot): CarouselSnapshot {
+  const slides = snapshot.slides.map((slide, i) => {
+    const now = state.slides[i];
+    return now && samePlainData(slide, now) ? now : slide;
+  });
+  return { ...snapshot, slides };
+}
+
 function travel(from: Step[], to: Step[]): string | null {
   const step = from.pop();
   if (!step) return null;
   endRun();
+  const restored = keepUnchangedSlides(step.snapshot);
   to.push({ label: step.label, snapshot: captureDocument() });
-  restoreDocument(step.snapshot);
+  restoreDocument(restored);
   return step.label;
 }
 
