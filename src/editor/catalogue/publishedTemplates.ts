@@ -1,4 +1,5 @@
 import { renderAll } from '../core/render.ts';
+import { setArrivedDesignsInPalette } from '../content/paletteFollow.ts';
 import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
@@ -165,7 +166,9 @@ async function mergeAnswer(response: Response): Promise<void> {
   );
   // Nothing to add (or nothing new): the catalogue, the lists and the stage stay as they are.
   if (sameTemplates(merged, state.templates)) return;
+  const before = state.templates;
   state.templates = merged;
+  setArrivedDesignsInPalette(before);
   renderTemplateOptions();
   renderSlideLayoutControls();
   renderAll();

@@ -20,20 +20,25 @@ import { loadFontFamily } from '../rendering/fontLoading.ts';
 import { byId, el } from '../shell/dom.ts';
 import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
-import { paletteColour, recolourCarousel, slidePalette } from './paletteRecolour.ts';
+import { setCarouselInPalette } from './paletteFollow.ts';
+import { paletteColour, slidePalette } from './paletteRecolour.ts';
 
 // The "Marca" box of the Design panel: the brand kits of this browser, one of them active, applied
 // to the whole carousel as one undo step, saved from the carousel, and carried as small files.
 
+/** Whether an image's data is a picture the browser can draw. */
+const drawable = (image: HTMLImageElement): Promise<boolean> =>
+  image.decode().then(
+    () => image.naturalWidth > 0,
+    () => false,
+  );
+
 /** A decoded image of a kit's logo, or null when its data is no picture the browser can draw. */
-function decodedLogo(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null);
+async function decodedLogo(src: string): Promise<HTMLImageElement | null> {
+  if (!src) return null;
   const image = new Image();
   image.src = src;
-  return image.decode().then(
-    () => (image.naturalWidth > 0 ? image : null),
-    () => null,
-  );
+  return (await drawable(image)) ? image : null;
 }
 
 /** Puts a kit's brand values, logo, fonts and palette into the state and recolours every slide. */
@@ -49,7 +54,7 @@ export function putKit(
   s.logoName = logo ? kit.logoName : '';
   s.fonts = { ...fonts };
   s.palette = { ...kit.palette };
-  recolourCarousel(s, kit.palette);
+  setCarouselInPalette(s);
 }
 
 /** The kit's fonts as far as they load; a family that fails is said and replaced by Inter. */
@@ -75,6 +80,21 @@ export async function applyKit(kit: BrandKit): Promise<void> {
 }
 
 /**
+ * A kit's logo from the store or a project file was checked for its kind, not drawn: one the
+ * browser cannot draw leaves the new carousel, so no slide shows a broken picture.
+ */
+async function dropLogoIfUnreadable(logo: HTMLImageElement): Promise<void> {
+  if ((await drawable(logo)) || state.logoImg !== logo) return;
+  msg(t('kitLogoFailed'));
+  commit({
+    apply: (s) => {
+      s.logoImg = null;
+      s.logoName = '';
+    },
+  });
+}
+
+/**
  * What a new carousel takes from the active kit, inside its own change: brand values, logo
  * settings, palette and fonts at once (the fonts are drawn again once they arrive).
  */
@@ -85,6 +105,7 @@ export function startWithActiveKit(s: EditorState): void {
   if (kit.logoSrc) {
     logo = new Image();
     logo.src = kit.logoSrc;
+    void dropLogoIfUnreadable(logo);
   }
   putKit(s, kit, logo, kit.fonts);
   // Only a new carousel takes the kit's format: applying a kit to slides already made keeps theirs.

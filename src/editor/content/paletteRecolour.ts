@@ -177,7 +177,8 @@ function readablePaletteMap(
 /** Sets slide `index` in a palette so that every text reads on its ground (the state is changed in place). */
 export function recolourSlide(s: EditorState, index: number, palette: Palette): void {
   const slide = s.slides[index];
-  if (!slide) return;
+  // A slide whose design is missing keeps its colours until the design is back.
+  if (!slide || !layoutFor(index).template?.html_content) return;
   const look = lookKey(s, index, slide);
   const key = `${look}|${PALETTE_ROLES.map((role) => paletteColour(palette, role)).join()}`;
   const known = readableMaps.get(key);

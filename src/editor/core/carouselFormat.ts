@@ -1,5 +1,6 @@
 import { laidOutFormat } from '../catalogue/templateFormats.ts';
 import { SLIDE_FORMAT_LABEL_KEYS, type SlideFormat } from '../../shared/slideFormats.ts';
+import { redrawnInPalette } from '../content/paletteFollow.ts';
 import { t } from '../shell/locale.ts';
 import { layoutFor } from './carouselDocument.ts';
 import { commit, msgWithUndo } from './commit.ts';
@@ -21,9 +22,10 @@ export function setCarouselFormat(format: SlideFormat): void {
   if (state.format === format) return;
   commit({
     label: t('format'),
-    apply: (s) => {
-      s.format = format;
-    },
+    apply: (s) =>
+      redrawnInPalette(s, () => {
+        s.format = format;
+      }),
   });
   const name = t(SLIDE_FORMAT_LABEL_KEYS[format]);
   const outside = slidesOutsideFormat(format);

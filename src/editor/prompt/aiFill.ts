@@ -6,6 +6,7 @@ import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
 import { byId } from '../shell/dom.ts';
 import { t, toolLocale } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
+import { replaceSlideInPalette } from '../content/paletteFollow.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
 import { startCarousel } from './applyReading.ts';
 import { APPLY_BUTTON, planSourceSlides } from './briefing.ts';
@@ -136,7 +137,7 @@ async function runFill(
  */
 export function fillSelectionWithAI(briefing: string): Promise<void> {
   return runFill(fillRequest(briefing, carouselLayouts()), (s, slideAt) => {
-    s.slides = s.slides.map((old, i) => carrySlideMedia(old, slideAt(i)));
+    s.slides.forEach((old, i) => replaceSlideInPalette(s, i, carrySlideMedia(old, slideAt(i))));
   });
 }
 

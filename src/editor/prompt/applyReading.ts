@@ -5,12 +5,13 @@ import { state } from '../core/state.ts';
 import type { EditorState, Slide, SlideLayout } from '../core/types.ts';
 import { t } from '../shell/locale.ts';
 import { msg } from '../shell/message.ts';
+import { replaceSlideInPalette, setCarouselInPalette } from '../content/paletteFollow.ts';
 import { hasValues, type AnswerReading } from './answerReading.ts';
 import { slideFromReadSlide } from './answerSlots.ts';
 import { carrySlideMedia } from './applyAnswer.ts';
 import { applyReportMessage, type ApplyReport } from './applyReport.ts';
 
-/** Makes `slides` of these layouts the whole carousel, its first slide current and shown. */
+/** Makes `slides` of these layouts the whole carousel, set in its palette, its first slide current and shown. */
 export function startCarousel(s: EditorState, slides: Slide[], layouts: SlideLayout[]): void {
   s.slides = slides;
   s.slideLayouts = layouts;
@@ -18,6 +19,7 @@ export function startCarousel(s: EditorState, slides: Slide[], layouts: SlideLay
   s.previewTemplateIndex = layouts[0]?.templateIndex ?? s.previewTemplateIndex;
   s.previewSourceSlide = 1;
   s.previewModeActive = false;
+  setCarouselInPalette(s);
 }
 
 /** Writes the answer's brand, profile and call to action into the global brand values; true when any. */
@@ -68,7 +70,7 @@ export function applyReadingToCarousel(reading: AnswerReading): void {
         }
         const { template, sourceSlide } = layoutFor(i);
         const { slide, empty } = slideFromReadSlide(template, sourceSlide, read, reading.cta);
-        s.slides[i] = carrySlideMedia(s.slides[i], slide);
+        replaceSlideInPalette(s, i, carrySlideMedia(s.slides[i], slide));
         report.filled++;
         report.emptySlots.push({ slide: i + 1, count: empty });
       });
