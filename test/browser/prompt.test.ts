@@ -108,7 +108,7 @@ describe('the prompt tab', () => {
       'Marcas que inspiram confiança\nComeçam por uma ideia clara.\n\nO que muda\nPosicionamento antes da estética.\n\nVamos conversar?',
     );
     await expect.poll(() => messageLine(page).textContent()).toBe('Resposta aplicada em 3 slide(s).');
-    expect(await thumbTitles(page)).toEqual([
+    expect(await drawnThumbTitles(page)).toEqual([
       'Marcas que inspiram confiança',
       'O que muda',
       'Vamos conversar?',
