@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { kitFileText, MAX_KIT_FILE_BYTES, readKitFile, SAMPLE_KITS } from '../../src/editor/core/brandKit.ts';
+import {
+  keptPalette,
+  kitFileText,
+  MAX_KIT_FILE_BYTES,
+  readKitFile,
+  SAMPLE_KITS,
+} from '../../src/editor/core/brandKit.ts';
+import { contrastRatio } from '../../src/editor/rendering/wcag.ts';
 import { keepKits, readLibrary, resetKitLibrary } from '../../src/editor/core/kitStore.ts';
 import { projectFileText, projectKits } from '../../src/editor/core/projectFile.ts';
 import { checkRecord } from '../../src/editor/core/recordCheck.ts';
@@ -70,6 +77,29 @@ describe('kit files', () => {
   it('reads an unknown font as Inter and keeps a raster logo', () => {
     const kit = readKitFile(file({ fonts: { heading: 'comic-neue', body: 'lora' }, logoSrc: PNG }), 'id');
     expect(kit).toMatchObject({ fonts: { heading: 'inter', body: 'lora' }, logoSrc: PNG });
+  });
+});
+
+describe('the palette a kit keeps of a carousel', () => {
+  const CREAM = '#f5e9d2';
+  const BROWN = '#5a3a22';
+  const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+  it.each([
+    ['a readable card as it is', { surface: '#fbf6ec' }, { surface: '#fbf6ec' }],
+    // The gold line of a design read as its surface: copy on it would read at 2:1.
+    [
+      'a card the copy would not read on as a shade of the ground',
+      { surface: '#826538' },
+      { surface: '#e6d8c0' },
+    ],
+    ['no card as a shade of the ground', {}, { surface: '#e6d8c0' }],
+    ['an accent that reads on the ground', { accent: '#a34a12' }, { accent: '#a34a12' }],
+    ['without an accent, or a second one, that would not', { accent: '#e8d9bd', accent2: '#f0e0c0' }, {}],
+  ])('keeps %s', (_, shown, kept) => {
+    const palette = keptPalette({ background: CREAM, text: BROWN, ...shown });
+    expect(palette).toEqual({ background: CREAM, surface: '#e6d8c0', text: BROWN, ...kept });
+    expect(contrastRatio(rgb(palette.surface!), rgb(BROWN))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

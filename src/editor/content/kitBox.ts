@@ -5,6 +5,7 @@ import {
   kitBrandValues,
   kitFileText,
   kitFromDocument,
+  keptPalette,
   MAX_KIT_FILE_BYTES,
   readKitFile,
   type BrandKit,
@@ -127,7 +128,8 @@ async function keep(next: KitLibrary): Promise<boolean> {
 
 /** "Salvar como kit": the carousel's brand, logo, fonts and the colours it shows become a kit. */
 export async function saveCarouselAsKit(name: string): Promise<BrandKit | null> {
-  const palette: Palette = state.palette ?? slidePalette(state, state.current) ?? BUILT_IN_PALETTE;
+  const shown = slidePalette(state, state.current);
+  const palette: Palette = state.palette ?? (shown ? keptPalette(shown) : BUILT_IN_PALETTE);
   const kit = kitFromDocument(state, newKitId(), name, palette);
   const library = kitLibrary();
   if (!(await keep({ kits: [...library.kits, kit], activeId: kit.id }))) return null;

@@ -1,6 +1,7 @@
 import { defaultCarouselFonts, knownCarouselFonts, type CarouselFonts } from '../../shared/fontFamilies.ts';
 import { isSlideFormat, type SlideFormat } from '../../shared/slideFormats.ts';
 import { defaultLogoSettings } from './documentDefaults.ts';
+import { contrastRatio } from '../rendering/wcag.ts';
 import { checkPalette, isPaletteColour, type Palette } from './palette.ts';
 import type { BrandValues, EditorState, LogoSettings } from './types.ts';
 
@@ -143,6 +144,39 @@ export function kitFromDocument(s: EditorState, id: string, name: string, palett
     fonts: { ...s.fonts },
     format: s.format,
   };
+}
+
+const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+const hexOf = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+const contrast = (a: string, b: string) => contrastRatio(channels(a), channels(b));
+/** `from` moved a share of the way towards `to`. */
+const mix = (from: string, to: string, share: number) => {
+  const target = channels(to);
+  return hexOf(channels(from).map((c, i) => c + (target[i]! - c) * share));
+};
+
+// A card a tenth of the way from the ground to the ink stands off the ground and keeps the ink readable.
+const SURFACE_SHIFT = 0.1;
+const COPY_CONTRAST = 4.5;
+const LABEL_CONTRAST = 3;
+
+/**
+ * The palette a kit keeps of the colours a carousel shows. Those colours come from one slide's
+ * design (a line, a mark), not from a brand's choice: a surface the copy would not read on
+ * becomes a shade of the ground, and accents that would not read on the ground are left out (they
+ * borrow the ink).
+ */
+export function keptPalette(shown: Palette): Palette {
+  const { background, text } = shown;
+  const readable = (colour: string | undefined, on: string, least: number) =>
+    colour !== undefined && contrast(colour, on) >= least;
+  const surface = readable(shown.surface, text, COPY_CONTRAST)
+    ? shown.surface!
+    : mix(background, text, SURFACE_SHIFT);
+  const palette: Palette = { background, surface, text };
+  if (readable(shown.accent, background, LABEL_CONTRAST)) palette.accent = shown.accent;
+  if (readable(shown.accent2, background, LABEL_CONTRAST)) palette.accent2 = shown.accent2;
+  return palette;
 }
 
 /** The brand values a kit gives the carousel; the side text and an empty CTA stay the carousel's. */
