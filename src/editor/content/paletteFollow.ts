@@ -1,7 +1,8 @@
 import { commit } from '../core/commit.ts';
 import { state } from '../core/state.ts';
 import type { EditorState, Slide, Template } from '../core/types.ts';
-import { scanSlideColors, withSlideCopy } from './colorScan.ts';
+import { withSlideCopy } from './colorScan.ts';
+import { colourUses } from './colourKeys.ts';
 import { recolourCarousel, recolourSlide } from './paletteRecolour.ts';
 
 // A carousel set in a palette keeps it when slides are made anew (a prompt answer) or drawn in
@@ -20,7 +21,7 @@ export function ownReplacements(
   return Object.fromEntries(Object.entries(map ?? {}).filter(([colour, value]) => written[colour] !== value));
 }
 
-/** Lays `own` over `map`, leaving out those whose design colour is not in `shown` (when given). */
+/** Lays `own` over `map`, leaving out those kept under a key the design no longer has (when `shown` is given). */
 export function withOwnReplacements(
   map: ColourReplacements,
   own: ColourReplacements,
@@ -44,9 +45,9 @@ export function ownSlideColours(s: EditorState, index: number): ColourReplacemen
   return ownReplacements(own, written);
 }
 
-/** Every colour slide `index`'s design shows, as the slide's replacements name them. */
+/** Every key a replacement of slide `index`'s design colours may be kept under. */
 function shownColours(index: number): Set<string> {
-  return new Set((withSlideCopy(index, scanSlideColors) ?? []).map((detail) => detail.value));
+  return new Set(withSlideCopy(index, (slideEl) => colourUses(slideEl).flatMap((use) => use.keys)) ?? []);
 }
 
 /**
