@@ -89,10 +89,16 @@ describe('the palette a kit keeps of a carousel', () => {
     ['a readable card as it is', { surface: '#fbf6ec' }, { surface: '#fbf6ec' }],
     // The gold line of a design read as its surface: copy on it would read at 2:1.
     [
-      'a card the copy would not read on as a shade of the ground',
+      'a card the copy would not read on as a shade of the ground, and as the accent',
       { surface: '#826538' },
-      { surface: '#e6d8c0' },
+      { accent: '#826538' },
     ],
+    [
+      'an accent over a card that reads on the ground',
+      { surface: '#826538', accent: '#a34a12' },
+      { accent: '#a34a12' },
+    ],
+    ['neither a card nor an accent that reads nowhere', { surface: '#b09a78' }, {}],
     ['no card as a shade of the ground', {}, { surface: '#e6d8c0' }],
     ['an accent that reads on the ground', { accent: '#a34a12' }, { accent: '#a34a12' }],
     ['without an accent, or a second one, that would not', { accent: '#e8d9bd', accent2: '#f0e0c0' }, {}],

@@ -162,19 +162,25 @@ const LABEL_CONTRAST = 3;
 
 /**
  * The palette a kit keeps of the colours a carousel shows. Those colours come from one slide's
- * design (a line, a mark), not from a brand's choice: a surface the copy would not read on
- * becomes a shade of the ground, and accents that would not read on the ground are left out (they
- * borrow the ink).
+ * design (a line, the pagination, a mark), not from a brand's choice: a surface the copy would not
+ * read on becomes a shade of the ground, and is the accent when none reads on the ground (the
+ * design's lines and labels keep it); accents that would not read on the ground are left out
+ * (they borrow the ink).
  */
 export function keptPalette(shown: Palette): Palette {
   const { background, text } = shown;
   const readable = (colour: string | undefined, on: string, least: number) =>
     colour !== undefined && contrast(colour, on) >= least;
-  const surface = readable(shown.surface, text, COPY_CONTRAST)
-    ? shown.surface!
-    : mix(background, text, SURFACE_SHIFT);
-  const palette: Palette = { background, surface, text };
-  if (readable(shown.accent, background, LABEL_CONTRAST)) palette.accent = shown.accent;
+  const surfaceReads = readable(shown.surface, text, COPY_CONTRAST);
+  const palette: Palette = {
+    background,
+    surface: surfaceReads ? shown.surface! : mix(background, text, SURFACE_SHIFT),
+    text,
+  };
+  const accent = [shown.accent, surfaceReads ? undefined : shown.surface].find((colour) =>
+    readable(colour, background, LABEL_CONTRAST),
+  );
+  if (accent) palette.accent = accent;
   if (readable(shown.accent2, background, LABEL_CONTRAST)) palette.accent2 = shown.accent2;
   return palette;
 }
