@@ -60,6 +60,12 @@ describe('exported slide matches the slide as the page draws it', () => {
       { template: 'prova-social-visual', n: 1, photoFilters: { opacity: 70, posY: -10 } },
     ],
     ['blurred photo', { template: 'editorial-foto', n: 1, photoFilters: { blur: 6 } }],
+    // An SVG image of the slide's own markup would load nothing from an address: the photo is
+    // drawn all the same.
+    [
+      'a photo by its address on the site',
+      { template: 'editorial-foto', n: 1, photoFilters: {}, photo: '/tools/carrosel/favicon.svg' },
+    ],
   ])('%s', async (_name, spec) => {
     const page = await fixturePage();
     const { exported, screen } = await exportAndScreen(page, spec);

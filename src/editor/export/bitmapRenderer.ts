@@ -3,11 +3,19 @@ import { containedStyleText, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
 import { templateClassIsolation } from './classIsolation.ts';
 import { rendersForeignObject } from './platform.ts';
+import { drawnSelfContainedSlide } from './svgRaster.ts';
 
 const IMAGE_TIMEOUT_MS = 8000;
 
-/** Draws a laid-out element of the page into a surface of the slide's size. */
-export type BitmapRenderer = (host: HTMLElement, size: SlideSize) => Promise<HTMLCanvasElement>;
+/**
+ * Draws a laid-out export host into a surface of the slide's size; `ownStyle` is the template's
+ * stylesheet, which the page holds meanwhile in place of the fragment.
+ */
+export type BitmapRenderer = (
+  host: HTMLElement,
+  size: SlideSize,
+  ownStyle?: Element | null,
+) => Promise<HTMLCanvasElement>;
 
 // snapdom re-encodes large images at the output's resolution, lossily and in a worker started from
 // an object URL, which the page's security policy forbids. The slide's pictures are already at most
@@ -24,7 +32,6 @@ export function setTemplateClassIsolation(on: boolean): void {
 async function loadSnapdom(): Promise<BitmapRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
   return async (host, { width, height }) => {
-    await prerenderBackgroundBlur(host);
     // Every export captures a host made for it, so no memo or style snapshot of an earlier capture
     // applies, and the page's mutation of mounting it already tells the renderer its styles changed.
     // The resource cache stays: it is keyed by address, and photos are data URLs.
@@ -37,6 +44,21 @@ async function loadSnapdom(): Promise<BitmapRenderer> {
       embedFonts: true,
       plugins: isolatingTemplateClasses ? [templateClassIsolation] : [],
     });
+  };
+}
+
+// snapdom copies every element with its computed style, reads every rule of the page again after any
+// change to the page, and inlines fonts and images afresh: about half of a slide's export. A built-in
+// slide's markup and its template's stylesheet already are the whole slide, as the page draws it, so
+// where foreignObject is drawn faithfully the slide goes into the SVG image as it is; snapdom draws
+// what that copy cannot carry (a contained slide, an address from outside).
+async function loadForeignObjectRenderer(): Promise<BitmapRenderer> {
+  const snapdomRenderer = await loadSnapdom();
+  return async (host, size, ownStyle = null) => {
+    await prerenderBackgroundBlur(host);
+    const fragment = host.firstElementChild;
+    const drawn = fragment instanceof HTMLElement ? await drawnSelfContainedSlide(fragment, ownStyle) : null;
+    return drawn ?? snapdomRenderer(host, size);
   };
 }
 
@@ -93,7 +115,9 @@ let loading: Promise<BitmapRenderer | null> | null = null;
  * it cannot be loaded (the caller then draws through its own SVG path).
  */
 export function bitmapRenderer(): Promise<BitmapRenderer | null> {
-  loading ??= (rendersForeignObject(navigator.userAgent) ? loadSnapdom() : loadHtml2Canvas()).catch(() => {
+  loading ??= (
+    rendersForeignObject(navigator.userAgent) ? loadForeignObjectRenderer() : loadHtml2Canvas()
+  ).catch(() => {
     loading = null;
     return null;
   });

@@ -70,7 +70,7 @@ export async function htmlSlideCapture(
     await bakeExportImages(root);
     const render = await bitmapRenderer();
     encoded = render
-      ? encodeSlidePicture(await render(host, fragmentSize(fragment)), { jpeg, overlapped })
+      ? encodeSlidePicture(await render(host, fragmentSize(fragment), ownStyle), { jpeg, overlapped })
       : Promise.resolve(null);
   } finally {
     unmountExportHost(host);
