@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   appliedColour,
   colourUses,
+  gradientKey,
   isScopedKeyOf,
   keyColour,
   overPhotoKey,
@@ -52,6 +53,28 @@ describe('colour replacement keys', () => {
     replaceColours(slideEl, { [GROUND]: '#ffffff', [INK]: '#0d1117' });
     expect(slideEl.style.getPropertyValue('background-color')).toBe('#ffffff');
     expect(colourOf('title')).toBe('#0d1117');
+  });
+
+  it('replacing again starts from the design: a replacement that is a design colour is not replaced twice', () => {
+    // The title's new ink is the ground's design colour: a second pass must not take it for the ground.
+    const slideEl = slide();
+    const map = { [GROUND]: '#fbf3e4', [INK]: '#0d1117' };
+    replaceColours(slideEl, map);
+    replaceColours(slideEl, map);
+    expect(colourOf('title')).toBe('#0d1117');
+    replaceColours(slideEl, {});
+    expect(colourOf('title')).toBe(INK);
+    expect(slideEl.style.getPropertyValue('background-color')).toBe(GROUND);
+  });
+
+  it('changes the stops of a gradient by their own keys only', () => {
+    const slideEl = slide();
+    const fade = slideEl.appendChild(document.createElement('div'));
+    fade.style.backgroundImage = `linear-gradient(${GROUND}, rgba(13, 17, 23, 0.4))`;
+    replaceColours(slideEl, { [GROUND]: '#fbf3e4' });
+    expect(fade.style.backgroundImage).toBe(`linear-gradient(${GROUND}, rgba(13, 17, 23, 0.4))`);
+    replaceColours(slideEl, { [GROUND]: '#fbf3e4', [gradientKey(GROUND)]: '#fbf3e4' });
+    expect(fade.style.backgroundImage).toBe('linear-gradient(rgb(251, 243, 228), rgba(251, 243, 228, 0.4))');
   });
 
   it('tells a scoped key from the plain one', () => {

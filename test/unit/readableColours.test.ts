@@ -86,8 +86,12 @@ describe('readable colours', () => {
       expect(shortfall).toBeLessThan(4.5);
       const ink = readableInk(rgbOfHex('#b05a1c')!, ground, 4.5, PADARIA)!;
       expect(PADARIA).not.toContain(ink);
-      expect(shownContrast(rgbOfHex(ink)!, ground)).toBeGreaterThanOrEqual(4.5);
-      expect(ink).toBe(hexColour(nearestPassingShade(rgbOfHex('#b05a1c')!, ground, 4.5)!));
+      // Just past the threshold (a little headroom for the pixels under a text), and of the same hue.
+      const ratio = shownContrast(rgbOfHex(ink)!, ground);
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+      expect(ratio).toBeLessThan(4.8);
+      const [r, g, b] = rgbOfHex(ink)!;
+      expect(r! > g! && g! > b!).toBe(true);
     });
 
     it('gives a label on a block of its own colour the palette ink that reads best there', () => {

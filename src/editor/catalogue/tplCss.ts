@@ -200,6 +200,8 @@ const CAROUSEL_FONT_RULES =
 export const tplCss = `<style>
 .cv-slide{width:1080px;height:1080px;position:relative;overflow:hidden;box-sizing:border-box;font-family:${FONT_STACK};-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;letter-spacing:0;text-rendering:geometricPrecision}
 .cv-slide *,.cv-slide *::before,.cv-slide *::after{box-sizing:border-box}
+.cv-slide [style*="--cv-before-ink"]::before{color:var(--cv-before-ink)!important}
+.cv-slide [style*="--cv-after-ink"]::after{color:var(--cv-after-ink)!important}
 ${CAROUSEL_FONT_RULES}
 .cv-slide .noise{position:absolute;inset:0;background-image:${NOISE_TILE};background-size:300px 300px;opacity:.6;pointer-events:none}
 .cv-slide .dot{width:12px;height:12px;border-radius:50%;background:rgba(255,255,255,.2)}

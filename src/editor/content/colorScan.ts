@@ -78,7 +78,5 @@ export function collectSlideColorDetails(): ColorDetail[] {
 
 /** Sets every colour of a bound slide that the slide's replacements name to its replacement. */
 export function applyColorMap(slideEl: Element, slide: Slide): void {
-  const map = slide.colorMap;
-  if (!map || Object.keys(map).length === 0) return;
-  replaceColours(slideEl as HTMLElement, map);
+  replaceColours(slideEl as HTMLElement, slide.colorMap ?? {});
 }

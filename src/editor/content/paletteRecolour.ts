@@ -2,14 +2,23 @@ import { PALETTE_ROLES, type Palette, type PaletteRole } from '../core/palette.t
 import { layoutFor } from '../core/carouselDocument.ts';
 import type { EditorState, Slide } from '../core/types.ts';
 import { currentPictureSignature } from '../rendering/slideLook.ts';
-import { readableInk } from '../rendering/readableColours.ts';
+import { readableInk, shownContrast } from '../rendering/readableColours.ts';
 import { parseColour } from '../rendering/shades.ts';
 import { contrastRatio } from '../rendering/wcag.ts';
 import { t } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
 import { withSlideCopy } from './colorScan.ts';
 import { normalizedColorHex } from './colorValues.ts';
-import { colourUses, overPhotoKey, type ColourUse } from './colourKeys.ts';
+import {
+  colourUses,
+  gradientColours,
+  gradientKey,
+  overPhotoKey,
+  readColours,
+  textFillKey,
+  type ColourUse,
+  type GradientUse,
+} from './colourKeys.ts';
 import { applySlidePersonalization } from './personalization.ts';
 import { readSlideTexts, type TextReading } from './readability.ts';
 
@@ -132,12 +141,41 @@ function designHex(value: string): string {
 }
 
 /** The replacements that set a slide's colours in a palette by their roles; what lies over photos keeps its own. */
-function roleMap(uses: readonly ColourUse[], roles: Record<string, PaletteRole>, palette: Palette) {
+function roleMap(
+  { uses, gradients }: { uses: readonly ColourUse[]; gradients: readonly GradientUse[] },
+  roles: Record<string, PaletteRole>,
+  palette: Palette,
+) {
   const map: Record<string, string> = {};
   for (const [value, role] of Object.entries(roles)) map[value] = paletteColour(palette, role);
   for (const use of uses)
     if (use.overPhoto && map[use.value]) map[overPhotoKey(use.value)] = designHex(use.value);
+  // A gradient drawn in the design's colours (a fade into the ground, a band) follows them.
+  for (const gradient of gradients) {
+    if (gradient.overPhoto || gradient.textFill) continue;
+    for (const stop of gradientColours(gradient.image)) {
+      const role = roles[stop];
+      if (role) map[gradientKey(stop)] = paletteColour(palette, role);
+    }
+  }
   return map;
+}
+
+// The brand mark's initial sits at the middle of its mark, over the middle of the gradient there.
+const groundsOf = ({ grounds, brandMark }: TextReading) =>
+  brandMark ? [grounds[0]!.map((c, i) => (c + grounds[grounds.length - 1]![i]!) / 2)] : grounds;
+
+/** A text filled with a gradient that no longer reads on its ground takes one ink for every stop. */
+function readableFill(reading: TextReading, inks: readonly string[]): Record<string, string> {
+  const fill = reading.fill!;
+  const worst = [...fill].sort(
+    (a, b) => shownContrast(a, reading.grounds) - shownContrast(b, reading.grounds),
+  )[0]!;
+  const ink = readableInk(worst, reading.grounds, reading.aim, inks);
+  if (!ink) return {};
+  return Object.fromEntries(
+    fill.map((stop) => [textFillKey(`rgb(${stop.slice(0, 3).map(Math.round).join(', ')})`), ink]),
+  );
 }
 
 /**
@@ -149,24 +187,26 @@ function readablePaletteMap(
   slideEl: HTMLElement,
   slide: Slide,
   palette: Palette,
-  uses: readonly ColourUse[],
+  read: { uses: readonly ColourUse[]; gradients: readonly GradientUse[] },
   roles: Record<string, PaletteRole>,
 ): Record<string, string> {
-  const map = roleMap(uses, roles, palette);
+  const { uses } = read;
+  const map = roleMap(read, roles, palette);
   applySlidePersonalization(slideEl, { ...slide, colorMap: map });
   const overPhoto = new Set(uses.filter((use) => use.overPhoto).map((use) => use.element));
+  const inks = [...new Set(PALETTE_ROLES.map((role) => paletteColour(palette, role)))];
+  const fixes: Record<string, string> = {};
   const parts = new Map<string, TextReading[]>();
   for (const reading of readSlideTexts(slideEl)) {
     if (overPhoto.has(reading.element as HTMLElement)) continue;
-    parts.set(reading.partKey, [...(parts.get(reading.partKey) ?? []), reading]);
+    if (reading.fill) Object.assign(fixes, readableFill(reading, inks));
+    else parts.set(reading.partKey, [...(parts.get(reading.partKey) ?? []), reading]);
   }
-  const inks = [...new Set(PALETTE_ROLES.map((role) => paletteColour(palette, role)))];
-  const fixes: Record<string, string> = {};
   for (const [key, readings] of parts) {
     const ink = readableInk(
       readings[0]!.colour,
-      readings.flatMap((reading) => reading.grounds),
-      Math.max(...readings.map((reading) => reading.required)),
+      readings.flatMap(groundsOf),
+      Math.max(...readings.map((reading) => reading.aim)),
       inks,
     );
     if (ink) fixes[key] = ink;
@@ -189,9 +229,9 @@ export function recolourSlide(s: EditorState, index: number, palette: Palette): 
   const map =
     withSlideCopy(index, (slideEl) => {
       // Read before anything is replaced: the roles are the design's own colours.
-      const uses = colourUses(slideEl);
-      const roles = roleCache.get(look) ?? remember(roleCache, look, rolesOfUses(slideEl, uses));
-      return readablePaletteMap(slideEl, slide, palette, uses, roles);
+      const read = readColours(slideEl);
+      const roles = roleCache.get(look) ?? remember(roleCache, look, rolesOfUses(slideEl, read.uses));
+      return readablePaletteMap(slideEl, slide, palette, read, roles);
     }) ?? {};
   slide.colorMap = { ...map };
   remember(readableMaps, key, map);

@@ -4,6 +4,7 @@ import { state } from '../core/state.ts';
 import type { Slide } from '../core/types.ts';
 import { photoZonesOf } from '../media/photoZones.ts';
 import {
+  aimedContrast,
   hexColour,
   isLargeText,
   nearestPassingShade,
@@ -15,7 +16,13 @@ import { parseColour, shadeOf, stack } from '../rendering/shades.ts';
 import { t, toolLocale } from '../shell/locale.ts';
 import { colorTargetRole } from './colorRoles.ts';
 import { withSlideCopy } from './colorScan.ts';
-import { appliedColour } from './colourKeys.ts';
+import {
+  appliedColour,
+  generatedTextKey,
+  generatedTexts,
+  gradientColours,
+  type GeneratedPseudo,
+} from './colourKeys.ts';
 import { colorTextSignal, inspectableElements } from './colorValues.ts';
 import { applySlidePersonalization } from './personalization.ts';
 
@@ -51,6 +58,8 @@ export interface TextReading {
   colour: number[];
   grounds: number[][];
   required: number;
+  /** The contrast a palette aims it at. */
+  aim: number;
   /** The key a fix of its colour goes to: the one that set it, else its design colour's. */
   key: string;
   /** The key of its colour on its ground alone. */
@@ -59,6 +68,10 @@ export interface TextReading {
   nearPhoto: boolean;
   /** Whether it is the brand mark's initial, which stands in for a logo. */
   brandMark: boolean;
+  /** The stops of the gradient it is filled with, when it is: its colours. */
+  fill: number[][] | null;
+  /** The pseudo-element whose generated text it is; null for the element's own text. */
+  generated: GeneratedPseudo | null;
 }
 
 const overlaps = (a: DOMRect, b: DOMRect) =>
@@ -80,14 +93,19 @@ interface Ground {
   from: number;
 }
 
-/** The weakest and strongest grounds under an element, or null when one is an image. */
-function groundsUnder(chain: Element[]): Ground | null {
+/** The weakest and strongest grounds the boxes painted under a text lay, or null when one is an image. */
+function groundsUnder(painted: Element[]): Ground | null {
   let least = WHITE;
   let most = WHITE;
   let from = 0;
-  for (const [i, node] of chain.entries()) {
+  for (const [i, node] of painted.entries()) {
     const style = getComputedStyle(node);
-    const shade = shadeOf(style.backgroundImage, style.backgroundColor, Number(style.opacity) || 1);
+    const opacity = Number.parseFloat(style.opacity);
+    const shade = shadeOf(
+      style.backgroundImage,
+      style.backgroundColor,
+      Number.isFinite(opacity) ? opacity : 1,
+    );
     if (shade === 'unknown') return null;
     if (!shade) continue;
     if (shade.least[3]! >= OPAQUE) from = i;
@@ -97,10 +115,36 @@ function groundsUnder(chain: Element[]): Ground | null {
   return { grounds: [least.slice(0, 3), most.slice(0, 3)], from };
 }
 
+const holds = (box: DOMRect, x: number, y: number) =>
+  box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+
+/**
+ * The boxes painted under a text, in painting order, ending with its own: its ancestors, and the
+ * boxes before it that lie under its middle (a band or a scrim it is laid over without being
+ * inside it; textures aside). `boxes` holds the slide's boxes in document order. Null when it is
+ * not in the slide.
+ */
+function paintedUnder(slideEl: Element, element: Element, boxes: Map<Element, DOMRect>): Element[] | null {
+  const chain = chainFrom(slideEl, element);
+  const box = boxes.get(element);
+  if (!chain || !box) return null;
+  const ancestors = new Set(chain);
+  const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+  const painted: Element[] = [];
+  for (const [other, rect] of boxes) {
+    if (other === element) break;
+    if (ancestors.has(other)) painted.push(other);
+    // A texture laid over the slide (noise, grain) is no ground of its own.
+    else if (holds(rect, x, y) && !getComputedStyle(other).backgroundImage.includes('url('))
+      painted.push(other);
+  }
+  return [...painted, element];
+}
+
 // The slide's replacements write their colours inline; the fit's own tones (the chrome over a
 // photo) are never on the copies read here.
 // Logotypes have no contrast requirement: the brand mark's initial stands in for a logo.
-const isBrandMark = (node: Element) => node.classList.contains('cv-avatar');
+const BRAND_MARK = '.cv-avatar';
 
 const changedByReplacement = (chain: Element[]) =>
   chain.some((node) => {
@@ -115,42 +159,60 @@ const changedByReplacement = (chain: Element[]) =>
 export function readSlideTexts(slideEl: HTMLElement): TextReading[] {
   if (slideEl.querySelector(HAS_BACKGROUND_IMAGE)) return [];
   const photos = photoZonesOf(slideEl).map((zone) => zone.getBoundingClientRect());
-  return inspectableElements(slideEl).flatMap((element) => {
-    if (!colorTextSignal(element) || !(element.textContent ?? '').trim()) return [];
-    const style = getComputedStyle(element);
+  const elements = inspectableElements(slideEl);
+  const boxes = new Map(elements.map((element) => [element, element.getBoundingClientRect()]));
+  const read = (element: Element, style: CSSStyleDeclaration, generated: GeneratedPseudo | null) => {
     const colour = parseColour(style.color);
-    const box = element.getBoundingClientRect();
-    if (!colour || box.width === 0 || style.visibility === 'hidden' || style.backgroundClip === 'text')
-      return [];
-    const chain = chainFrom(slideEl, element);
-    const ground = chain && groundsUnder(chain);
-    if (!chain || !ground) return [];
-    const { grounds } = ground;
-    const changed = changedByReplacement(chain.slice(ground.from));
-    const large = isLargeText(parseFloat(style.fontSize), Number(style.fontWeight) || 400);
-    const use = appliedColour(element, 'color');
-    const partKey = use?.use.keys[0] ?? style.color;
+    const box = boxes.get(element)!;
+    if (!colour || box.width === 0 || style.visibility === 'hidden') return [];
+    const filled = style.backgroundClip === 'text' || style.webkitBackgroundClip === 'text';
+    const fill = filled ? gradientColours(style.backgroundImage).map((stop) => parseColour(stop)!) : null;
+    if (fill?.length === 0) return [];
+    // A gradient clipped to the text is the text's own colour, not its ground.
+    const painted = paintedUnder(slideEl, element, boxes)?.slice(0, filled ? -1 : undefined);
+    const under = painted && groundsUnder(painted);
+    if (!painted || !under) return [];
+    // A generated text may sit on a block of its own (a badge the style draws round a counter).
+    const own = generated && parseColour(style.backgroundColor);
+    const ground = own
+      ? { ...under, grounds: under.grounds.map((g) => stack(own, [...g, 1]).slice(0, 3)) }
+      : under;
+    const [size, weight] = [parseFloat(style.fontSize), Number(style.fontWeight) || 400];
+    const use = generated ? null : appliedColour(element, 'color');
+    const partKey = generated ? generatedTextKey(style.color) : (use?.use.keys[0] ?? style.color);
     return [
       {
         element,
         label: colorTargetRole(element, 'color', slideEl),
-        changed,
+        changed: changedByReplacement(painted.slice(ground.from)),
         colour,
-        grounds,
-        required: requiredContrast(large),
-        key: use?.key ?? style.color,
+        grounds: ground.grounds,
+        required: requiredContrast(isLargeText(size, weight)),
+        aim: aimedContrast(size, weight),
+        key: use?.key ?? (generated ? partKey : style.color),
         partKey,
         nearPhoto: photos.some((zone) => overlaps(zone, box)),
-        brandMark: chain.some(isBrandMark),
+        brandMark: !!element.closest(BRAND_MARK),
+        fill,
+        generated,
       },
     ];
-  });
+  };
+  return elements.flatMap((element) => [
+    ...(colorTextSignal(element) && (element.textContent ?? '').trim()
+      ? read(element, getComputedStyle(element), null)
+      : []),
+    ...generatedTexts(element).flatMap((pseudo) => read(element, getComputedStyle(element, pseudo), pseudo)),
+  ]);
 }
 
 /** The texts of a laid-out, recoloured slide under their thresholds, grouped by the colour they show. */
 export function slideShortfalls(slideEl: HTMLElement): ReadabilityShortfall[] {
   // Texts over photos are the scrims' and the chrome's to keep legible, from the photo's own pixels.
-  const readings = readSlideTexts(slideEl).filter((reading) => !reading.nearPhoto && !reading.brandMark);
+  // Gradient fills and generated texts are the designs' own, never replaced by the colour box.
+  const readings = readSlideTexts(slideEl).filter(
+    (reading) => !reading.nearPhoto && !reading.brandMark && !reading.fill && !reading.generated,
+  );
   const failing = new Map<string, TextReading[]>();
   for (const reading of readings) {
     if (!reading.changed || shownContrast(reading.colour, reading.grounds) >= reading.required) continue;

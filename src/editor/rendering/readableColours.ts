@@ -19,6 +19,17 @@ export function isLargeText(sizePx: number, weight: number): boolean {
   return sizePx >= LARGE_PX || (sizePx >= LARGE_BOLD_PX && weight >= BOLD_WEIGHT);
 }
 
+// Slides are read shrunk to a phone's width: the colours a palette sets aim at the large-text
+// contrast only from 32 px, or 24 px bold, on the slide.
+const AIM_LARGE_PX = 32;
+const AIM_LARGE_BOLD_PX = 24;
+
+/** The contrast a palette aims a text of this size and weight at, above the thresholds themselves. */
+export function aimedContrast(sizePx: number, weight: number): number {
+  const large = sizePx >= AIM_LARGE_PX || (sizePx >= AIM_LARGE_BOLD_PX && weight >= BOLD_WEIGHT);
+  return large ? LARGE_TEXT_CONTRAST : NORMAL_TEXT_CONTRAST;
+}
+
 /** The contrast a text needs. */
 export function requiredContrast(large: boolean): number {
   return large ? LARGE_TEXT_CONTRAST : NORMAL_TEXT_CONTRAST;
@@ -99,6 +110,9 @@ export function nearestPassingShade(
 
 // A colour this near its threshold keeps its hue: a shade of it reads without looking like another colour.
 const NEAR_THRESHOLD = 0.75;
+// A shade found for a palette is taken a little past the threshold: the pixels under a text (a
+// shadow, a texture, smoothing) are never quite the flat ground it was found on.
+const SHADE_HEADROOM = 1.04;
 const BLACK = [0, 0, 0];
 const WHITE = [255, 255, 255];
 
@@ -116,7 +130,8 @@ export function readableInk(
 ): string | null {
   const own = shownContrast(colour, grounds);
   if (own >= required) return null;
-  const ownShade = own >= required * NEAR_THRESHOLD ? nearestPassingShade(colour, grounds, required) : null;
+  const aim = required * SHADE_HEADROOM;
+  const ownShade = own >= required * NEAR_THRESHOLD ? nearestPassingShade(colour, grounds, aim) : null;
   if (ownShade) return hexColour(ownShade);
   const ranked = inks
     .map((hex) => rgbOfHex(hex))
@@ -125,7 +140,7 @@ export function readableInk(
     .sort((a, b) => b.ratio - a.ratio);
   const best = ranked[0];
   if (best && best.ratio >= required) return hexColour(best.rgb);
-  const shade = best && nearestPassingShade(best.rgb, grounds, required);
+  const shade = best && nearestPassingShade(best.rgb, grounds, aim);
   if (shade) return hexColour(shade);
   return hexColour(shownContrast(BLACK, grounds) >= shownContrast(WHITE, grounds) ? BLACK : WHITE);
 }
