@@ -155,6 +155,37 @@ export function measureEditorRedraws(page: Page): Promise<void> {
       await byCaching('brand edit, every picture redrawn → painted', 'goal < 16 ms', () =>
         timeToPaint(renameBrand, 30),
       );
+      // Thumbnails out of the row's view are drawn after that frame, while the page is idle: the time
+      // until every one shows the new name, the waits for idle time and frames included.
+      const thumbSignatures = () =>
+        [...document.querySelectorAll<HTMLElement>('#thumbs .htmlThumb')].map(
+          (box) => box.dataset.signature ?? '',
+        );
+      // A thumbnail that waits until it is scrolled into view never gets there: the wait gives up.
+      const LATE_LIMIT_MS = 5000;
+      const untilEveryThumbnail = async (times: number) => {
+        const samples: number[] = [];
+        for (let i = 0; i < times; i++) {
+          await frame();
+          await afterPaint();
+          const start = performance.now();
+          renameBrand();
+          const name = JSON.stringify(state.brand.brand);
+          while (!thumbSignatures().every((signature) => signature.includes(name))) {
+            if (performance.now() - start > LATE_LIMIT_MS) return Infinity;
+            await frame();
+          }
+          samples.push(performance.now() - start);
+        }
+        return median(samples);
+      };
+      await report({
+        label: 'brand edit → every thumbnail redrawn, idle waits included',
+        value: await untilEveryThumbnail(10),
+        reference: await timeToPaint(renameBrand, 30),
+        referenceLabel: 'brand edit → painted',
+        unit: 'ms',
+      });
       const redraw = await timeToPaint(() => renderAll(), 40);
       await report({
         label: 'keystroke in a field row, 30 slides → painted',
