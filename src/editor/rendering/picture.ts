@@ -3,10 +3,10 @@ import { applySlidePersonalization } from '../content/personalization.ts';
 import { buildBoundHtmlFragment } from './fragment.ts';
 import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
 import { capUnfittableTexts } from './longCopyFit.ts';
-import { patchPicture } from './picturePatch.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
 import { fragmentSlide } from './slideBoundary.ts';
+import { patchable, patchShownTree } from './stagePatch.ts';
 import { displayRecord, slideLook } from './slideLook.ts';
 
 /**
@@ -49,8 +49,12 @@ export function drawSlidePicture(
     return;
   }
   adoptFragmentStyle(fragment, html);
+  // The picture on screen is changed only where the new one differs, so the browser lays out
+  // the changed texts, not the slide. Pictures are never fitted nor exported: nothing reads what
+  // the binding keeps about their elements.
   const shown = box.firstElementChild;
-  if (shown && box.childNodes.length === 1) patchPicture(shown, fragment);
+  if (shown && box.childNodes.length === 1 && patchable(shown, fragment))
+    patchShownTree(shown, fragment, () => {});
   else box.replaceChildren(fragment);
   const slideEl = fragmentSlide(box.firstElementChild);
   if (!slideEl) return;

@@ -11,7 +11,16 @@ function sameKind(shown: Node, fresh: Node): boolean {
   );
 }
 
+// Both trees come from the same binding, so their attributes nearly always match: one pass by
+// name settles that case without touching the attribute nodes.
+function sameAttributes(shown: Element, fresh: Element): boolean {
+  const names = fresh.getAttributeNames();
+  if (shown.getAttributeNames().length !== names.length) return false;
+  return names.every((name) => shown.getAttribute(name) === fresh.getAttribute(name));
+}
+
 function patchAttributes(shown: Element, fresh: Element): void {
+  if (sameAttributes(shown, fresh)) return;
   for (const attr of [...shown.attributes])
     if (!fresh.hasAttributeNS(attr.namespaceURI, attr.localName))
       shown.removeAttributeNS(attr.namespaceURI, attr.localName);
@@ -22,13 +31,17 @@ function patchAttributes(shown: Element, fresh: Element): void {
 
 function patchChildren(shown: Node, fresh: Node, onKept: KeptElement): void {
   let current = shown.firstChild;
-  for (const wanted of [...fresh.childNodes]) {
+  let wanted = fresh.firstChild;
+  while (wanted) {
+    // A wanted node without a match moves out of `fresh`: its sibling is read before that.
+    const after: ChildNode | null = wanted.nextSibling;
     if (current && sameKind(current, wanted)) {
       patchNode(current, wanted, onKept);
       current = current.nextSibling;
     } else {
       shown.insertBefore(wanted, current);
     }
+    wanted = after;
   }
   while (current) {
     const next = current.nextSibling;

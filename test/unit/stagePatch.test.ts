@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { patchPicture } from '../../src/editor/rendering/picturePatch.ts';
+import { patchable, patchShownTree } from '../../src/editor/rendering/stagePatch.ts';
+
+const keepNothing = () => {};
 
 function tree(markup: string): Element {
   const holder = document.createElement('div');
@@ -29,13 +31,13 @@ const CASES = [
     name: 'a list with another number of rows',
     before: '<ul><li>a</li><li>b</li></ul>',
     after: '<ul><li>a</li><li>b</li><li>c</li></ul>',
-    kept: 1,
+    kept: 5,
   },
   {
     name: 'an element of another kind',
     before: '<div><span>x</span><b>y</b></div>',
     after: '<div><em>x</em><b>z</b></div>',
-    kept: 3,
+    kept: 1,
   },
   {
     name: 'nothing',
@@ -45,12 +47,12 @@ const CASES = [
   },
 ];
 
-describe('patching a picture to a newer copy of it', () => {
+describe('patching a shown slide to a newer copy of it', () => {
   it.each(CASES)('$name: shows the newer copy, keeping the nodes that did not change', (c) => {
     const live = tree(c.before);
     const holder = live.parentElement!;
     const old = nodes(live);
-    patchPicture(live, tree(c.after));
+    patchShownTree(live, tree(c.after), keepNothing);
     expect(holder.innerHTML).toBe(c.after);
     expect(nodes(holder.firstChild!).filter((node) => old.includes(node))).toHaveLength(c.kept);
   });
@@ -64,7 +66,7 @@ describe('patching a picture to a newer copy of it', () => {
     const live = host('Velho');
     const heading = live.shadowRoot!.firstChild;
     document.body.append(live);
-    patchPicture(live, host('Novo'));
+    patchShownTree(live, host('Novo'), keepNothing);
     expect(document.body.lastElementChild).toBe(live);
     expect(live.shadowRoot!.firstChild).toBe(heading);
     expect(live.shadowRoot!.innerHTML).toBe('<h1>Novo</h1>');
@@ -72,15 +74,35 @@ describe('patching a picture to a newer copy of it', () => {
   });
 
   it('swaps a host for an element without a shadow root, and the other way', () => {
-    const plain = document.createElement('div');
-    const hosted = document.createElement('div');
-    hosted.attachShadow({ mode: 'open' }).innerHTML = '<p>x</p>';
-    const holder = document.createElement('section');
-    holder.append(plain);
-    patchPicture(plain, hosted);
-    expect(holder.firstChild).toBe(hosted);
-    const again = document.createElement('div');
-    patchPicture(hosted, again);
-    expect(holder.firstChild).toBe(again);
+    const plain = () => document.createElement('div');
+    const hosted = () => {
+      const element = document.createElement('div');
+      element.attachShadow({ mode: 'open' }).innerHTML = '<p>x</p>';
+      return element;
+    };
+    expect(patchable(plain(), hosted())).toBe(false);
+    const holder = (child: Element) => {
+      const section = document.createElement('section');
+      section.append(child);
+      return section;
+    };
+    const live = holder(plain());
+    const next = holder(hosted());
+    const wanted = next.firstChild;
+    patchShownTree(live, next, keepNothing);
+    expect(live.firstChild).toBe(wanted);
+    expect(live.childNodes).toHaveLength(1);
+  });
+
+  it('hands every kept element to the caller with its fresh counterpart', () => {
+    const live = tree('<div class="s"><h1>Velho</h1></div>');
+    const next = tree('<div class="s"><h1>Novo</h1></div>');
+    const pairs: [Element, Element][] = [];
+    const [liveHeading, nextHeading] = [live.firstElementChild!, next.firstElementChild!];
+    patchShownTree(live, next, (kept, fresh) => pairs.push([kept, fresh]));
+    expect(pairs).toEqual([
+      [live, next],
+      [liveHeading, nextHeading],
+    ]);
   });
 });
