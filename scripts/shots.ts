@@ -5,6 +5,7 @@ import { writeCanvasShots } from './lib/canvasShots.ts';
 import { composeCarousel } from '../server/fill/composer.ts';
 import type { FillRequest } from '../server/fill/fillSchema.ts';
 import { sampleTemplateRows } from '../server/templates/samples.ts';
+import { SAMPLE_KITS } from '../src/editor/core/brandKit.ts';
 import { PNG } from 'pngjs';
 import { AUDIT_VIEWPORT, auditCatalogue } from './lib/catalogueAudit.ts';
 import { newScriptPage, openDevEditor, settleEditor, SLIDE_SETTLE, SRC } from './lib/devEditor.ts';
@@ -831,6 +832,18 @@ function cellOf(batch: PNG, index: number, columns: number, format: SlideFormat)
  * demo sheet.
  */
 function longCopySlides(name: string, preparation: string, prefix: string): ShotSet {
+  return preparedSlides(
+    name,
+    prefix,
+    () => `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
+  );
+}
+
+/**
+ * Every template slide as the page-side script `prepare(format)` prepares the audit's copies of
+ * them (long copy, a kit's palette), fitted as the export fits it, and their contact sheet.
+ */
+function preparedSlides(name: string, prefix: string, prepare: (format: SlideFormat) => string): ShotSet {
   return {
     name,
     run: async ({ browser, url, outDir }) => {
@@ -842,9 +855,7 @@ function longCopySlides(name: string, preparation: string, prefix: string): Shot
         try {
           await page.goto(url);
           await settleEditor(page);
-          await page.evaluate(
-            `import("/tools/carrosel/scripts/lib/longCopy.ts").then((m) => m.${preparation}())`,
-          );
+          await page.evaluate(prepare(format));
           const shoot = async (refs: SlideRef[], picture: PNG) => {
             for (const [i, ref] of refs.entries()) {
               const slide = String(ref.slide).padStart(2, '0');
@@ -979,6 +990,15 @@ const SHOT_SETS: ShotSet[] = [
   keyboardFocus,
   publishedSamples,
   fontsAndContrast,
+  // The catalogue in each sample kit's palette, as applying the kit sets it.
+  ...SAMPLE_KITS.map((kit) =>
+    preparedSlides(
+      `kit palette slides ${kit.id}`,
+      kit.id,
+      (format) =>
+        `import("/tools/carrosel/scripts/lib/slideAudit.ts").then((m) => m.preparePaletteCopy(${JSON.stringify(kit.palette)}, ${JSON.stringify(format)}))`,
+    ),
+  ),
 ];
 
 await mkdir(OUT_DIR, { recursive: true });

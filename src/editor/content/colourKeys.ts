@@ -3,6 +3,7 @@ import { rgbOfHex } from '../rendering/readableColours.ts';
 import {
   COLOR_PROPS,
   inspectableElements,
+  normalizedColorHex,
   shownColor,
   visibleColorValue,
   type ColorProp,
@@ -29,6 +30,7 @@ export interface GradientUse {
   element: HTMLElement;
   /** The computed background image. */
   image: string;
+  /** Whether it reaches onto a photo zone. */
   overPhoto: boolean;
   /** Whether the gradient is clipped to the element's text: its stops are the text's colours. */
   textFill: boolean;
@@ -124,6 +126,8 @@ function overlapArea(a: DOMRect, b: DOMRect): number {
   return width > 0 && height > 0 ? width * height : 0;
 }
 
+const touches = (box: DOMRect, zones: DOMRect[]) => zones.some((zone) => overlapArea(box, zone) > 0);
+
 function liesOver(box: DOMRect, zones: DOMRect[]): boolean {
   const area = box.width * box.height;
   return area > 0 && zones.some((zone) => overlapArea(box, zone) >= area * OVER_SHARE);
@@ -173,8 +177,10 @@ export function readColours(slideEl: HTMLElement, photos = true) {
     }
     const image = style.backgroundImage;
     const textFill = style.backgroundClip === 'text' || style.webkitBackgroundClip === 'text';
+    // A fade or a shade that reaches onto a photo at all is the photo's: it keeps copy legible there.
+    const onPhoto = overPhoto || (element !== slideEl && touches(element.getBoundingClientRect(), zones));
     if (image.includes('gradient(') && !image.includes('url('))
-      gradients.push({ element, image, overPhoto, textFill });
+      gradients.push({ element, image, overPhoto: onPhoto, textFill });
   }
   return { uses, gradients };
 }
@@ -191,7 +197,14 @@ export function appliedColour(element: Element, prop: ColorProp) {
 // What a replacement wrote over on each slide: the inline values it found there. Replacing again
 // puts those back first, so a slide already recoloured is read in its design's colours and a
 // replacement ink that happens to be a design colour too is never replaced a second time.
-const overwritten = new WeakMap<Element, { element: HTMLElement; prop: string; inline: string }[]>();
+const overwritten = new WeakMap<Element, Written[]>();
+interface Written {
+  element: HTMLElement;
+  prop: string;
+  /** The inline value it wrote over. */
+  inline: string;
+  value: string;
+}
 
 function restoreDesignColours(slideEl: HTMLElement): void {
   for (const { element, prop, inline } of overwritten.get(slideEl)?.reverse() ?? []) {
@@ -218,9 +231,9 @@ export function replaceColours(slideEl: HTMLElement, map: Record<string, string>
         }),
       )
     : [];
-  const writes: { element: HTMLElement; prop: string; inline: string }[] = [];
+  const writes: Written[] = [];
   const write = (element: HTMLElement, prop: string, value: string) => {
-    writes.push({ element, prop, inline: element.style.getPropertyValue(prop) });
+    writes.push({ element, prop, inline: element.style.getPropertyValue(prop), value });
     element.style.setProperty(prop, value);
   };
   const inks = new Map<Element, { value: string; ink: string }>();
@@ -247,4 +260,13 @@ export function replaceColours(slideEl: HTMLElement, map: Record<string, string>
     if (recoloured) write(element, 'background-image', recoloured);
   }
   overwritten.set(slideEl, writes);
+  // A design rule marked important beats a plain inline colour: there the replacement is marked so too.
+  // Read once every colour is written, so the page restyles once.
+  const colours = writes.filter(({ prop }) => (COLOR_PROPS as readonly string[]).includes(prop));
+  const held = colours.filter(
+    ({ element, prop, value }) =>
+      normalizedColorHex(getComputedStyle(element).getPropertyValue(prop)) !==
+      value.slice(0, 7).toLowerCase(),
+  );
+  for (const { element, prop, value } of held) element.style.setProperty(prop, value, 'important');
 }

@@ -94,17 +94,24 @@ interface Ground {
 }
 
 /** The weakest and strongest grounds the boxes painted under a text lay, or null when one is an image. */
-function groundsUnder(painted: Element[]): Ground | null {
+function groundsUnder(painted: Element[], box: DOMRect, boxes: Map<Element, DOMRect>): Ground | null {
   let least = WHITE;
   let most = WHITE;
   let from = 0;
   for (const [i, node] of painted.entries()) {
     const style = getComputedStyle(node);
     const opacity = Number.parseFloat(style.opacity);
+    // A straight gradient is read over the stretch of it the text covers.
+    const rect = boxes.get(node) ?? node.getBoundingClientRect();
+    const spans = {
+      vertical: { from: box.top - rect.top, to: box.bottom - rect.top, length: rect.height },
+      horizontal: { from: box.left - rect.left, to: box.right - rect.left, length: rect.width },
+    };
     const shade = shadeOf(
       style.backgroundImage,
       style.backgroundColor,
       Number.isFinite(opacity) ? opacity : 1,
+      spans,
     );
     if (shade === 'unknown') return null;
     if (!shade) continue;
@@ -170,7 +177,7 @@ export function readSlideTexts(slideEl: HTMLElement): TextReading[] {
     if (fill?.length === 0) return [];
     // A gradient clipped to the text is the text's own colour, not its ground.
     const painted = paintedUnder(slideEl, element, boxes)?.slice(0, filled ? -1 : undefined);
-    const under = painted && groundsUnder(painted);
+    const under = painted && groundsUnder(painted, box, boxes);
     if (!painted || !under) return [];
     // A generated text may sit on a block of its own (a badge the style draws round a counter).
     const own = generated && parseColour(style.backgroundColor);

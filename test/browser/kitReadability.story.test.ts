@@ -1,0 +1,3 @@
+import { describeKitReadability } from './support/kitReadabilityChecks.ts';
+
+describeKitReadability('story');
