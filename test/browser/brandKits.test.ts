@@ -17,6 +17,19 @@ const hexOf = (rgb: string) =>
     .map((n) => Number(n).toString(16).padStart(2, '0'))
     .join('');
 
+const luminance = (rgb: string) => {
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((n) => {
+    const c = Number(n) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+/** The WCAG contrast of two opaque computed colours. */
+const contrastOf = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
 /** The ground colour of slide `i` on the stage (the selected one) and in its thumbnail. */
 const grounds = (page: Page, i: number) =>
   page.evaluate((index) => {
@@ -368,6 +381,29 @@ describe('brand kits', () => {
         .evaluate((element) => getComputedStyle(element).fontFamily);
       expect(title.split(',')[0]).toBe('"Inter Variable"');
       expect(hexOf((await grounds(page, 0)).stage)).toBe('#fbf3e4');
+    });
+
+    it('leaves no text invisible under a palette whose ink is its ground', async () => {
+      const page = await session.openEditor();
+      for (const n of [1, 2]) await addSlideFromGallery(page, n);
+      const same = { background: '#f4f4f4', text: '#f4f4f4' };
+      await kitFile(page, 'same.json', JSON.stringify(goodKit({ palette: same, logoSrc: '', fonts: {} })));
+      await expect.poll(() => message(page)).toContain('Forno');
+      await page.locator('#kitApplyBtn').click();
+      await expect.poll(() => message(page)).toContain('aplicado');
+      for (const i of [0, 1]) {
+        await page.locator('#thumbs .thumb').nth(i).click();
+        await nextFrames(page);
+        const { ground, title } = await page.evaluate(() => {
+          const slide = document.querySelector('#htmlSlideWrap .cv-slide')!;
+          return {
+            ground: getComputedStyle(slide).backgroundColor,
+            title: getComputedStyle(slide.querySelector('[data-field="title"]')!).color,
+          };
+        });
+        expect(hexOf(ground)).toBe('#f4f4f4');
+        expect(contrastOf(title, ground), `slide ${i + 1}'s title`).toBeGreaterThanOrEqual(3);
+      }
     });
 
     it('starts a new carousel without the logo of a stored kit the browser cannot draw', async () => {
