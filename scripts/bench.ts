@@ -156,6 +156,23 @@ const groups: BenchGroup[] = [
         unit: 'ms',
         goal: 'goal < 50 ms',
       });
+      printFigures([
+        {
+          label: 'format switch in a palette, 30 slides, first into the format → painted',
+          value: figures.firstPaletteSwitchMs,
+          reference: figures.plainSwitchMs,
+          referenceLabel: 'the same switch without a palette → painted',
+          unit: 'ms',
+        },
+        {
+          label: 'format switch in a palette, 30 slides, again → painted',
+          value: figures.paletteSwitchMs,
+          reference: figures.plainSwitchMs,
+          referenceLabel: 'the same switch without a palette → painted',
+          unit: 'ms',
+          goal: 'goal < 100 ms (the format switch’s)',
+        },
+      ]);
     },
   },
   {

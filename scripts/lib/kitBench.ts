@@ -6,12 +6,19 @@ export interface KitApplyFigures {
   applyToPaintMs: number;
   /** From a change of the brand name, which every slide shows, to its painted frame: median, ms. */
   brandEditToPaintMs: number;
+  /** A format switch of the carousel in a kit's palette, the first into that format (slides laid out anew): median, ms. */
+  firstPaletteSwitchMs: number;
+  /** The same switch again, the palette's colours of that format known: median, ms. */
+  paletteSwitchMs: number;
+  /** A format switch of the same carousel without a palette: median, ms. */
+  plainSwitchMs: number;
 }
 
 /**
  * Brand kits applied in turn to a carousel of 30 built-in slides, each timed from the click's work
  * (fonts already loaded, as after a first use) to the painted frame, interleaved with a change of
- * the brand name as the same-run reference: one change that redraws every slide too.
+ * the brand name as the same-run reference: one change that redraws every slide too. Then format
+ * switches of the carousel in each kit's palette, beside the same switches without a palette.
  */
 export async function measureKitApply(browser: Browser, url: string): Promise<KitApplyFigures> {
   const page = await newScriptPage(browser, { width: 1440, height: 900 });
@@ -44,7 +51,28 @@ export async function measureKitApply(browser: Browser, url: string): Promise<Ki
           edited.push(edit);
         }
       }
-      return { applyToPaintMs: median(applied), brandEditToPaintMs: median(edited) };
+      // Each kit's palette is new to the other formats: its first switch into each sets every slide anew.
+      const option = (format: string) =>
+        document.querySelector<HTMLInputElement>(`#formatChoice input[value="${format}"]`)!;
+      const switchTo = (format: string) => actionToPaint(() => option(format).click());
+      const first: number[] = [];
+      const again: number[] = [];
+      for (const kit of SAMPLE_KITS) {
+        await applyKit(kit);
+        for (const format of ['portrait', 'story']) first.push(await switchTo(format));
+        for (const format of ['square', 'portrait', 'story']) again.push(await switchTo(format));
+        await switchTo('square');
+      }
+      commit({ label: 'Sem paleta', apply: (s: { palette: unknown }) => void (s.palette = null) });
+      const plain: number[] = [];
+      for (let i = 0; i < 12; i++) plain.push(await switchTo(['portrait', 'story', 'square'][i % 3]!));
+      return {
+        applyToPaintMs: median(applied),
+        brandEditToPaintMs: median(edited),
+        firstPaletteSwitchMs: median(first),
+        paletteSwitchMs: median(again),
+        plainSwitchMs: median(plain.slice(3)),
+      };
     },
     { src: SRC, benchCarousel: BENCH_CAROUSEL, paintTiming: PAINT_TIMING },
   );
