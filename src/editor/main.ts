@@ -1,6 +1,5 @@
 import '@fontsource-variable/inter';
 import './styles/editor.css';
-import { provideInterFont } from '../renderer/interFace.ts';
 import { startAutosave } from './core/autosave.ts';
 import { initInTasks } from './core/init.ts';
 import { bindBackgroundMediaHandlers } from './media/backgroundControls.ts';
@@ -13,7 +12,8 @@ async function start(): Promise<void> {
   bindLogoChangeHandlers();
   void startAutosave();
   // The canvas renderer is published on the page for other pages and scripts; the editor's first
-  // screen never paints with it, so it arrives once the page is idle.
+  // screen never paints with it, so it arrives once the page is idle, and declares its own "Inter"
+  // face then (loading it at start cost the start-up a font load and its relayout).
   whenIdle(() => void import('../renderer/index.ts'));
 }
 
@@ -21,9 +21,6 @@ function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 200);
 }
-
-// The slides' "Inter" face is declared before anything draws with it.
-provideInterFont();
 
 // Every text the editor writes comes from the locale's table, so start-up waits for it.
 void loadInterfaceTexts().then(start);

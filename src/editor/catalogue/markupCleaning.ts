@@ -12,9 +12,10 @@ export async function cleanedMarkups(markups: readonly string[]): Promise<string
   if (markups.length === 0) return [];
   const { cleanedOutsideMarkup } = await import('./outsideMarkup.ts');
   const cleaned: string[] = [];
-  for (const [i, html] of markups.entries()) {
-    // The page draws and answers input before the next template is cleaned.
-    if (i > 0) await yieldToPage();
+  // The cleaning code's own start-up and each template's cleaning are tasks of their own, so the
+  // page draws and answers input in between.
+  for (const html of markups) {
+    await yieldToPage();
     cleaned.push(cleanedOutsideMarkup(html));
   }
   return cleaned;

@@ -3,7 +3,7 @@ import { setArrivedDesignsInPalette } from '../content/paletteFollow.ts';
 import { mergeKeptDesigns } from '../core/keptDesigns.ts';
 import { state } from '../core/state.ts';
 import type { Slide, Template } from '../core/types.ts';
-import { renderSlideLayoutControls } from '../shell/galleryControls.ts';
+import { yieldToPage } from '../shell/yieldToPage.ts';
 import { renderWelcomeDesigns } from '../shell/welcome.ts';
 import { cleanedMarkups } from './markupCleaning.ts';
 import { officialTemplates } from './officialTemplates.ts';
@@ -169,9 +169,11 @@ async function mergeAnswer(response: Response): Promise<void> {
   const before = state.templates;
   state.templates = merged;
   setArrivedDesignsInPalette(before);
+  // The list redraws the chosen design's strip too.
   renderTemplateOptions();
-  renderSlideLayoutControls();
   renderAll();
+  // The welcome dialog's designs follow in a task of their own.
+  await yieldToPage();
   renderWelcomeDesigns();
 }
 
