@@ -123,6 +123,25 @@ describe('field editor', () => {
     expect(control('bullet', 0).tagName).toBe('INPUT');
   });
 
+  it('sets the rows a slide does not need aside, hidden and pointing at no field, and takes them up again', () => {
+    addSlides([MARCA, 2], [MARCA, 1]);
+    selectSlide(0);
+    const longForm = rows();
+    const labels = rowLabels();
+    selectSlide(1);
+    const spares = [...byId('dynamicFields').children].slice(rows().length) as HTMLElement[];
+    expect(rows().length).toBeLessThan(longForm.length);
+    expect(spares.length).toBe(longForm.length - rows().length);
+    for (const spare of spares) {
+      expect(spare.hidden).toBe(true);
+      expect(spare.querySelector('[data-field-name], [data-edit-key]')).toBeNull();
+    }
+    selectSlide(0);
+    expect(rows().every((row, i) => row === longForm[i])).toBe(true);
+    expect(rowLabels()).toEqual(labels);
+    expect(rows().every((row) => !row.hidden)).toBe(true);
+  });
+
   it('shares a brand row edit with every slide, keeps a bullet edit on its slide, and keeps focus', () => {
     addSlides([MARCA, 2], [MARCA, 2]);
     selectSlide(0);

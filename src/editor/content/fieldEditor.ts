@@ -52,20 +52,46 @@ function onFieldInput(event: Event): void {
   });
 }
 
-function fieldRow(multiLine: boolean): HTMLElement {
+function fieldControl(multiLine: boolean): FieldControl {
   // Texts stay within what a saved record may hold, so the work is always read back.
   const maxlength = MAX_TEXT_CHARS;
   const control = multiLine
     ? el('textarea', { class: 'field', rows: 3, maxlength })
     : el('input', { class: 'field', type: 'text', maxlength });
   control.addEventListener('input', onFieldInput);
+  return control;
+}
+
+const ROW_CLASS = 'dynField';
+// A row the selected slide does not need waits, hidden and pointing at no field, for a slide that
+// does: choosing another slide then shows and rewrites rows instead of building and laying out new
+// ones (and their boxes) and throwing them away again.
+const SPARE_ROW_CLASS = 'dynFieldSpare';
+const ROW_POINTERS = ['data-edit-key', 'data-field-name', 'data-occ', 'data-undo-run'];
+
+function fieldRow(multiLine: boolean): HTMLElement {
   return el(
     'label',
-    { class: 'dynField' },
+    { class: ROW_CLASS },
     el('span', { class: 'dynLabel' }),
-    control,
+    fieldControl(multiLine),
     el('span', { class: 'dynMeta' }),
   );
+}
+
+function setRowAside(row: HTMLElement): void {
+  if (row.hidden) return;
+  const control = row.children[1] as FieldControl;
+  bindings.delete(control);
+  for (const name of ROW_POINTERS) control.removeAttribute(name);
+  row.hidden = true;
+  row.className = SPARE_ROW_CLASS;
+}
+
+function takeRowUp(row: HTMLElement): void {
+  if (!row.hidden) return;
+  row.className = ROW_CLASS;
+  row.hidden = false;
 }
 
 /** One row of the editor: the field it edits, its label, and the field name shown under it (or none). */
@@ -105,8 +131,9 @@ function rowSpecs(defs: FieldDef[], published: boolean): RowSpec[] {
 
 /**
  * Shows one row per editable field of the current slide; does nothing without the field area.
- * Rows already there are reused where they have the right kind of box (line or text area), so a
- * change of slide rewrites texts instead of building and laying out a new form.
+ * Rows already there are reused, their box changed only where it must be of the other kind (line
+ * or text area), and rows left over are set aside for the next slide, so a change of slide
+ * rewrites texts instead of building and laying out a new form.
  */
 export function renderFieldEditor(): void {
   const area = byId('dynamicFields');
@@ -121,19 +148,22 @@ export function renderFieldEditor(): void {
     !!template && isContainedMarkup(template.html_content),
   );
   // Anything but rows (the empty carousel's note) goes.
-  for (const node of [...area.children]) if (!node.classList.contains('dynField')) node.remove();
+  for (const node of [...area.children])
+    if (!node.classList.contains(ROW_CLASS) && !node.classList.contains(SPARE_ROW_CLASS)) node.remove();
   unique.forEach((spec, i) => {
     const { def } = spec;
     const value = defaultFieldValue(def.field, def.occ, slide, def.fallback);
     const multiLine = allowsLines(def.field) && value.length > SINGLE_LINE_MAX;
     let row = area.children[i] as HTMLElement | undefined;
-    if (!row || row.children[1]!.tagName !== (multiLine ? 'TEXTAREA' : 'INPUT')) {
-      const fresh = fieldRow(multiLine);
-      if (row) row.replaceWith(fresh);
-      else area.append(fresh);
-      row = fresh;
+    if (!row) {
+      row = fieldRow(multiLine);
+      area.append(row);
+    } else if (row.children[1]!.tagName !== (multiLine ? 'TEXTAREA' : 'INPUT')) {
+      bindings.delete(row.children[1] as FieldControl);
+      row.children[1]!.replaceWith(fieldControl(multiLine));
     }
+    takeRowUp(row);
     bindRow(row, slide, spec, value);
   });
-  while (area.children.length > unique.length) area.lastElementChild!.remove();
+  for (const row of [...area.children].slice(unique.length)) setRowAside(row as HTMLElement);
 }
