@@ -38,8 +38,9 @@ export function equipStageWith(equip: StageEquipment): void {
 export function sizeStage(container: HTMLElement, format: SlideFormat = DEFAULT_SLIDE_FORMAT): number {
   const width = measuredWidth('stage', container) || UNLAID_STAGE_WIDTH;
   const scale = width / SLIDE_WIDTH;
-  container.style.height = `${Math.round(slideSize(format).height * scale)}px`;
-  container.dataset.format = format;
+  const height = `${Math.round(slideSize(format).height * scale)}px`;
+  if (container.style.height !== height) container.style.height = height;
+  setAttr(container, 'data-format', format);
   return scale;
 }
 
@@ -52,12 +53,19 @@ function keepElementData(kept: Element, fresh: Element): void {
 }
 
 /**
- * Puts the fragment on the stage. A fragment of the same template slide already there is patched
- * into the new one instead of replaced: the slide's elements stay, and only the texts and
- * attributes that changed are written, so a keystroke or another record of the same design costs
- * the browser that much and no more. Returns the fragment now shown.
+ * Puts the fragment on the stage and equips it (`equip` with the slide root). A fragment of the
+ * same template slide already there is patched into the new one instead of replaced: the slide's
+ * elements stay, and only the texts and attributes that changed are written, so a keystroke or
+ * another record of the same design costs the browser that much and no more. The new fragment is
+ * equipped before the patch too, so what the equipment writes is not taken away and written back.
+ * Returns the fragment now shown.
  */
-function putOnStage(container: HTMLElement, fragment: HTMLElement, drawn: string): HTMLElement {
+function putOnStage(
+  container: HTMLElement,
+  fragment: HTMLElement,
+  drawn: string,
+  equip: (root: ParentNode) => void,
+): HTMLElement {
   const shown = container.querySelector<HTMLElement>(':scope > .cv-fragment');
   drawnFrom.set(fragment, drawn);
   if (
@@ -67,9 +75,13 @@ function putOnStage(container: HTMLElement, fragment: HTMLElement, drawn: string
     !patchable(shown, fragment)
   ) {
     container.replaceChildren(fragment);
+    equip(fragmentRoot(fragment));
     return fragment;
   }
+  equip(fragmentRoot(fragment));
   patchShownTree(shown, fragment, keepElementData);
+  // Again on the elements kept, which the equipment's handlers and focus are about.
+  equip(fragmentRoot(shown));
   return shown;
 }
 
@@ -108,9 +120,10 @@ export function showHtmlSlide(
     return;
   }
   adoptFragmentStyle(fragment, html);
-  const shownNow = putOnStage(container, fragment, [slideNum, format, laidOut, html].join('\n'));
+  const shownNow = putOnStage(container, fragment, [slideNum, format, laidOut, html].join('\n'), (root) =>
+    equipment(container, root, slideData, tplId, slideNum),
+  );
   const root = fragmentRoot(shownNow);
-  equipment(container, root, slideData, tplId, slideNum);
   // Focus kept on an element the patch left in place stays there.
   if (hadFocus && !container.contains(document.activeElement))
     (photoZonesOf(root)[focusedZone] ?? container).focus();
