@@ -15,6 +15,9 @@
  *                                         // 'pictures': the thumbnails and strip only, the caller
  *                                         // having updated the stage itself;
  *                                         // 'none': the caller updated what is shown itself
+ *     settings: false,                    // optional: the change leaves the document's settings
+ *                                         // (brand, logo, background) as they are, so their page
+ *                                         // controls are not written again (choosing a slide)
  *     apply: (s) => { s.slides[s.current]!.textScale!.title = 120; },  // return false: nothing changed
  *   });
  *
@@ -35,6 +38,8 @@ export interface Change {
   label?: string;
   run?: string;
   redraw?: Redraw;
+  /** False when the change cannot touch the document's settings (brand, logo, background). */
+  settings?: boolean;
   /** Makes the change; returning false means nothing changed. */
   apply: (s: EditorState) => unknown;
 }
@@ -61,20 +66,20 @@ export function onCommitted(listener: () => void): void {
   listeners.push(listener);
 }
 
-function finish(redraw: Redraw): void {
+function finish(redraw: Redraw, settings = true): void {
   if (redraw === 'sync') view?.sync();
   else if (redraw === 'all') view?.renderAll();
   else if (redraw === 'pictures') view?.renderPictures();
-  view?.showControls();
+  if (settings) view?.showControls();
   for (const listener of listeners) listener();
 }
 
 /** Makes one change to the carousel; nothing is recorded or drawn when `apply` returns false. */
-export function commit({ label, run, redraw = 'all', apply }: Change): void {
+export function commit({ label, run, redraw = 'all', settings, apply }: Change): void {
   const before = label === undefined ? null : snapshotBeforeChange(run);
   if (apply(state) === false) return;
   if (label !== undefined && before) recordStep(label, before, run);
-  finish(redraw);
+  finish(redraw, settings);
 }
 
 // After a step is undone the panels are rebuilt; the field the user was typing in gets the focus back.

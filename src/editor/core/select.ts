@@ -7,6 +7,7 @@ import { commit } from './commit.ts';
 export function selectSlide(i: number, leavePreview = true): void {
   commit({
     redraw: 'sync',
+    settings: false,
     apply: (s) => {
       s.current = i;
       if (leavePreview) s.previewModeActive = false;
