@@ -60,6 +60,30 @@ describe('shrinking blocks that reach the footer band', () => {
     expect(await transformOf(page, '.block')).toBe(transform);
   });
 
+  it.each([
+    ['far into the band', block(3000)],
+    ['2 px past the line at 0.96', block(1000)],
+  ])('finds the factor of a block %s from one measure, never rewriting it', async (_, body) => {
+    const page = await session.openPage('about:blank');
+    await page.setContent(
+      `<style>${SLIDE_CSS}</style><div class="wrap"><div class="cv-slide" data-slide="1">${body}</div></div>`,
+    );
+    await page.addScriptTag({ content: autofitScript });
+    const rewrites = await page.evaluate(() => {
+      const shrunk = document.querySelector('.block')!;
+      const observer = new MutationObserver(() => {});
+      observer.observe(shrunk, { attributeFilter: ['style'], attributeOldValue: true });
+      (
+        window as unknown as { autofit: { autoFitSlideLayout: (el: Element | null) => void } }
+      ).autofit.autoFitSlideLayout(document.querySelector('[data-slide]'));
+      const records = observer.takeRecords();
+      observer.disconnect();
+      // A write over a factor already written: what a loop stepping down one factor at a time does.
+      return records.filter((record) => record.oldValue?.includes('scale(')).length;
+    });
+    expect(rewrites).toBe(0);
+  });
+
   it('shrinks a block whose text overflows the box it is pinned into', async () => {
     const page = await fitted(
       `<div class="block" style="top:100px;bottom:140px"><p data-field="title" style="height:900px;margin:0">T</p></div>`,
