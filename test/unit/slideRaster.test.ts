@@ -43,7 +43,7 @@ function renderer(result: 'canvas' | 'throws'): BitmapRenderer {
     expect(templateStyleOnPage(host)).toContain(TEMPLATE_CSS);
     expect(host.querySelector('[data-field="title"]')?.textContent).toBe('Olá');
     if (result === 'throws') throw new Error('renderer broke');
-    return document.createElement('canvas');
+    return { canvas: Promise.resolve(document.createElement('canvas')) };
   };
 }
 

@@ -3,19 +3,30 @@ import { containedStyleText, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.
 import { prerenderBackgroundBlur } from './backgroundPrerender.ts';
 import { templateClassIsolation } from './classIsolation.ts';
 import { rendersForeignObject } from './platform.ts';
-import { drawnSelfContainedSlide } from './svgRaster.ts';
+import { selfContainedDrawing } from './svgRaster.ts';
 
 const IMAGE_TIMEOUT_MS = 8000;
 
+/** A slide being drawn: the host is no longer needed, the surface comes when it is drawn. */
+export interface SlideDrawing {
+  canvas: Promise<HTMLCanvasElement>;
+}
+
 /**
  * Draws a laid-out export host into a surface of the slide's size; `ownStyle` is the template's
- * stylesheet, which the page holds meanwhile in place of the fragment.
+ * stylesheet, which the page holds meanwhile in place of the fragment. Resolves once it has read
+ * what it needs from the host, so the page can lay out the next slide while this one is drawn.
  */
 export type BitmapRenderer = (
   host: HTMLElement,
   size: SlideSize,
   ownStyle?: Element | null,
-) => Promise<HTMLCanvasElement>;
+) => Promise<SlideDrawing>;
+
+/** The surface that a renderer reading the host to the end hands back. */
+type HostRenderer = (host: HTMLElement, size: SlideSize) => Promise<HTMLCanvasElement>;
+
+const drawnAlready = (canvas: HTMLCanvasElement): SlideDrawing => ({ canvas: Promise.resolve(canvas) });
 
 // snapdom re-encodes large images at the output's resolution, lossily and in a worker started from
 // an object URL, which the page's security policy forbids. The slide's pictures are already at most
@@ -29,7 +40,7 @@ export function setTemplateClassIsolation(on: boolean): void {
   isolatingTemplateClasses = on;
 }
 
-async function loadSnapdom(): Promise<BitmapRenderer> {
+async function loadSnapdom(): Promise<HostRenderer> {
   const { snapdom } = await import('@zumer/snapdom');
   return async (host, { width, height }) => {
     // Every export captures a host made for it, so no memo or style snapshot of an earlier capture
@@ -57,8 +68,8 @@ async function loadForeignObjectRenderer(): Promise<BitmapRenderer> {
   return async (host, size, ownStyle = null) => {
     await prerenderBackgroundBlur(host);
     const fragment = host.firstElementChild;
-    const drawn = fragment instanceof HTMLElement ? await drawnSelfContainedSlide(fragment, ownStyle) : null;
-    return drawn ?? snapdomRenderer(host, size);
+    const drawing = fragment instanceof HTMLElement ? await selfContainedDrawing(fragment, ownStyle) : null;
+    return drawing ?? drawnAlready(await snapdomRenderer(host, size));
   };
 }
 
@@ -101,7 +112,7 @@ async function loadHtml2Canvas(): Promise<BitmapRenderer> {
   return async (host, size) => {
     const giveBack = lendShadowStyles(host);
     try {
-      return await capture(host, size);
+      return drawnAlready(await capture(host, size));
     } finally {
       giveBack();
     }

@@ -101,8 +101,8 @@ export interface CarouselExport {
 /**
  * Rasterises every carousel slide, one after another and in order, showing "{prefix} {i}/{n}" on
  * the button, and hands each PNG (and JPEG, when asked for) to `take`, in order; then `finish`
- * makes and delivers the file. A slide is captured while the one before it is still being encoded,
- * never further ahead, so at most two pictures are held. Names the slides with empty photo zones
+ * makes and delivers the file. A slide is captured while the one before it is still being drawn
+ * and encoded, never further ahead, so at most two pictures are held. Names the slides with empty photo zones
  * first; any failure writes the export failure message. The slide list is fixed at the start:
  * removing a slide meanwhile must not shift names or skip one.
  */

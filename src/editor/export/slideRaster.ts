@@ -38,8 +38,8 @@ function runPostDrawPass(host: HTMLElement): void {
 /**
  * Captures one carousel slide at its format's size (1080 × 1080 by default), bound afresh from its
  * record in a hidden host that is
- * removed again in every case: resolves once the renderer has drawn it, with its export picture
- * still being encoded, so the page is free for the next slide. A blank drawing is drawn again
+ * removed again in every case: resolves once the renderer has read what it needs from the host,
+ * with its export picture still being drawn and encoded, so the page is free for the next slide. A blank drawing is drawn again
  * through the SVG path, from the same fragment, which needs no layout. Fails with "slide" when the
  * template has no such slide.
  */
@@ -69,8 +69,9 @@ export async function htmlSlideCapture(
     runPostDrawPass(host);
     await bakeExportImages(root);
     const render = await bitmapRenderer();
-    encoded = render
-      ? encodeSlidePicture(await render(host, fragmentSize(fragment), ownStyle), { jpeg, overlapped })
+    const drawing = render ? await render(host, fragmentSize(fragment), ownStyle) : null;
+    encoded = drawing
+      ? drawing.canvas.then((drawn) => encodeSlidePicture(drawn, { jpeg, overlapped }))
       : Promise.resolve(null);
   } finally {
     unmountExportHost(host);

@@ -1,3 +1,4 @@
+import type { SlideSize } from '../../shared/slideFormats.ts';
 import { containedStyleText, fragmentShadow, SLIDE_HOST_ATTR } from '../rendering/slideBoundary.ts';
 import { fragmentSize } from './exportHost.ts';
 import { embeddedFontCss } from './fontEmbedding.ts';
@@ -106,6 +107,19 @@ function flatCopy(wrap: HTMLElement): HTMLElement {
   return copy;
 }
 
+// Characters that XML does not allow: a text pasted with one would make the whole image fail to load.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is looked for
+const NOT_IN_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Serialised markup made fit for an SVG image: characters XML forbids dropped (they draw as nothing
+ * on the page), a lone half of a surrogate pair, which the image's address cannot carry, replaced.
+ */
+export function xmlForImage(xml: string): string {
+  return xml.replace(NOT_IN_XML, '').replace(LONE_SURROGATE, '\uFFFD');
+}
+
 /** The markup of `root`, with the page's fonts going first. */
 async function withFontsXml(root: HTMLElement): Promise<string> {
   const fonts = await embeddedFontCss();
@@ -114,11 +128,10 @@ async function withFontsXml(root: HTMLElement): Promise<string> {
     style.textContent = fonts;
     root.prepend(style);
   }
-  return new XMLSerializer().serializeToString(root);
+  return xmlForImage(new XMLSerializer().serializeToString(root));
 }
 
-async function drawnSvg(xml: string, wrap: HTMLElement): Promise<HTMLCanvasElement> {
-  const { width, height } = fragmentSize(wrap);
+async function drawnSvg(xml: string, { width, height }: SlideSize): Promise<HTMLCanvasElement> {
   const svg =
     `<svg xmlns="${SVG_NS}" width="${width}" height="${height}">` +
     `<foreignObject width="100%" height="100%">${xml}</foreignObject></svg>`;
@@ -131,31 +144,32 @@ async function drawnSvg(xml: string, wrap: HTMLElement): Promise<HTMLCanvasEleme
 }
 
 /**
- * A light-DOM slide fragment laid out on the page, drawn through an SVG image of its own markup,
- * with `ownStyle` (its template's stylesheet, which the page holds meanwhile) put back; null when
- * the copy cannot carry the slide whole: a contained slide, whose boundary the copy would flatten,
- * or a resource the image would not load.
+ * A light-DOM slide fragment laid out on the page, being drawn through an SVG image of its own
+ * markup, with `ownStyle` (its template's stylesheet, which the page holds meanwhile) put back;
+ * resolves once the markup is taken, so the fragment may leave the page. Null when the copy cannot
+ * carry the slide whole: a contained slide, whose boundary the copy would flatten, a resource the
+ * image would not load, or a font that could not be inlined.
  */
-export async function drawnSelfContainedSlide(
+export async function selfContainedDrawing(
   wrap: HTMLElement,
   ownStyle: Element | null,
-): Promise<HTMLCanvasElement | null> {
+): Promise<{ canvas: Promise<HTMLCanvasElement> } | null> {
   if (fragmentShadow(wrap)) return null;
+  const copy = wrap.cloneNode(true) as HTMLElement;
+  if (ownStyle && !ownStyle.isConnected) copy.prepend(ownStyle.cloneNode(true));
+  let xml: string;
   try {
-    const copy = wrap.cloneNode(true) as HTMLElement;
-    if (ownStyle && !ownStyle.isConnected) copy.prepend(ownStyle.cloneNode(true));
-    const xml = await withFontsXml(inPageBox(copy, wrap));
-    if (loadsFromOutside(xml)) return null;
-    return await drawnSvg(xml, wrap);
+    xml = await withFontsXml(inPageBox(copy, wrap));
   } catch {
-    // a font that could not be inlined, or an image the browser would not decode
     return null;
   }
+  if (loadsFromOutside(xml)) return null;
+  return { canvas: drawnSvg(xml, fragmentSize(wrap)) };
 }
 
 /** PNG data of a slide fragment drawn through an SVG image that wraps its markup in a foreignObject. */
 export async function htmlSlideBlobSvg(wrap: HTMLElement): Promise<Blob> {
-  const blob = canvasPngBlob(await drawnSvg(await withFontsXml(flatCopy(wrap)), wrap));
+  const blob = canvasPngBlob(await drawnSvg(await withFontsXml(flatCopy(wrap)), fragmentSize(wrap)));
   if (!blob) throw new Error('blob');
   return blob;
 }
