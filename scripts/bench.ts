@@ -70,7 +70,7 @@ const groups: BenchGroup[] = [
   },
   {
     name: 'render',
-    title: 'render service on loopback',
+    title: 'render service in a server process on loopback, beside Chromium',
     run: async ({ dev }) => {
       const { browser, url } = await dev();
       const page = await newScriptPage(browser, { width: 1200, height: 900 });

@@ -1,33 +1,142 @@
 import autocannon from 'autocannon';
-import Fastify from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { ComparedFigure } from './comparedFigures.ts';
-import { renderPlugin, RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { RENDER_PATH } from '../../server/render/renderRoute.ts';
+import { defaultRenderWorkers } from '../../server/settings.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
 import { median } from './paintTiming.ts';
+import { processCpuMs, startServerProcess, type ServerProcess } from './serverProcess.ts';
 
-const RUNS = 15;
+// The render service runs as in production, a server process of its own with its default render
+// threads, so that neither the load generator nor the timing client shares its event loop.
+
+const SLIDE_RUNS = 30;
+const WARM_RUNS = 3;
 const ZIP_SLIDES = 10;
-const THROUGHPUT_SECONDS = 8;
-// Render threads start on demand; the throughput figures are of a pool that has started them.
-const WARM_UP_SECONDS = 3;
+const CONNECTIONS = 8;
+// Render threads start on demand, each loading the renderer: the turns come after the pool has started them.
+const WARM_UP_SECONDS = 4;
+// Turns of one and of eight connections in alternation, so a neighbour's burst weighs on both.
+const TURNS = 3;
+const TURN_SECONDS = 5;
+
+const carouselOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => CANVAS_SAMPLE_CAROUSEL[i % CANVAS_SAMPLE_CAROUSEL.length]!);
+
+/** One slide of a ten-slide carousel: the body of every throughput request. */
+export const RENDER_BODY = JSON.stringify({ slides: carouselOf(ZIP_SLIDES), index: 3 });
+
+/** Render settings for a bench server: no rate limit worth the name, a quiet log. */
+export const BENCH_RENDER_ENV = {
+  RENDER_RATE_LIMIT: '1000000',
+  FILL_RATE_LIMIT: '1000000',
+  LOG_LEVEL: 'warn',
+};
+
+export interface RenderScaling {
+  /** Requests per second with one connection and with eight: medians of the turns. */
+  single: number;
+  concurrent: number;
+  /** The server's CPU time per request over all its threads, in the same turns; null without /proc. */
+  cpuMs: { single: number; concurrent: number } | null;
+  failures: number;
+  loadAverage: { start: number; end: number };
+}
+
+interface Turn {
+  requestsPerSecond: number;
+  cpuMsPerRequest: number | null;
+  failures: number;
+}
+
+async function turn(server: ServerProcess, connections: number, duration: number): Promise<Turn> {
+  const before = processCpuMs(server.child.pid!);
+  const result = await autocannon({
+    url: server.origin + RENDER_PATH,
+    method: 'POST',
+    connections,
+    duration,
+    headers: { 'content-type': 'application/json' },
+    body: RENDER_BODY,
+  });
+  const after = processCpuMs(server.child.pid!);
+  return {
+    requestsPerSecond: result.requests.average,
+    cpuMsPerRequest:
+      before === null || after === null || result.requests.total === 0
+        ? null
+        : (after - before) / result.requests.total,
+    failures: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+/**
+ * Throughput of one slide's render with one connection and with eight (the keep-alive connections
+ * of autocannon), after a warm-up, in alternating turns; with the server's CPU time per request,
+ * which shows whether eight renders at once cost more each or merely wait for free cores.
+ */
+export async function measureRenderScaling(server: ServerProcess): Promise<RenderScaling> {
+  const start = os.loadavg()[0]!;
+  await turn(server, CONNECTIONS, WARM_UP_SECONDS);
+  const single: Turn[] = [];
+  const concurrent: Turn[] = [];
+  for (let i = 0; i < TURNS; i++) {
+    single.push(await turn(server, 1, TURN_SECONDS));
+    concurrent.push(await turn(server, CONNECTIONS, TURN_SECONDS));
+  }
+  const cpu = (turns: Turn[]) => turns.map((t) => t.cpuMsPerRequest).filter((ms) => ms !== null);
+  const measuredCpu = cpu(single).length === TURNS && cpu(concurrent).length === TURNS;
+  return {
+    single: median(single.map((t) => t.requestsPerSecond)),
+    concurrent: median(concurrent.map((t) => t.requestsPerSecond)),
+    cpuMs: measuredCpu ? { single: median(cpu(single)), concurrent: median(cpu(concurrent)) } : null,
+    failures: [...single, ...concurrent].reduce((sum, t) => sum + t.failures, 0),
+    loadAverage: { start, end: os.loadavg()[0]! },
+  };
+}
+
+/** The scaling as compared figures: requests per second, and CPU time per request. */
+export function renderScalingFigures(scaling: RenderScaling): ComparedFigure[] {
+  const { start, end } = scaling.loadAverage;
+  const figures: ComparedFigure[] = [
+    {
+      label: `render service throughput, ${CONNECTIONS} connections`,
+      value: scaling.concurrent,
+      reference: scaling.single,
+      referenceLabel:
+        `1 connection; ${defaultRenderWorkers()} render threads; medians of ${TURNS} turns each, in alternation; ` +
+        `${scaling.failures} failed; load average ${start.toFixed(1)} → ${end.toFixed(1)} on ${os.availableParallelism()} cores`,
+      unit: 'req/s',
+      goal: `goal ≥ ${(0.7 * Math.min(8, os.availableParallelism())).toFixed(1)}×`,
+    },
+  ];
+  if (scaling.cpuMs) {
+    figures.push({
+      label: `render service CPU per request, ${CONNECTIONS} connections`,
+      value: scaling.cpuMs.concurrent,
+      reference: scaling.cpuMs.single,
+      referenceLabel: '1 connection, the same turns; all threads of the server',
+      unit: 'ms',
+    });
+  }
+  return figures;
+}
 
 export interface RenderServiceFigures {
+  /** The first render of a fresh server (its thread starting), and a warm one. */
+  firstMs: { first: number; warm: number };
   /** One slide's PNG through the service on loopback, and the same render call with its PNG in Chromium. */
   slideMs: { server: number; browser: number };
   /** A 10-slide ZIP through the service, and the same ten render calls and PNGs in Chromium. */
   zipMs: { server: number; browser: number };
-  /** Requests per second with one connection and with eight. */
-  throughput: { single: number; concurrent: number };
+  scaling: RenderScaling;
   /** Share of pixels of the server's slides within 16/255 of Chromium's, and exactly equal. */
   pixelMatch: { within16: number; exact: number };
 }
-
-const carouselOf = (count: number) =>
-  Array.from({ length: count }, (_, i) => CANVAS_SAMPLE_CAROUSEL[i % CANVAS_SAMPLE_CAROUSEL.length]!);
 
 function pixelShares(a: PNG, b: PNG): { within16: number; exact: number } {
   let within = 0;
@@ -76,59 +185,34 @@ async function timedPost(url: string, body: unknown): Promise<{ ms: number; data
   return { ms: performance.now() - start, data };
 }
 
-function requestsPerSecond(
-  url: string,
-  connections: number,
-  body: unknown,
-  duration = THROUGHPUT_SECONDS,
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    autocannon(
-      {
-        url,
-        method: 'POST',
-        connections,
-        duration,
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      },
-      (error, result) => (error ? reject(error) : resolve(result.requests.average)),
-    );
-  });
-}
-
 /**
- * The render service on loopback against the same render calls in Chromium, measured in turn in
- * the same run: one slide, a 10-slide ZIP, throughput with 1 and 8 connections, and pixel match.
+ * The render service against the same render calls in Chromium, measured in turn in the same run:
+ * the first render, one slide, a 10-slide ZIP, throughput with 1 and 8 connections, pixel match.
  */
 export async function measureRenderService(page: Page): Promise<RenderServiceFigures> {
-  const app = Fastify();
-  // No limit worth the name: the bench is the only client.
-  await app.register(renderPlugin, { perMinute: 1_000_000 });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}${RENDER_PATH}`;
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-render-bench-'));
+  const server = await startServerProcess({ ...BENCH_RENDER_ENV, DATA_DIR: dataDir });
+  const url = server.origin + RENDER_PATH;
   try {
     const slides = carouselOf(ZIP_SLIDES);
-    const server: number[] = [];
-    const browser: number[] = [];
+    const first = await timedPost(url, { slides, index: 0 });
+    const slideServer: number[] = [];
+    const slideBrowser: number[] = [];
     const zipServer: number[] = [];
     const zipBrowser: number[] = [];
-    for (let run = 0; run < RUNS + 2; run++) {
+    for (let run = 0; run < WARM_RUNS + SLIDE_RUNS; run++) {
       const index = run % CANVAS_SAMPLE_CAROUSEL.length;
       const slide = await timedPost(url, { slides, index });
       const painted = await inPage(page, slides, [index], false);
       const zip = await timedPost(url, { slides });
       const paintedAll = await inPage(page, slides, [...slides.keys()], false);
-      if (run < 2) continue;
-      server.push(slide.ms);
-      browser.push(painted.ms);
+      if (run < WARM_RUNS) continue;
+      slideServer.push(slide.ms);
+      slideBrowser.push(painted.ms);
       zipServer.push(zip.ms);
       zipBrowser.push(paintedAll.ms);
     }
-    const body = { slides, index: 3 };
-    await requestsPerSecond(url, 8, body, WARM_UP_SECONDS);
-    const single = await requestsPerSecond(url, 1, body);
-    const concurrent = await requestsPerSecond(url, 8, body);
+    const scaling = await measureRenderScaling(server);
     const indices = [...CANVAS_SAMPLE_CAROUSEL.keys()];
     const { pngs } = await inPage(page, slides, indices, true);
     const shares = await Promise.all(
@@ -140,29 +224,37 @@ export async function measureRenderService(page: Page): Promise<RenderServiceFig
       ),
     );
     return {
-      slideMs: { server: median(server), browser: median(browser) },
+      firstMs: { first: first.ms, warm: median(slideServer) },
+      slideMs: { server: median(slideServer), browser: median(slideBrowser) },
       zipMs: { server: median(zipServer), browser: median(zipBrowser) },
-      throughput: { single, concurrent },
+      scaling,
       pixelMatch: {
         within16: Math.min(...shares.map((share) => share.within16)),
         exact: Math.min(...shares.map((share) => share.exact)),
       },
     };
   } finally {
-    await app.close();
+    await server.stop();
+    await rm(dataDir, { recursive: true, force: true });
   }
 }
 
 /** The render service's figures beside Chromium's, as compared figures. */
 export function renderServiceFigures(figures: RenderServiceFigures): ComparedFigure[] {
-  const { single, concurrent } = figures.throughput;
   const { within16, exact } = figures.pixelMatch;
   return [
+    {
+      label: 'render service, first slide of a fresh server',
+      value: figures.firstMs.first,
+      reference: figures.firstMs.warm,
+      referenceLabel: 'a slide once its thread has started (the median below)',
+      unit: 'ms',
+    },
     {
       label: 'render service, one slide, PNG',
       value: figures.slideMs.server,
       reference: figures.slideMs.browser,
-      referenceLabel: "Chromium's render call and PNG",
+      referenceLabel: `Chromium's render call and PNG; medians of ${SLIDE_RUNS} runs each, in turns`,
       unit: 'ms',
       goal: 'goal ≤ 0.80×',
     },
@@ -173,14 +265,7 @@ export function renderServiceFigures(figures: RenderServiceFigures): ComparedFig
       referenceLabel: `Chromium: ${ZIP_SLIDES} render calls and PNGs`,
       unit: 'ms',
     },
-    {
-      label: 'render service throughput, 8 connections',
-      value: concurrent,
-      reference: single,
-      referenceLabel: '1 connection',
-      unit: 'req/s',
-      goal: `goal ≥ ${(0.7 * Math.min(8, os.availableParallelism())).toFixed(1)}×`,
-    },
+    ...renderScalingFigures(figures.scaling),
     {
       label: "server's PNG vs Chromium's, worst slide, within 16/255",
       value: within16 * 100,

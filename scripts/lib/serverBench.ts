@@ -1,19 +1,22 @@
 import autocannon from 'autocannon';
-import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { EDITOR_PATH } from '../../server/app.ts';
 import { FILL_PATH } from '../../server/fill/fillRoute.ts';
 import { RENDER_PATH } from '../../server/render/renderRoute.ts';
-import { defaultRenderWorkers } from '../../server/settings.ts';
-import { CANVAS_SAMPLE_CAROUSEL } from './canvasSamples.ts';
 import { startCluster, type Cluster } from './cluster.ts';
 import { printFigure, type ComparedFigure } from './comparedFigures.ts';
 import { median } from './paintTiming.ts';
 import pg from 'pg';
 import { countHit, ensureHitsTable } from '../../server/rateLimit/postgresHits.ts';
-import { startServerProcess } from './serverProcess.ts';
+import {
+  BENCH_RENDER_ENV,
+  measureRenderScaling,
+  RENDER_BODY,
+  renderScalingFigures,
+} from './renderServiceBench.ts';
+import { processCpuMs, startServerProcess } from './serverProcess.ts';
 
 // The server as it runs in production: render threads, the cost of its log, rate limits on the
 // shared store, and two servers behind nginx, one of them killed mid-run. Every figure is printed
@@ -22,10 +25,6 @@ import { startServerProcess } from './serverProcess.ts';
 const TEMPLATES_PATH = '/api/carrosel/templates';
 const UNLIMITED = { FILL_RATE_LIMIT: '1000000', RENDER_RATE_LIMIT: '1000000' };
 const JSON_HEADERS = { 'content-type': 'application/json' };
-const RENDER_BODY = JSON.stringify({
-  slides: Array.from({ length: 10 }, (_, i) => CANVAS_SAMPLE_CAROUSEL[i % CANVAS_SAMPLE_CAROUSEL.length]),
-  index: 3,
-});
 const FILL_BODY = JSON.stringify({
   briefing: 'Carrossel para a Padaria Lume sobre o novo pão de fermentação natural, para famílias do bairro.',
   count: 5,
@@ -56,34 +55,11 @@ const pageLoad = (origin: string, connections = 50, workers?: number, duration =
     ...(workers ? { workers } : {}),
   });
 
-const renderLoad = (origin: string, connections: number) =>
-  load({
-    url: origin + RENDER_PATH,
-    method: 'POST',
-    connections,
-    duration: 8,
-    headers: JSON_HEADERS,
-    body: RENDER_BODY,
-  });
-
 /** Renders with 1 and with 8 connections on one server with its default render threads. */
-async function renderThroughput(): Promise<ComparedFigure> {
-  const server = await startServerProcess({ ...UNLIMITED, LOG_LEVEL: 'warn', DATA_DIR: await tempDir() });
+async function renderThroughput(): Promise<ComparedFigure[]> {
+  const server = await startServerProcess({ ...BENCH_RENDER_ENV, DATA_DIR: await tempDir() });
   try {
-    // Starts the threads, so neither run pays for it.
-    await renderLoad(server.origin, 8);
-    const single = await renderLoad(server.origin, 1);
-    const eight = await renderLoad(server.origin, 8);
-    const scale = Math.min(defaultRenderWorkers(), 8);
-    const failures = single.failures + eight.failures;
-    return {
-      label: 'render, one slide: req/s with 8 connections',
-      value: eight.requestsPerSecond,
-      reference: single.requestsPerSecond,
-      referenceLabel: `1 connection; ${defaultRenderWorkers()} threads, ${failures} failed`,
-      unit: 'req/s',
-      goal: `goal ≥ ${(0.7 * scale).toFixed(1)}× (0.7 × min(cores − 1, 8))`,
-    };
+    return renderScalingFigures(await measureRenderScaling(server));
   } finally {
     await server.stop();
   }
@@ -94,17 +70,6 @@ async function tempDir(): Promise<string> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'corvanta-server-bench-'));
   tempDirs.push(dir);
   return dir;
-}
-
-/** CPU time a process has used, in milliseconds (Linux); null elsewhere. */
-function cpuMs(pid: number): number | null {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    // utime and stime, in clock ticks of 10 ms.
-    return (Number(fields[11]) + Number(fields[12])) * 10;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -123,9 +88,9 @@ async function loggingCost(): Promise<ComparedFigure[]> {
       );
       try {
         await pageLoad(server.origin, 50, undefined, 2);
-        const before = cpuMs(server.child.pid!);
+        const before = processCpuMs(server.child.pid!);
         const result = await pageLoad(server.origin, 50);
-        const after = cpuMs(server.child.pid!);
+        const after = processCpuMs(server.child.pid!);
         rates[level].push(result.requestsPerSecond);
         if (before !== null && after !== null) cpu[level].push(((after - before) * 1000) / result.total);
       } finally {
@@ -337,7 +302,7 @@ export async function printServerBench(): Promise<void> {
   const load1 = () => os.loadavg()[0]!.toFixed(1);
   console.log(`(${os.availableParallelism()} cores, load average ${load1()} at the start)`);
   try {
-    printFigure(await renderThroughput());
+    for (const figure of await renderThroughput()) printFigure(figure);
     for (const figure of await loggingCost()) printFigure(figure);
     const cluster = await startCluster({ env: { ...UNLIMITED, LOG_LEVEL: 'info' } });
     try {

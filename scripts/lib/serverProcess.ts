@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { openSync, closeSync } from 'node:fs';
+import { openSync, closeSync, readFileSync } from 'node:fs';
 import { freePort } from './freePort.ts';
 
 /** An editor server (server/main.ts) running in a process of its own. */
@@ -59,4 +59,15 @@ export async function startServerProcess(
       return exited;
     },
   };
+}
+
+/** CPU time a process has used over all its threads, in milliseconds (Linux); null elsewhere. */
+export function processCpuMs(pid: number): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    // utime and stime, in clock ticks of 10 ms.
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return null;
+  }
 }

@@ -1,4 +1,5 @@
 import { zipSync } from 'fflate';
+import { Piscina } from 'piscina';
 import { slideFileName } from '../../src/shared/fileNames.ts';
 import type { RenderOptions } from '../../src/renderer/renderOptions.ts';
 import { decodeImageOption } from './renderImages.ts';
@@ -8,8 +9,8 @@ import { slidePng } from './slideCanvas.ts';
 /** One render request, checked by the route's schema: slide `index` as PNG, or every slide as a ZIP. */
 export type RenderTask = RenderBody;
 
-/** The painted file, or why the request's images cannot be used. */
-export type RenderResult = { png: Uint8Array } | { zip: Uint8Array } | { problem: string };
+/** The painted file (a PNG with `index`, else a ZIP), or why the request's images cannot be used. */
+export type RenderResult = Uint8Array | { problem: string };
 
 /** The render options with the image URLs replaced by decoded images; a text when one cannot be used. */
 async function decodedOptions(options: RenderBody['options'] = {}): Promise<RenderOptions | string> {
@@ -45,6 +46,9 @@ export default async function renderJob({
 }: RenderTask): Promise<RenderResult> {
   const decoded = await decodedOptions(options);
   if (typeof decoded === 'string') return { problem: decoded };
-  if (index !== undefined) return { png: slidePng(slides, index, decoded, format) };
-  return { zip: zipOfSlides(slides, decoded, format) };
+  const file =
+    index !== undefined ? slidePng(slides, index, decoded, format) : zipOfSlides(slides, decoded, format);
+  // Handed to the main thread without a copy where the memory allows it (a ZIP's); the canvas's
+  // PNG buffers belong to its native side and are copied all the same.
+  return Piscina.move(file) as Uint8Array;
 }

@@ -61,16 +61,17 @@ export async function renderPlugin(app: FastifyInstance, options: RenderPluginOp
         });
       }
       if ('problem' in result) return badRequest(reply, result.problem);
-      if ('png' in result) {
+      const file = Buffer.from(result.buffer, result.byteOffset, result.byteLength);
+      if (index !== undefined) {
         return reply
           .type('image/png')
-          .header('content-disposition', `attachment; filename="${slideFileName(index! + 1)}"`)
-          .send(Buffer.from(result.png.buffer, result.png.byteOffset, result.png.byteLength));
+          .header('content-disposition', `attachment; filename="${slideFileName(index + 1)}"`)
+          .send(file);
       }
       return reply
         .type('application/zip')
         .header('content-disposition', `attachment; filename="${CAROUSEL_ZIP_NAME}"`)
-        .send(Buffer.from(result.zip.buffer, result.zip.byteOffset, result.zip.byteLength));
+        .send(file);
     },
   );
 }
