@@ -24,11 +24,44 @@ function imageBytes(url: string): Buffer | null {
 }
 
 /**
- * Decodes an image given as a data: URL. Only PNG, JPEG, GIF and WebP files are taken, recognised
+ * Decoded images a render thread keeps for the requests after, oldest first: a script painting a
+ * carousel slide by slide sends the same logo and background with every slide. At most four, and
+ * 8 megapixels (32 MB) in all; a larger image is decoded for each request.
+ */
+const kept = new Map<string, Image>();
+const KEPT_IMAGES = 4;
+const KEPT_PIXELS = 8_000_000;
+
+const pixelsOf = (image: Image) => image.width * image.height;
+
+function keptImage(url: string): Image | undefined {
+  const image = kept.get(url);
+  if (image) {
+    kept.delete(url);
+    kept.set(url, image);
+  }
+  return image;
+}
+
+function keepImage(url: string, image: Image): void {
+  if (pixelsOf(image) > KEPT_PIXELS) return;
+  kept.set(url, image);
+  let pixels = [...kept.values()].reduce((sum, each) => sum + pixelsOf(each), 0);
+  for (const [oldest, image] of kept) {
+    if (kept.size <= KEPT_IMAGES && pixels <= KEPT_PIXELS) break;
+    kept.delete(oldest);
+    pixels -= pixelsOf(image);
+  }
+}
+
+/**
+ * Decodes an image given as a data: URL, or takes it from the images this thread keeps. Only PNG, JPEG, GIF and WebP files are taken, recognised
  * by their bytes rather than the URL's stated type, and only up to 25 megapixels, so that nothing
  * is fetched and no small file unpacks into gigabytes. The problem names the field.
  */
 export async function decodeImageOption(field: string, url: string): Promise<ImageOption> {
+  const known = keptImage(url);
+  if (known) return { image: known };
   const bytes = imageBytes(url);
   if (!bytes) return { problem: `${field} must be a data: URL` };
   const header = readImageHeader(bytes);
@@ -40,7 +73,10 @@ export async function decodeImageOption(field: string, url: string): Promise<Ima
   }
   try {
     const image = await loadImage(bytes);
-    if (image.width > 0 && image.height > 0) return { image };
+    if (image.width > 0 && image.height > 0) {
+      keepImage(url, image);
+      return { image };
+    }
   } catch {
     // reported below, with the field's name
   }
