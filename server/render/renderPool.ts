@@ -15,6 +15,10 @@ export interface RenderPool {
 
 export interface RenderPoolOptions {
   workers: number;
+  /** Told of a render thread that failed outside a request, such as one that could not start. */
+  onThreadError: (error: unknown) => void;
+  /** The worker entry; the render pool's own by default. */
+  filename?: string;
   /** Requests waiting for a worker beyond which the pool refuses; each holds its body in memory. */
   queue?: number;
 }
@@ -28,14 +32,21 @@ const MIN_QUEUE = 16;
  * that the first request after a start or a quiet spell does not wait for a thread to load the
  * renderer; the others started on demand.
  */
-export function createRenderPool({ workers, queue }: RenderPoolOptions): RenderPool {
+export function createRenderPool({
+  workers,
+  queue,
+  onThreadError,
+  filename = WORKER_FILE,
+}: RenderPoolOptions): RenderPool {
   const pool = new Piscina<RenderTask, RenderResult>({
-    filename: WORKER_FILE,
+    filename,
     minThreads: 1,
     maxThreads: workers,
     maxQueue: queue ?? Math.max(MIN_QUEUE, QUEUE_PER_WORKER * workers),
     idleTimeout: IDLE_TIMEOUT_MS,
   });
+  // Unheard, a thread's failure would end the whole server; the pool starts another in its place.
+  pool.on('error', onThreadError);
   return {
     run: async (task) => {
       if (pool.queueSize >= pool.options.maxQueue) return 'busy';

@@ -42,6 +42,7 @@ export async function renderPlugin(app: FastifyInstance, options: RenderPluginOp
   const pool = createRenderPool({
     workers: options.workers ?? defaultRenderWorkers(),
     queue: options.queue,
+    onThreadError: (error) => app.log.error({ err: error }, 'A render thread failed'),
   });
   app.addHook('onClose', () => pool.close());
   app.post<{ Body: RenderBody }>(
