@@ -14,7 +14,7 @@ import { processCpuMs, startServerProcess, type ServerProcess } from './serverPr
 // The render service runs as in production, a server process of its own with its default render
 // threads, so that neither the load generator nor the timing client shares its event loop.
 
-const SLIDE_RUNS = 30;
+const SLIDE_RUNS = 40;
 const WARM_RUNS = 3;
 const ZIP_SLIDES = 10;
 const CONNECTIONS = 8;
@@ -129,8 +129,11 @@ export function renderScalingFigures(scaling: RenderScaling): ComparedFigure[] {
 export interface RenderServiceFigures {
   /** The first render of a fresh server (its thread starting), and a warm one. */
   firstMs: { first: number; warm: number };
-  /** One slide's PNG through the service on loopback, and the same render call with its PNG in Chromium. */
-  slideMs: { server: number; browser: number };
+  /**
+   * One slide's PNG through the service on loopback, and the same render call with its PNG in
+   * Chromium; with the median of their ratios run by run, which a neighbour's load sways least.
+   */
+  slideMs: { server: number; browser: number; pairedRatio: number };
   /** A 10-slide ZIP through the service, and the same ten render calls and PNGs in Chromium. */
   zipMs: { server: number; browser: number };
   scaling: RenderScaling;
@@ -225,7 +228,11 @@ export async function measureRenderService(page: Page): Promise<RenderServiceFig
     );
     return {
       firstMs: { first: first.ms, warm: median(slideServer) },
-      slideMs: { server: median(slideServer), browser: median(slideBrowser) },
+      slideMs: {
+        server: median(slideServer),
+        browser: median(slideBrowser),
+        pairedRatio: median(slideServer.map((ms, run) => ms / slideBrowser[run]!)),
+      },
       zipMs: { server: median(zipServer), browser: median(zipBrowser) },
       scaling,
       pixelMatch: {
@@ -256,6 +263,13 @@ export function renderServiceFigures(figures: RenderServiceFigures): ComparedFig
       reference: figures.slideMs.browser,
       referenceLabel: `Chromium's render call and PNG; medians of ${SLIDE_RUNS} runs each, in turns`,
       unit: 'ms',
+      goal: 'goal ≤ 0.80×',
+    },
+    {
+      label: 'render service ÷ Chromium, one slide, run by run',
+      value: figures.slideMs.pairedRatio,
+      referenceLabel: `median of the ${SLIDE_RUNS} runs' own ratios (the line above, paired)`,
+      unit: '×',
       goal: 'goal ≤ 0.80×',
     },
     {

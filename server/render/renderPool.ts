@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { RenderResult, RenderTask } from './renderJob.ts';
 
 const WORKER_FILE = fileURLToPath(new URL('./renderWorker.mjs', import.meta.url));
-/** An idle worker beyond the first is let go after this long. */
+/** An idle worker is let go after this long; the next request starts a new one. */
 const IDLE_TIMEOUT_MS = 60_000;
 
 export interface RenderPool {
@@ -27,11 +27,7 @@ export interface RenderPoolOptions {
 const QUEUE_PER_WORKER = 4;
 const MIN_QUEUE = 16;
 
-/**
- * A pool of up to `workers` render threads with a bounded queue: one started at once and kept, so
- * that the first request after a start or a quiet spell does not wait for a thread to load the
- * renderer; the others started on demand.
- */
+/** A pool of up to `workers` render threads, started on demand, with a bounded queue. */
 export function createRenderPool({
   workers,
   queue,
@@ -40,7 +36,7 @@ export function createRenderPool({
 }: RenderPoolOptions): RenderPool {
   const pool = new Piscina<RenderTask, RenderResult>({
     filename,
-    minThreads: 1,
+    minThreads: 0,
     maxThreads: workers,
     maxQueue: queue ?? Math.max(MIN_QUEUE, QUEUE_PER_WORKER * workers),
     idleTimeout: IDLE_TIMEOUT_MS,

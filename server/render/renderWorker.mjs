@@ -3,8 +3,5 @@
 import { tsImport } from 'tsx/esm/api';
 
 const job = await tsImport('./renderJob.ts', import.meta.url);
-// A thread's first slide costs about three times the next (fonts, the canvas's start, cold code), so
-// it paints one before taking requests.
-await job.default({ slides: [{}], index: 0 });
 
 export default job.default;

@@ -12,6 +12,8 @@ it('reports a render thread that cannot start, and the server process goes on', 
     filename: FAILING_WORKER,
     onThreadError: (error) => errors.push(error),
   });
+  // Threads start on demand: a request starts one.
+  void pool.run({ slides: [{}], index: 0 }).catch(() => undefined);
   await expect.poll(() => errors.length, { timeout: 10_000 }).toBeGreaterThan(0);
   expect(String(errors[0])).toContain('the renderer could not be loaded');
   await pool.close();
