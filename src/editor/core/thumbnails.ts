@@ -115,7 +115,9 @@ function thumbnailButton(row: HTMLElement): HTMLButtonElement {
 }
 
 const FOLLOW_MARGIN = 8;
-let followed: { slide: unknown; index: number } = { slide: null, index: -1 };
+// Where the selected thumbnail sits in the row: its place, the row's length and the thumbnails'
+// shape. A new record in the same place (an undone edit) does not move it.
+let followed = '';
 
 /** Scrolls the row sideways, never the page, so that the button is wholly in view. */
 function scrollIntoRow(row: HTMLElement, button: HTMLElement): void {
@@ -133,9 +135,9 @@ function scrollIntoRow(row: HTMLElement, button: HTMLElement): void {
  * row's layout is worked out anyway.
  */
 function followSelection(row: HTMLElement): void {
-  const slide = state.slides[state.current];
-  if (slide === followed.slide && state.current === followed.index) return;
-  followed = { slide, index: state.current };
+  const place = [state.current, state.slides.length, state.format].join(':');
+  if (place === followed) return;
+  followed = place;
   const button = row.children[state.current] as HTMLElement | undefined;
   if (button) requestAnimationFrame(() => button.isConnected && scrollIntoRow(row, button));
 }
