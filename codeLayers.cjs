@@ -28,7 +28,7 @@ const BENEATH_DOCUMENT = [
 ];
 
 const PAGE_BASICS = editor([
-  'shell/(dom|locale|localeChoice|markupTexts|formatView|viewport|measuredWidths|roving|focusKeep|announce)[.]ts$',
+  'shell/(dom|locale|localeChoice|markupTexts|formatView|viewport|measuredWidths|roving|focusKeep|announce|yieldToPage)[.]ts$',
   'shell/texts/',
 ]);
 

@@ -24,6 +24,7 @@ import { selectSlide } from './select.ts';
 import { slideName } from './slideName.ts';
 import { state } from './state.ts';
 import { renderThumbnails } from './thumbnails.ts';
+import { laterTask } from '../shell/yieldToPage.ts';
 
 const CONTENT_INPUTS = ['kicker', 'title', 'text', 'metric', 'bullets'] as const;
 
@@ -147,7 +148,7 @@ export function renderAll(): void {
   // the welcome dialog's cards when it is open (opening it draws them).
   if (showCarouselFormat(state.format)) {
     forgetMeasuredWidths('stage');
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(renderTemplatePicker)));
+    requestAnimationFrame(() => requestAnimationFrame(() => laterTask(renderTemplatePicker)));
     if (byId('welcomeModal')?.classList.contains('open')) renderWelcomeDesigns();
   }
   syncFormatChoices(state.format);

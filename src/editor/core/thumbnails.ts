@@ -6,6 +6,7 @@ import { isNarrowWindow } from '../shell/viewport.ts';
 import { slideRatio } from '../shell/formatView.ts';
 import { slideName } from './slideName.ts';
 import { state } from './state.ts';
+import { laterTask } from '../shell/yieldToPage.ts';
 
 const THUMB_SIZE = 90;
 const NARROW_THUMB_SIZE = 48;
@@ -77,7 +78,7 @@ type IdleDeadline = { timeRemaining: () => number };
 function whenIdle(task: (deadline: IdleDeadline) => void): void {
   if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 500 });
   else
-    setTimeout(() => {
+    laterTask(() => {
       const start = performance.now();
       task({ timeRemaining: () => LATE_SLICE_MS - (performance.now() - start) });
     });

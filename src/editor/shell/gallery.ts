@@ -11,6 +11,7 @@ import { t } from './locale.ts';
 import { measuredWidth } from './measuredWidths.ts';
 import { rovingTarget, setTabStop, wireRovingFocus } from './roving.ts';
 import { isNarrowWindow } from './viewport.ts';
+import { laterTask } from './yieldToPage.ts';
 
 const STRIP_PAGE_SIZE = 3;
 const MAX_CARD_BADGES = 8;
@@ -132,9 +133,6 @@ export function renderTemplatePicker(): void {
 const PICTURE_SLICE_MS = 12;
 // Each redraw of the list starts a new run; a slice of an older run stops.
 let pictureRun = 0;
-
-// The window's own timer, so that slices still waiting when the window closes go with it.
-const laterTask = (task: () => void) => window.setTimeout(task);
 
 function drawCardPictures(waiting: (() => void)[], run: number): void {
   const start = performance.now();

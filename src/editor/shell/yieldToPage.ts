@@ -1,3 +1,11 @@
+/**
+ * Runs `task` in a later task on the window's own timer, so that work still waiting when the window
+ * closes (a test page's teardown) goes with it instead of reaching for a page that is gone.
+ */
+export function laterTask(task: () => void, delayMs = 0): number {
+  return window.setTimeout(task, delayMs);
+}
+
 interface YieldingScheduler {
   yield: () => Promise<void>;
 }
@@ -9,7 +17,7 @@ interface YieldingScheduler {
 export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => laterTask(resolve));
 }
 
 // A page in a background tab draws no frames: start-up goes on without one after this long.
@@ -21,10 +29,10 @@ const NO_FRAME_MS = 100;
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, NO_FRAME_MS);
+    const fallback = laterTask(resolve, NO_FRAME_MS);
     requestAnimationFrame(() => {
       clearTimeout(fallback);
-      setTimeout(resolve, 0);
+      laterTask(resolve);
     });
   });
 }
