@@ -8,6 +8,7 @@ import {
 import { cloneSlideData } from '../../src/editor/core/carouselDocument.ts';
 import { state } from '../../src/editor/core/state.ts';
 import type { EditorState, Template } from '../../src/editor/core/types.ts';
+import { keptDesign } from './support/templates.ts';
 
 const GROUND = 'rgb(255, 255, 255)';
 const INK = 'rgb(16, 21, 31)';
@@ -39,15 +40,6 @@ describe('the colours a user chose over a palette', () => {
   });
 });
 
-const template = (id: string, html: string, kept?: Template['kept']): Template => ({
-  id,
-  titulo: id,
-  format: 'feed',
-  slides_json: '[{}]',
-  html_content: html,
-  ...(kept ? { kept } : {}),
-});
-
 describe('slides whose design is missing', () => {
   const saved: Partial<EditorState> = {};
   afterEach(() => Object.assign(state, saved));
@@ -66,19 +58,19 @@ describe('slides whose design is missing', () => {
   }
 
   it('keep their colours when a palette is applied, until their design is back', () => {
-    carousel([template('gone', '', 'missing')]);
+    carousel([keptDesign('gone', '', 'missing')]);
     setCarouselInPalette(state);
     expect(state.slides[0]!.colorMap).toEqual({ [GROUND]: '#123456' });
   });
 
   it('are found once their design arrives, and only those', () => {
     const before = [
-      template('a', '<div></div>'),
-      template('gone', '', 'missing'),
-      template('still', '', 'missing'),
+      keptDesign('a', '<div></div>'),
+      keptDesign('gone', '', 'missing'),
+      keptDesign('still', '', 'missing'),
     ];
     carousel(before);
-    state.templates = [before[0]!, template('gone', '<div class="cv-slide"></div>'), before[2]!];
+    state.templates = [before[0]!, keptDesign('gone', '<div class="cv-slide"></div>'), before[2]!];
     expect(slidesOfArrivedDesigns(state, before)).toEqual([1]);
   });
 });

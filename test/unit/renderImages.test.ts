@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { createCanvas, type Image } from '@napi-rs/canvas';
+import type { Image } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { decodeImageOption } from '../../server/render/renderImages.ts';
-
-function pngDataUrl(width: number, height: number): string {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#2563eb';
-  ctx.fillRect(0, 0, width, height);
-  return `data:image/png;base64,${canvas.toBuffer('image/png').toString('base64')}`;
-}
+import { pngDataUrl } from './support/canvasImages.ts';
 
 async function decoded(url: string): Promise<Image> {
   const result = await decodeImageOption('options.logoImg', url);

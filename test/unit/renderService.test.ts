@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createCanvas } from '@napi-rs/canvas';
 import Fastify from 'fastify';
 import { unzipSync } from 'fflate';
 import { crc32 } from 'node:zlib';
@@ -8,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderPlugin, RENDER_PATH } from '../../server/render/renderRoute.ts';
 import { slidePng } from '../../server/render/slideCanvas.ts';
 import { CANVAS_SAMPLE_CAROUSEL } from '../../scripts/lib/canvasSamples.ts';
+import { pngDataUrl } from './support/canvasImages.ts';
 
 type App = Awaited<ReturnType<typeof serviceWith>>;
 
@@ -20,14 +20,6 @@ async function serviceWith(perMinute = 1000) {
 
 function post(app: App, body: unknown) {
   return app.inject({ method: 'POST', url: RENDER_PATH, payload: body as Record<string, unknown> });
-}
-
-function pngDataUrl(width: number, height: number): string {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#2563eb';
-  ctx.fillRect(0, 0, width, height);
-  return `data:image/png;base64,${canvas.toBuffer('image/png').toString('base64')}`;
 }
 
 /** A PNG that declares the given size but holds no picture data. */

@@ -13,6 +13,7 @@ import { captureDocument, type CarouselSnapshot } from '../../src/editor/core/sn
 import { state } from '../../src/editor/core/state.ts';
 import { sayMissingDesigns } from '../../src/editor/core/designRestore.ts';
 import { mergeKeptDesigns, storedDesignOf } from '../../src/editor/core/keptDesigns.ts';
+import { keptDesign } from './support/templates.ts';
 import { templateSlideCount } from '../../src/editor/core/carouselDocument.ts';
 import type { Template } from '../../src/editor/core/types.ts';
 import { closeEditor, fixtureCatalogue, openEditor } from './support/editor.ts';
@@ -275,40 +276,32 @@ describe('a carousel on a published template', () => {
 });
 
 describe('the published list arriving after a carousel was restored', () => {
-  const design = (id: string, html: string, kept?: 'copy' | 'missing'): Template => ({
-    id,
-    titulo: id,
-    format: 'feed',
-    slides_json: '[{}]',
-    html_content: html,
-    ...(kept ? { kept } : {}),
-  });
-  const builtIn = design('b', 'B');
+  const builtIn = keptDesign('b', 'B');
 
   it.each([
     [
       'a copy the list holds unchanged becomes the list’s record',
-      design('p', 'P', 'copy'),
-      [design('p', 'P')],
+      keptDesign('p', 'P', 'copy'),
+      [keptDesign('p', 'P')],
       'P',
       undefined,
     ],
     [
       'a copy of a changed template stays, kept',
-      design('p', 'P1', 'copy'),
-      [design('p', 'P2')],
+      keptDesign('p', 'P1', 'copy'),
+      [keptDesign('p', 'P2')],
       'P1',
       'copy',
     ],
-    ['a copy of an unpublished template stays, kept', design('p', 'P', 'copy'), [], 'P', 'copy'],
+    ['a copy of an unpublished template stays, kept', keptDesign('p', 'P', 'copy'), [], 'P', 'copy'],
     [
       'a stand-in whose template is back becomes it',
-      design('p', '', 'missing'),
-      [design('p', 'P')],
+      keptDesign('p', '', 'missing'),
+      [keptDesign('p', 'P')],
       'P',
       undefined,
     ],
-    ['a stand-in whose template is still away stays', design('p', '', 'missing'), [], '', 'missing'],
+    ['a stand-in whose template is still away stays', keptDesign('p', '', 'missing'), [], '', 'missing'],
   ])('%s, at its place', (_case, restored, list, html, kept) => {
     const merged = mergeKeptDesigns([builtIn, restored], [builtIn, ...list], 1);
     expect([merged[1]!.html_content, merged[1]!.kept]).toEqual([html, kept]);

@@ -25,3 +25,15 @@ export function boundDemoSlide(id: string, n: number): HTMLElement {
   const fragment = buildBoundHtmlFragment(t.html_content, n, 1, false, slideFromTemplate(t, n), n, id);
   return fragment!.querySelector<HTMLElement>('[data-slide]')!;
 }
+
+/** A design as the catalogue holds it, with one slide of `html`; `kept` marks a copy or a stand-in. */
+export function keptDesign(id: string, html: string, kept?: Template['kept']): Template {
+  return {
+    id,
+    titulo: id,
+    format: 'feed',
+    slides_json: '[{}]',
+    html_content: html,
+    ...(kept ? { kept } : {}),
+  };
+}
