@@ -1,7 +1,7 @@
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { boundRecordOf } from './binding.ts';
 import { fitChromeOverPhotos } from './chromeOverPhotos.ts';
-import { platformBands, SLIDE_WIDTH, slideSize, toSlideFormat } from '../../shared/slideFormats.ts';
+import { platformBands, SLIDE_WIDTH, toSlideFormat } from '../../shared/slideFormats.ts';
 import { FORMAT_ATTR } from './fragment.ts';
 import { fitKey, recordFit, replayFit } from './fitOutcomes.ts';
 import { capUnfittableTexts, fitLongCopy, floorOf, type FitGeometry } from './longCopyFit.ts';
@@ -223,8 +223,7 @@ function fitSlide(slideEl: HTMLElement): void {
     const keep = key === undefined ? undefined : recordFit(slideEl, key);
     // A pasted document is cut to what the slide could ever show before anything is laid out:
     // laying it out whole would be most of its cost.
-    const { width, height } = slideSize(toSlideFormat(slideEl.getAttribute(FORMAT_ATTR)));
-    capUnfittableTexts(slideEl, width * height, floorOf);
+    capUnfittableTexts(slideEl, floorOf);
     const box = slideEl.getBoundingClientRect();
     if (box.height === 0) return;
     fitCopy(slideEl, box);

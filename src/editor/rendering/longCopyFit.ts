@@ -2,6 +2,8 @@
 // with the brand block, the footer band, the slide's edges or a box that clips them — the blocks
 // involved set their type smaller, down to a legible floor, and past the floor the texts are cut
 // with an ellipsis. Slides without such a collision are left exactly as they are.
+import { slideSize, toSlideFormat } from '../../shared/slideFormats.ts';
+import { FORMAT_ATTR } from './fragment.ts';
 import {
   copyCollisions,
   type Collision,
@@ -53,21 +55,22 @@ export function floorOf(base: number): number {
 }
 
 /**
- * Cuts every text longer than a slide of `area` square px could show to that many characters, each
- * text measured at the size `shownAt` gives for its own: the fit's floor on the stage, the size
- * itself in a picture, which never shrinks. What is cut could not have been seen. Reads styles
- * only, no layout: on the stage it runs before the slide's first layout, so a pasted document is
- * never laid out whole.
+ * Cuts every text longer than its slide (at the size of the format it is laid out in) could show to
+ * that many characters, each text measured at the size `shownAt` gives for its own: the fit's floor
+ * on the stage, the size itself in a picture, which never shrinks. What is cut could not have been
+ * seen. Reads styles only, no layout: on the stage it runs before the slide's first layout, so a
+ * pasted document is never laid out whole.
  */
 export function capUnfittableTexts(
   slideEl: HTMLElement,
-  area: number,
   shownAt: (sizePx: number) => number = (sizePx) => sizePx,
 ): void {
+  const { width, height } = slideSize(toSlideFormat(slideEl.getAttribute(FORMAT_ATTR)));
   for (const element of slideEl.querySelectorAll<HTMLElement>('[data-field]')) {
     if (!isLeaf(element) || (element.textContent ?? '').length <= NEVER_CAPPED_CHARS) continue;
     const size = shownAt(Number.parseFloat(getComputedStyle(element).fontSize) || BODY_FLOOR_PX);
-    capText(element, Math.max(NEVER_CAPPED_CHARS, Math.ceil(area / (size * size * NARROWEST_GLYPH_EM2))));
+    const holds = Math.ceil((width * height) / (size * size * NARROWEST_GLYPH_EM2));
+    capText(element, Math.max(NEVER_CAPPED_CHARS, holds));
   }
 }
 

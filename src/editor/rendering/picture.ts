@@ -1,7 +1,7 @@
 import type { Slide } from '../core/types.ts';
 import { applySlidePersonalization } from '../content/personalization.ts';
 import { buildBoundHtmlFragment } from './fragment.ts';
-import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, slideSize, type SlideFormat } from '../../shared/slideFormats.ts';
+import { DEFAULT_SLIDE_FORMAT, SLIDE_WIDTH, type SlideFormat } from '../../shared/slideFormats.ts';
 import { capUnfittableTexts } from './longCopyFit.ts';
 import { pictureSignature } from './pictureSignature.ts';
 import { adoptFragmentStyle } from './sharedStyles.ts';
@@ -60,6 +60,5 @@ export function drawSlidePicture(
   if (!slideEl) return;
   applySlidePersonalization(slideEl, record);
   // A pasted document would otherwise be laid out whole in every picture of its slide.
-  const { width: slideWidth, height: slideHeight } = slideSize(laidOut);
-  capUnfittableTexts(slideEl, slideWidth * slideHeight);
+  capUnfittableTexts(slideEl);
 }
